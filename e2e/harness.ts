@@ -1,0 +1,120 @@
+// Starts the web build and the local service on a free port with a fresh database, and drives
+// Debian's Chromium through playwright-core.
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { Browser, BrowserContext, chromium, ConsoleMessage, Page } from 'playwright-core';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      srv.close(() => (typeof addr === 'object' && addr ? resolve(addr.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (fs.existsSync(p)) return p;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+/** Builds the web app against the given service address into `outDir`. */
+export function buildWeb(domain: string, outDir: string, extraEnv: Record<string, string> = {}): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_DOMAIN: domain,
+      EXPO_PUBLIC_POS_DOMAIN: `${domain}pos/`,
+      EXPO_PUBLIC_STORE_LOOKUP_URL: `${domain}store/lookup`,
+      ...extraEnv,
+      CI: '1',
+    },
+  });
+}
+
+export type Service = { url: string; port: number; dbFile: string; proc: ChildProcess; stop: () => Promise<void>; log: string[] };
+
+/** Starts the local service with a temporary database; resolves once it answers. */
+export async function startService(port: number, distDir: string, env: Record<string, string> = {}): Promise<Service> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-e2e-'));
+  const dbFile = path.join(dir, 'pelora.db');
+  const log: string[] = [];
+  const proc = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), PELORA_DB: dbFile, PELORA_DIST: distDir, PELORA_KITCHEN_STEP_S: '3', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  proc.stdout?.on('data', (d) => log.push(String(d)));
+  proc.stderr?.on('data', (d) => log.push(String(d)));
+  const url = `http://localhost:${port}/`;
+  const started = Date.now();
+  for (;;) {
+    try {
+      const r = await fetch(`${url}api/brands`);
+      if (r.ok) break;
+    } catch {
+      /* not up yet */
+    }
+    if (proc.exitCode !== null) throw new Error(`service exited: ${log.join('')}`);
+    if (Date.now() - started > 30000) throw new Error(`service did not start: ${log.join('')}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    url,
+    port,
+    dbFile,
+    proc,
+    log,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (proc.exitCode !== null) return resolve();
+        proc.once('exit', () => resolve());
+        proc.kill('SIGTERM');
+      }),
+  };
+}
+
+export type Watched = { page: Page; problems: string[]; allowFailure: (pattern: RegExp) => void };
+
+/** A phone-sized page that records every page error, console error and failed request. */
+export async function phonePage(context: BrowserContext): Promise<Watched> {
+  const page = await context.newPage();
+  const problems: string[] = [];
+  const allowed: RegExp[] = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'error' || m.type() === 'warning') {
+      const text = m.text();
+      if (!allowed.some((a) => a.test(text))) problems.push(`console ${m.type()}: ${text}`);
+    }
+  });
+  page.on('requestfailed', (r) => {
+    const u = r.url();
+    if (!allowed.some((a) => a.test(u))) problems.push(`request failed: ${u} ${r.failure()?.errorText ?? ''}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400 && !allowed.some((a) => a.test(r.url()))) problems.push(`HTTP ${r.status()}: ${r.url()}`);
+  });
+  return { page, problems, allowFailure: (p) => allowed.push(p) };
+}
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };

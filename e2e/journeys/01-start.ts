@@ -1,0 +1,26 @@
+import assert from 'node:assert/strict';
+import { exact, Journey, stepper } from '../journey';
+
+export const journeys: Journey[] = [
+  {
+    name: 'start: splash, brand list, tabs',
+    run: async (ctx) => {
+      const { page, base } = ctx;
+      const step = stepper(ctx);
+      const brandRequests: number[] = [];
+      page.on('request', (r) => {
+        if (r.url() === `${base}api/brands`) brandRequests.push(Date.now());
+      });
+      await step('splash', async () => {
+        await page.goto(base);
+        await page.getByLabel('Pelora').first().waitFor();
+      });
+      await step('brand list', async () => {
+        await exact(page, ' Welcome to Pelora').waitFor({ timeout: 15000 });
+        await exact(page, 'Pelora Grill').waitFor();
+        for (const label of ['Home', 'Orders', 'Notifications', 'More']) await exact(page, label).first().waitFor();
+      });
+      assert.equal(brandRequests.length, 2, 'the brand list is requested twice');
+    },
+  },
+];

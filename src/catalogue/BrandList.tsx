@@ -1,0 +1,102 @@
+import React, { useEffect } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ActivityIndicator, FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import type { Brand } from '../service/records';
+import { idText } from '../service/records';
+import { checkStoreVersion } from '../platform/storeVersion';
+import type { CatalogueState } from '../shell/catalogue';
+import { openRoute } from '../shell/navigation';
+import type { HomeStackParams } from '../shell/routes';
+import { colors } from '../ui/colors';
+import { cardColour } from './palette';
+import { promptIfOutdated } from './updatePrompt';
+
+type Props = StackScreenProps<HomeStackParams, 'Home'>;
+
+/** The brands as large cards under the welcome banner. */
+export function BrandList({ navigation }: Props) {
+  const hotels = useSelector((s: CatalogueState) => s.Hotels);
+  const insets = useSafeAreaInsets();
+
+  // Every drawing asks the store whether a newer version is out.
+  useEffect(() => {
+    void checkStoreVersion().then(promptIfOutdated);
+  });
+
+  const open = (b: Brand) =>
+    openRoute(navigation, 'Menus', {
+      DiscountApplied: b.DiscountApplied,
+      Tax: b.Tax,
+      Locations: b.Locations,
+      brandID: b.BrandID,
+      brandName: b.Name,
+      areas: b.DeliveryAreas,
+    });
+
+  const brands = Array.isArray(hotels) ? hotels : [];
+  return (
+    <View style={styles.screen}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <View style={[styles.banner, { paddingTop: insets.top + 14 }]}>
+        <Text style={styles.bannerText} accessibilityRole="header">
+          {' Welcome to Pelora'}
+        </Text>
+      </View>
+      {brands.length === 0 ? (
+        <View style={styles.loading}>
+          <Text style={styles.loadingText}>Loading Restaurant</Text>
+          <ActivityIndicator size="large" color={colors.darkGreen} />
+        </View>
+      ) : (
+        <FlatList
+          data={brands}
+          keyExtractor={(b, i) => (b.BrandID !== undefined && b.BrandID !== null ? idText(b.BrandID) : `i${i}`)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => <BrandCard brand={item} colour={cardColour(index)} onPress={() => open(item)} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function BrandCard({ brand, colour, onPress }: { brand: Brand; colour: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={brand.Name} style={styles.card}>
+      {brand.Image ? (
+        <Image source={{ uri: brand.Image }} style={styles.cardImage} resizeMode="cover" accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={[styles.cardImage, styles.noImage]} />
+      )}
+      <View style={[styles.cardBlock, { backgroundColor: colour }]}>
+        <Text style={styles.cardName}>{brand.Name}</Text>
+        {brand.Address ? <Text style={styles.cardAddress}>{brand.Address}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  banner: { backgroundColor: colors.accent, paddingBottom: 14, alignItems: 'center' },
+  bannerText: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
+  loadingText: { fontSize: 16, color: colors.text },
+  list: { padding: 14, gap: 16 },
+  card: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  cardImage: { width: '100%', aspectRatio: 2 },
+  noImage: { backgroundColor: '#ddd' },
+  cardBlock: { paddingHorizontal: 14, paddingVertical: 12 },
+  cardName: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  cardAddress: { color: colors.white, fontSize: 13, marginTop: 2 },
+});

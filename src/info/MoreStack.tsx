@@ -1,0 +1,31 @@
+import React from 'react';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { MoreHome } from '../account/MoreHome';
+import { ProfileDetails } from '../account/ProfileDetails';
+import type { MoreStackParams, TabParams } from '../shell/routes';
+import { slideFromRight } from '../shell/stackOptions';
+import { nestedIndex, useTabBarRule } from '../shell/tabBarRule';
+import { whiteBackHeader } from '../ui/headers';
+import { AboutApp } from './AboutApp';
+import { Privacy } from './Privacy';
+import { Terms } from './Terms';
+import { Timing } from './Timing';
+
+const Stack = createStackNavigator<MoreStackParams>();
+
+export function MoreStack({ navigation, route }: BottomTabScreenProps<TabParams, 'More'>) {
+  useTabBarRule(navigation, nestedIndex(route as never), 0);
+  const titled = (title: string) => ({ navigation: nav }: { navigation: { goBack: () => void } }) =>
+    whiteBackHeader(title, () => nav.goBack());
+  return (
+    <Stack.Navigator screenOptions={slideFromRight}>
+      <Stack.Screen name="More" component={MoreHome} options={{ headerShown: false }} />
+      <Stack.Screen name="ProfileDetails" component={ProfileDetails} options={titled('Profile Settings')} />
+      <Stack.Screen name="AboutApp" component={AboutApp} options={titled('About App')} />
+      <Stack.Screen name="Privacy" component={Privacy} options={titled('Privacy Policy')} />
+      <Stack.Screen name="Terms" component={Terms} options={titled('Terms & Conditions')} />
+      <Stack.Screen name="Timing" component={Timing} options={titled('Restaurant Timing')} />
+    </Stack.Navigator>
+  );
+}

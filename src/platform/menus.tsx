@@ -1,0 +1,134 @@
+// The host of named slide-in menus. A menu is declared where it belongs (`<SlideMenu name=...>`),
+// opened by name and closed with a promise that settles once it has slid out, so a caller can
+// open the next menu after it. While one is open the back button closes it; behind it the
+// screen is dimmed by a black backdrop at 0.6.
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Dimensions, Easing, Modal, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+
+const SLIDE_MS = 220;
+
+type MenuApi = {
+  openName: string | null;
+  open: (name: string) => void;
+  close: () => Promise<void>;
+  isOpen: (name: string) => boolean;
+};
+
+const MenuContext = createContext<MenuApi | null>(null);
+
+export function MenuProvider({ children }: { children: React.ReactNode }) {
+  const [openName, setOpenName] = useState<string | null>(null);
+  const waiting = useRef<(() => void)[]>([]);
+  const openRef = useRef<string | null>(null);
+
+  const open = useCallback((name: string) => {
+    openRef.current = name;
+    setOpenName(name);
+  }, []);
+
+  const close = useCallback(() => {
+    if (openRef.current === null) return Promise.resolve();
+    openRef.current = null;
+    setOpenName(null);
+    return new Promise<void>((resolve) => {
+      waiting.current.push(resolve);
+      setTimeout(() => {
+        const w = waiting.current;
+        waiting.current = [];
+        w.forEach((r) => r());
+      }, SLIDE_MS + 20);
+    });
+  }, []);
+
+  const api = useMemo<MenuApi>(
+    () => ({ openName, open, close, isOpen: (n: string) => openName === n }),
+    [openName, open, close],
+  );
+  return <MenuContext.Provider value={api}>{children}</MenuContext.Provider>;
+}
+
+export function useMenus(): MenuApi {
+  const api = useContext(MenuContext);
+  if (!api) throw new Error('useMenus outside MenuProvider');
+  return api;
+}
+
+type SlideMenuProps = {
+  name: string;
+  children: React.ReactNode;
+  /** A tappable area that opens the menu. */
+  trigger?: React.ReactNode;
+  triggerLabel?: string;
+  triggerStyle?: ViewStyle;
+  /** Runs each time the menu is opened (a form starts fresh). */
+  onOpen?: () => void;
+  panelStyle?: ViewStyle;
+};
+
+/** A menu that slides in from the bottom edge while it is the open one. */
+export function SlideMenu({ name, children, trigger, triggerLabel, triggerStyle, onOpen, panelStyle }: SlideMenuProps) {
+  const menus = useMenus();
+  const visible = menus.openName === name;
+  const [mounted, setMounted] = useState(visible);
+  const slide = useRef(new Animated.Value(0)).current;
+  const onOpenRef = useRef(onOpen);
+  onOpenRef.current = onOpen;
+
+  useEffect(() => {
+    if (visible) {
+      onOpenRef.current?.();
+      setMounted(true);
+      Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    } else if (mounted) {
+      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: false }).start(() =>
+        setMounted(false),
+      );
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const height = Dimensions.get('window').height;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const opacity = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.6] });
+
+  return (
+    <>
+      {trigger ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={triggerLabel} style={triggerStyle} onPress={() => menus.open(name)}>
+          {trigger}
+        </Pressable>
+      ) : null}
+      {mounted ? (
+        <Modal transparent visible onRequestClose={() => void menus.close()} animationType="none">
+          <View style={styles.fill}>
+            <Animated.View style={[styles.backdrop, { opacity }]}>
+              <Pressable
+                style={styles.fill}
+                onPress={() => void menus.close()}
+                accessibilityLabel="Close menu"
+                accessibilityRole="button"
+              />
+            </Animated.View>
+            <Animated.View style={[styles.panel, panelStyle, { transform: [{ translateY }] }]}>{children}</Animated.View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '90%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+  },
+});

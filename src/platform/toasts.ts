@@ -1,0 +1,6 @@
+import Toast from 'react-native-toast-message';
+
+/** A short-lived message at the bottom of the screen. */
+export function showToast(message: string, length: 'short' | 'long' = 'short'): void {
+  Toast.show({ type: 'info', text1: message, position: 'bottom', visibilityTime: length === 'long' ? 3500 : 2000 });
+}

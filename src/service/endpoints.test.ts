@@ -1,0 +1,99 @@
+import { DOMAIN, POS_DOMAIN, SOCIAL_LOGIN_PASSWORD } from './config';
+import * as api from './endpoints';
+import { bodyDate } from './dates';
+import { sameId } from './records';
+
+type Sent = { url: string; method: string; body?: string; headers?: Record<string, string> };
+let sent: Sent[] = [];
+let answer: { status: number; body: string } = { status: 200, body: '{"status":1}' };
+
+beforeEach(() => {
+  sent = [];
+  answer = { status: 200, body: '{"status":1}' };
+  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
+    sent.push({ url, method: init?.method ?? 'GET', body: init?.body as string | undefined, headers: init?.headers as Record<string, string> });
+    return { status: answer.status, text: async () => answer.body } as Response;
+  }) as unknown as typeof fetch;
+});
+
+describe('addresses and bodies', () => {
+  it.each([
+    ['menu', () => api.getMenu(7), 'GET', `${DOMAIN}api/menu/7`],
+    ['menu, id as text', () => api.getMenu('7'), 'GET', `${DOMAIN}api/menu/7`],
+    ['banners', () => api.getBanners(3), 'GET', `${DOMAIN}api/dashboard/banners/3`],
+    ['brands', () => api.getBrands(), 'GET', `${DOMAIN}api/brands`],
+    ['sign-in, password with "/" and a space', () => api.signIn('a@b.c', 'p/ss word'), 'GET', `${DOMAIN}api/customer/login/a%40b.c/p%2Fss%20word`],
+    ['sign-in, password ".."', () => api.signIn('0300', '..'), 'GET', `${DOMAIN}api/customer/login/0300/%2E%2E`],
+    ['google sign-in keeps its double slash', () => api.googleSignIn('g@x.io', 'Ali Khan'), 'GET', `${DOMAIN}/api/customerlogin/g%40x.io/${SOCIAL_LOGIN_PASSWORD}/sm/Ali%20Khan`],
+    ['customer orders', () => api.getCustomerOrders(12), 'GET', `${DOMAIN}api/orders/customer/12/0`],
+    ['offers', () => api.getOffers(), 'GET', `${DOMAIN}api/offers/all/0`],
+  ])('%s', async (_name, call, method, url) => {
+    answer = { status: 200, body: '[]' };
+    await call();
+    expect(sent).toEqual([expect.objectContaining({ url, method, body: undefined })]);
+  });
+
+  it('sends POST bodies as JSON with their fields in order', async () => {
+    await api.signUp('Ali', '0300', 'a@b.c', 'pw', 4);
+    await api.registerPushToken('tok', 9, 12);
+    await api.cancelOrder({ OrderID: 5, LocationID: 9, BrandID: 4, extra: 1 } as never);
+    expect(sent.map((s) => [s.url, s.method, s.headers?.['Content-Type']])).toEqual([
+      [`${DOMAIN}api/customer/signup`, 'POST', 'application/json'],
+      [`${POS_DOMAIN}/api/login/insert/token`, 'POST', 'application/json'],
+      [`${DOMAIN}api/orders/update/cancel`, 'POST', 'application/json'],
+    ]);
+    expect(sent.map((s) => s.body)).toEqual([
+      '{"FullName":"Ali","Mobile":"0300","Email":"a@b.c","Password":"pw","BrandID":4}',
+      '{"Device":1,"Token":"tok","LocationID":9,"CustomerID":12,"StatusID":1}',
+      '{"OrderID":5,"LocationID":9,"BrandID":4,"StatusID":104}',
+    ]);
+    expect(`${POS_DOMAIN}/api`).toContain('pos//api');
+  });
+});
+
+describe('outcomes', () => {
+  it.each([
+    ['200 with status 1', 200, '{"status":1,"customer":{"CustomerID":1}}', 'success'],
+    ['200 with status 0', 200, '{"status":0}', 'refusal'],
+    ['201 with status 1', 201, '{"status":1}', 'refusal'],
+    ['500', 500, '{"status":1}', 'error'],
+    ['404', 404, 'not found', 'error'],
+    ['200 that is not JSON', 200, '<html>', 'error'],
+  ])('%s is a %s', async (_n, status, body, kind) => {
+    answer = { status, body };
+    expect((await api.signIn('a', 'b')).kind).toBe(kind);
+  });
+
+  it('counts no answer as an error, never throwing', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch;
+    await expect(api.getOffers()).resolves.toEqual({ kind: 'error', reason: 'no answer' });
+  });
+
+  it('takes a menu of the wrong shape as an error and keeps unknown fields of a good one', async () => {
+    answer = { status: 200, body: '{"categories":null}' };
+    expect((await api.getMenu(1)).kind).toBe('error');
+    answer = { status: 200, body: '{"categories":[{"CategoryID":1,"Name":"A","items":[{"ItemID":2,"Odd":"x"}, 5]}]}' };
+    const o = await api.getMenu(1);
+    expect(o.kind === 'success' && o.body.categories[0].items).toEqual([{ ItemID: 2, Odd: 'x' }]);
+  });
+
+  it('success of the lists needs HTTP 200 only', async () => {
+    answer = { status: 200, body: '[{"OfferID":1}]' };
+    expect(await api.getOffers()).toEqual({ kind: 'success', status: 200, body: [{ OfferID: 1 }] });
+  });
+});
+
+describe('identifiers and dates', () => {
+  it.each([
+    [7, '7', true],
+    ['007', 7, true],
+    [7, 8, false],
+    [undefined, 7, false],
+  ])('sameId(%p, %p) is %p', (a, b, same) => expect(sameId(a as never, b as never)).toBe(same));
+
+  it('writes the body date as "Tue Mar 02 2021"', () => {
+    expect(bodyDate(new Date(2021, 2, 2, 23, 59))).toBe('Tue Mar 02 2021');
+  });
+});

@@ -1,0 +1,116 @@
+import { DOMAIN, POS_DOMAIN, SOCIAL_LOGIN_PASSWORD } from './config';
+import { isRecord, Outcome, recordsOf, request } from './http';
+import { Banner, Brand, Id, idText, MenuCategory, Offer, Order, StoredUser } from './records';
+import type { NewOrderRequest } from './orderRequest';
+
+/** One value written into an address as a single path segment. */
+export function segment(value: Id): string {
+  const text = typeof value === 'number' ? String(value) : value;
+  // "." and ".." would be folded away by address parsing; spell them out.
+  if (/^\.+$/.test(text)) return text.replace(/\./g, '%2E');
+  return encodeURIComponent(text);
+}
+
+const id = (v: Id) => segment(idText(v));
+
+/** A success whose body is not of the expected shape counts as an error. */
+function shaped<T, U>(o: Outcome<T>, pick: (body: T) => U | null): Outcome<U> {
+  if (o.kind !== 'success') return o;
+  const v = pick(o.body);
+  return v === null ? { kind: 'error', reason: 'unexpected answer' } : { kind: 'success', status: o.status, body: v };
+}
+
+export const addresses = {
+  brands: () => `${DOMAIN}api/brands`,
+  menu: (brandID: Id) => `${DOMAIN}api/menu/${id(brandID)}`,
+  banners: (brandID: Id) => `${DOMAIN}api/dashboard/banners/${id(brandID)}`,
+  signIn: (login: string, password: string) => `${DOMAIN}api/customer/login/${segment(login)}/${segment(password)}`,
+  googleSignIn: (email: string, name: string) =>
+    `${DOMAIN}/api/customerlogin/${segment(email)}/${segment(SOCIAL_LOGIN_PASSWORD)}/sm/${segment(name)}`,
+  signUp: () => `${DOMAIN}api/customer/signup`,
+  pushToken: () => `${POS_DOMAIN}/api/login/insert/token`,
+  newOrder: () => `${DOMAIN}api/orders/new`,
+  customerOrders: (customerID: Id) => `${DOMAIN}api/orders/customer/${id(customerID)}/0`,
+  cancelOrder: () => `${DOMAIN}api/orders/update/cancel`,
+  offers: () => `${DOMAIN}api/offers/all/0`,
+};
+
+export function getBrands(): Promise<Outcome<Brand[]>> {
+  return request<unknown>({ method: 'GET', url: addresses.brands() }).then((o) => shaped(o, recordsOf<Brand>));
+}
+
+export function getMenu(brandID: Id): Promise<Outcome<{ categories: MenuCategory[] }>> {
+  return request<unknown>({ method: 'GET', url: addresses.menu(brandID) }).then((o) =>
+    shaped(o, (b) => {
+      const categories = isRecord(b) ? recordsOf<MenuCategory>(b.categories) : null;
+      if (!categories) return null;
+      // A category's dishes are always a list of records.
+      for (const c of categories) if (c.items !== undefined) c.items = recordsOf(c.items) ?? [];
+      return { ...(b as object), categories };
+    }),
+  );
+}
+
+export function getBanners(brandID: Id): Promise<Outcome<Banner[]>> {
+  return request<unknown>({ method: 'GET', url: addresses.banners(brandID) }).then((o) => shaped(o, recordsOf<Banner>));
+}
+
+export function signIn(login: string, password: string): Promise<Outcome<StoredUser>> {
+  return request<StoredUser>({
+    method: 'GET',
+    url: addresses.signIn(login, password),
+    needsStatusOne: true,
+    logUrl: `${DOMAIN}api/customer/login/${segment(login)}/***`,
+  }).then((o) => shaped(o, (b) => (isRecord(b) ? b : null)));
+}
+
+export function googleSignIn(email: string, name: string): Promise<Outcome<StoredUser>> {
+  return request<StoredUser>({
+    method: 'GET',
+    url: addresses.googleSignIn(email, name),
+    needsStatusOne: true,
+    logUrl: `${DOMAIN}/api/customerlogin/${segment(email)}/***/sm/${segment(name)}`,
+  }).then((o) => shaped(o, (b) => (isRecord(b) ? b : null)));
+}
+
+export type SignUpBody = { FullName: string; Mobile: string; Email: string; Password: string; BrandID: Id };
+
+export function signUp(fullName: string, mobile: string, email: string, password: string, brandID: Id) {
+  const body: SignUpBody = { FullName: fullName, Mobile: mobile, Email: email, Password: password, BrandID: brandID };
+  return request<{ status?: number; description?: string }>({
+    method: 'POST',
+    url: addresses.signUp(),
+    body,
+    needsStatusOne: true,
+  });
+}
+
+export function registerPushToken(token: string, locationID: Id, customerID: Id) {
+  const body = { Device: 1, Token: token, LocationID: locationID, CustomerID: customerID, StatusID: 1 };
+  return request({ method: 'POST', url: addresses.pushToken(), body });
+}
+
+export type NewOrderAnswer = { status?: number; OrderNo?: number | string; description?: string };
+
+export function placeOrder(order: NewOrderRequest): Promise<Outcome<NewOrderAnswer>> {
+  return request<NewOrderAnswer>({ method: 'POST', url: addresses.newOrder(), body: order, needsStatusOne: true });
+}
+
+export function getCustomerOrders(customerID: Id): Promise<Outcome<{ status: number; Orders: Order[] }>> {
+  return request<unknown>({ method: 'GET', url: addresses.customerOrders(customerID), needsStatusOne: true }).then((o) =>
+    shaped(o, (b) => {
+      if (!isRecord(b)) return null;
+      const orders = b.Orders === undefined || b.Orders === null ? [] : recordsOf<Order>(b.Orders);
+      return orders ? { ...(b as object), status: 1, Orders: orders } : null;
+    }),
+  );
+}
+
+export function cancelOrder(order: Pick<Order, 'OrderID' | 'LocationID' | 'BrandID'>) {
+  const body = { OrderID: order.OrderID, LocationID: order.LocationID, BrandID: order.BrandID, StatusID: 104 };
+  return request({ method: 'POST', url: addresses.cancelOrder(), body, needsStatusOne: true });
+}
+
+export function getOffers(): Promise<Outcome<Offer[]>> {
+  return request<unknown>({ method: 'GET', url: addresses.offers() }).then((o) => shaped(o, recordsOf<Offer>));
+}

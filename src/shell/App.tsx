@@ -1,0 +1,51 @@
+import React, { useMemo } from 'react';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { DialogHost } from '../platform/DialogHost';
+import { MenuProvider } from '../platform/menus';
+import { AppStore, makeStore } from './catalogue';
+import type { RootParams } from './routes';
+import { Splash } from './Splash';
+import { Tabs } from './Tabs';
+
+const Root = createStackNavigator<RootParams>();
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+
+let processStore: AppStore | null = null;
+
+/** The root: catalogue store, slide-in menus, navigation, and the root stack Splash → Tab. */
+export default function App({ store }: { store?: AppStore }) {
+  // Update operations travel in route parameters on purpose: no navigation state is persisted
+  // or linked, so the warning about functions in parameters does not apply. In-app notices for
+  // logged warnings and errors are off altogether.
+  LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+  LogBox.ignoreAllLogs(true);
+
+  const s = useMemo(() => store ?? (processStore ??= makeStore()), [store]);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={s}>
+          <MenuProvider>
+            <NavigationContainer theme={theme}>
+              <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Root.Screen name="Splash" component={Splash} />
+                <Root.Screen name="Tab" component={Tabs} />
+              </Root.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <Toast />
+          </MenuProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

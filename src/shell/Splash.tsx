@@ -1,0 +1,43 @@
+import React, { useEffect } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ImageBackground, StatusBar, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { AppDispatch } from './catalogue';
+import { GetHotels } from './catalogueActions';
+import type { RootParams } from './routes';
+
+const SPLASH = require('../../public/images/Flash.jpg');
+
+let started = false;
+
+/** Shows the splash picture, loads the brands, and after 2000 ms hands over to the tabs for good. */
+export function Splash({ navigation }: StackScreenProps<RootParams, 'Splash'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  useEffect(() => {
+    if (started) return; // once per process
+    started = true;
+    void dispatch(GetHotels());
+    setTimeout(() => {
+      navigation.navigate('Tab', { screen: 'Home', params: { screen: 'Home' } });
+      navigation.dispatch((state) => {
+        const routes = state.routes.filter((r) => r.name !== 'Splash');
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
+      });
+      void dispatch(GetHotels());
+    }, 2000);
+  }, [dispatch, navigation]);
+
+  return (
+    <ImageBackground source={SPLASH} style={styles.fill} resizeMode="cover" accessibilityLabel="Pelora" accessibilityRole="image">
+      <StatusBar translucent backgroundColor="transparent" />
+    </ImageBackground>
+  );
+}
+
+/** Lets tests start again from a fresh process. */
+export function resetSplashForTests() {
+  started = false;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#314d11' } });

@@ -1,0 +1,49 @@
+import React from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, ImageSourcePropType } from 'react-native';
+import { OrdersStack } from '../orders/OrdersStack';
+import { OffersStack } from '../orders/OffersStack';
+import { MoreStack } from '../info/MoreStack';
+import { HomeStack } from './HomeStack';
+import type { TabParams } from './routes';
+import { TAB_BAR_STYLE } from './tabBarRule';
+
+const Tab = createBottomTabNavigator<TabParams>();
+
+const icons: Record<keyof TabParams, [ImageSourcePropType, ImageSourcePropType]> = {
+  Home: [require('../../public/icons/HomeIconSelected.png'), require('../../public/icons/HomeIcon.png')],
+  Orders: [require('../../public/icons/OrdersIconSelected.png'), require('../../public/icons/OrdersIcon.png')],
+  Offers: [require('../../public/icons/OffersIconSelected.png'), require('../../public/icons/OffersIcon.png')],
+  More: [require('../../public/icons/MoreIconSelected.png'), require('../../public/icons/MoreIcon.png')],
+};
+
+const labels: Record<keyof TabParams, string> = { Home: 'Home', Orders: 'Orders', Offers: 'Notifications', More: 'More' };
+
+/** The four tabs; back on another tab's root selects Home, on Home's root leaves the app. */
+export function Tabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="initialRoute"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        lazy: true,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: '#314d11',
+        tabBarInactiveTintColor: '#8e8e93',
+        tabBarStyle: TAB_BAR_STYLE,
+        tabBarLabel: labels[route.name],
+        tabBarLabelStyle: { fontSize: 12 },
+        tabBarAccessibilityLabel: labels[route.name],
+        tabBarIcon: ({ focused }) => (
+          <Image source={icons[route.name][focused ? 0 : 1]} style={{ width: 24, height: 24 }} resizeMode="contain" />
+        ),
+      })}
+    >
+      <Tab.Screen name="Home" component={HomeStack} />
+      <Tab.Screen name="Orders" component={OrdersStack} />
+      <Tab.Screen name="Offers" component={OffersStack} />
+      <Tab.Screen name="More" component={MoreStack} />
+    </Tab.Navigator>
+  );
+}

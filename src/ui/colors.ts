@@ -1,0 +1,15 @@
+export const colors = {
+  accent: '#7fa92c',
+  darkGreen: '#314d11',
+  red: '#e53935',
+  pinkRed: '#fd6e6e',
+  orange: '#ffaf18',
+  lightGrey: '#f8f8f8',
+  grey: '#8e8e93',
+  midGrey: '#bdbdbd',
+  line: '#e6e6e6',
+  text: '#111111',
+  faded: '#777777',
+  white: '#ffffff',
+  black: '#000000',
+};

@@ -1,0 +1,17 @@
+import { MONTHS } from '../service/dates';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * How a date from the service is shown: "Today 9:5" on the current local day (hour and minute
+ * without leading zeros), otherwise "Jan 05 2021". Text that no date parser reads is shown as it came.
+ */
+export function DayLabel(text: string | null | undefined, now: Date = new Date()): string {
+  if (text === null || text === undefined || text === '') return '';
+  const d = new Date(text);
+  if (Number.isNaN(d.getTime())) return String(text);
+  if (d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate()) {
+    return `Today ${d.getHours()}:${d.getMinutes()}`;
+  }
+  return `${MONTHS[d.getMonth()]} ${two(d.getDate())} ${d.getFullYear()}`;
+}
