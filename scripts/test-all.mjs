@@ -1,4 +1,4 @@
-// Every test layer in turn: type check, jest (logic, screens, service), browser journeys.
+// Every test layer in turn: type check, lint, jest (logic, screens, service), browser journeys.
 // Ends with one line "N passed, N failed" summing all layers; exits non-zero on any failure
 // or when no test ran at all.
 import { spawnSync } from 'node:child_process';
@@ -12,7 +12,13 @@ const run = (cmd, args, opts = {}) => spawnSync(cmd, args, { stdio: 'inherit', .
 
 console.log('== type check');
 const tsc = run('npx', ['tsc', '--noEmit']);
-tsc.status === 0 ? passed++ : failed++;
+if (tsc.status === 0) passed++;
+else failed++;
+
+console.log('== lint');
+const lint = run('npx', ['eslint', '.']);
+if (lint.status === 0) passed++;
+else failed++;
 
 console.log('== jest');
 const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-jest-')), 'results.json');

@@ -137,7 +137,8 @@ export function watchNotices() {
 
 // ---------------------------------------------------------------- rendering
 
-type AnyScreen = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+// Screens of any navigator are rendered here, each with its own props.
+type AnyScreen = React.ComponentType<any>;
 
 export type ScreenSpec = {
   name: string;
