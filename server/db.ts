@@ -1,0 +1,635 @@
+import Database from 'better-sqlite3';
+import { brands as seedBrands, demoCustomer, demoOrders, offers as seedOffers } from './seed/demo';
+
+export type DB = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS brands (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  image TEXT NOT NULL,
+  logo TEXT NOT NULL,
+  discount REAL NOT NULL,
+  tax REAL NOT NULL
+);
+CREATE TABLE IF NOT EXISTS locations (
+  id INTEGER PRIMARY KEY,
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  delivery_charges REAL NOT NULL,
+  min_order REAL NOT NULL
+);
+CREATE TABLE IF NOT EXISTS delivery_areas (
+  id INTEGER PRIMARY KEY,
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  name TEXT NOT NULL,
+  price REAL NOT NULL
+);
+CREATE TABLE IF NOT EXISTS banners (
+  id INTEGER PRIMARY KEY,
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  image TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  name TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+-- calories has no declared type so that a number stays a number and a text a text
+CREATE TABLE IF NOT EXISTS items (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  price REAL NOT NULL,
+  image TEXT NOT NULL,
+  calories,
+  discountable INTEGER NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1,
+  sort INTEGER NOT NULL,
+  has_addon_list INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS modifiers (
+  id INTEGER PRIMARY KEY,
+  item_id INTEGER NOT NULL REFERENCES items(id),
+  name TEXT NOT NULL,
+  price REAL NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS addons (
+  id INTEGER PRIMARY KEY,
+  item_id INTEGER NOT NULL REFERENCES items(id),
+  name TEXT NOT NULL,
+  price REAL NOT NULL,
+  sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS offers (
+  id INTEGER PRIMARY KEY,
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  name TEXT NOT NULL,
+  image TEXT NOT NULL,
+  item_name TEXT NOT NULL,
+  calories,
+  description TEXT NOT NULL,
+  days_ahead INTEGER NOT NULL,
+  till_time TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY,
+  full_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  email_key TEXT NOT NULL UNIQUE,
+  mobile TEXT NOT NULL,
+  password_hash TEXT,
+  brand_id INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS customers_mobile ON customers(mobile) WHERE mobile <> '';
+CREATE TABLE IF NOT EXISTS push_tokens (
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  location_id INTEGER NOT NULL REFERENCES locations(id),
+  device INTEGER NOT NULL,
+  token TEXT NOT NULL,
+  status_id INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, location_id)
+);
+-- stage times are epoch milliseconds; stage_at is when the current stage began.
+-- kitchen_clock 0 keeps an order where it is (the demo orders show every state).
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  location_id INTEGER NOT NULL REFERENCES locations(id),
+  order_type INTEGER NOT NULL,
+  status_id INTEGER NOT NULL,
+  placed_at INTEGER NOT NULL,
+  confirmed_at INTEGER,
+  prepared_at INTEGER,
+  dispatched_at INTEGER,
+  delivered_at INTEGER,
+  cancelled_at INTEGER,
+  stage_at INTEGER NOT NULL,
+  kitchen_clock INTEGER NOT NULL DEFAULT 1,
+  checkout TEXT NOT NULL,
+  customer_orders TEXT NOT NULL,
+  remarks TEXT,
+  request TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, placed_at);
+CREATE INDEX IF NOT EXISTS orders_status ON orders(status_id);
+CREATE TABLE IF NOT EXISTS order_lines (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  line_no INTEGER NOT NULL,
+  item_id INTEGER NOT NULL,
+  item_name TEXT NOT NULL,
+  quantity INTEGER NOT NULL,
+  unit_price REAL NOT NULL,
+  modifier_name TEXT,
+  modifier_price REAL,
+  addons TEXT NOT NULL DEFAULT '[]'
+);
+CREATE INDEX IF NOT EXISTS order_lines_order ON order_lines(order_id);
+`;
+
+export interface BrandRow {
+  id: number;
+  name: string;
+  address: string;
+  image: string;
+  logo: string;
+  discount: number;
+  tax: number;
+}
+export interface LocationRow {
+  id: number;
+  brand_id: number;
+  name: string;
+  address: string;
+  phone: string;
+  delivery_charges: number;
+  min_order: number;
+}
+export interface AreaRow {
+  id: number;
+  brand_id: number;
+  name: string;
+  price: number;
+}
+export interface BannerRow {
+  id: number;
+  brand_id: number;
+  image: string;
+}
+export interface CategoryRow {
+  id: number;
+  brand_id: number;
+  name: string;
+  sort: number;
+}
+export interface ItemRow {
+  id: number;
+  category_id: number;
+  brand_id: number;
+  name: string;
+  description: string;
+  price: number;
+  image: string;
+  calories: string | number | null;
+  discountable: number;
+  active: number;
+  sort: number;
+  has_addon_list: number;
+}
+export interface ChoiceRow {
+  id: number;
+  item_id: number;
+  name: string;
+  price: number;
+}
+export interface OfferRow {
+  id: number;
+  brand_id: number;
+  name: string;
+  image: string;
+  item_name: string;
+  calories: string | number | null;
+  description: string;
+  days_ahead: number;
+  till_time: string;
+}
+export interface CustomerRow {
+  id: number;
+  full_name: string;
+  email: string;
+  mobile: string;
+  password_hash: string | null;
+}
+export interface OrderRow {
+  id: number;
+  customer_id: number;
+  brand_id: number;
+  location_id: number;
+  order_type: number;
+  status_id: number;
+  placed_at: number;
+  confirmed_at: number | null;
+  prepared_at: number | null;
+  dispatched_at: number | null;
+  delivered_at: number | null;
+  cancelled_at: number | null;
+  checkout: string;
+  customer_orders: string;
+  remarks: string | null;
+  request: string;
+}
+export interface OrderLineRow {
+  order_id: number;
+  item_id: number;
+  item_name: string;
+  quantity: number;
+  unit_price: number;
+  modifier_name: string | null;
+  modifier_price: number | null;
+  /** JSON list of the line's add-ons: `{ AddonID, Name, Price }`. */
+  addons: string;
+}
+
+export interface NewOrder {
+  customerId: number;
+  brandId: number;
+  locationId: number;
+  orderType: number;
+  placedAt: number;
+  checkout: Record<string, unknown>;
+  customerOrders: Record<string, unknown>;
+  remarks: string | null;
+  request: unknown;
+  lines: (Omit<OrderLineRow, 'order_id' | 'addons'> & { addons?: ChoiceRow[] })[];
+  kitchenClock?: boolean;
+  /** Only for demo data: the state and stage times to start from. */
+  state?: Pick<OrderRow, 'status_id' | 'prepared_at' | 'dispatched_at' | 'delivered_at' | 'cancelled_at'> & { stage_at: number };
+}
+
+/** Opens (and creates when new) the database file. */
+export function openDatabase(file: string): DB {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 3000');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export const STATUS = { delivered: 100, placed: 101, prepared: 102, onTheWay: 103, cancelled: 104 } as const;
+
+/** All queries of the service, as prepared statements with bound parameters. */
+export class Store {
+  private readonly s;
+
+  constructor(readonly db: DB) {
+    const p = <T = unknown>(sql: string) => db.prepare<unknown[], T>(sql);
+    this.s = {
+      brands: p<BrandRow>('SELECT * FROM brands ORDER BY id'),
+      brand: p<BrandRow>('SELECT * FROM brands WHERE id = ?'),
+      locations: p<LocationRow>('SELECT * FROM locations ORDER BY brand_id, id'),
+      locationsOfBrand: p<LocationRow>('SELECT * FROM locations WHERE brand_id = ? ORDER BY id'),
+      location: p<LocationRow>('SELECT * FROM locations WHERE id = ?'),
+      areas: p<AreaRow>('SELECT * FROM delivery_areas ORDER BY brand_id, id'),
+      banners: p<BannerRow>('SELECT id, brand_id, image FROM banners WHERE brand_id = ? ORDER BY sort, id'),
+      categories: p<CategoryRow>('SELECT * FROM categories WHERE brand_id = ? ORDER BY sort, id'),
+      itemsOfBrand: p<ItemRow>('SELECT * FROM items WHERE brand_id = ? AND active = 1 ORDER BY sort, id'),
+      modifiersOfBrand: p<ChoiceRow>(
+        'SELECT m.id, m.item_id, m.name, m.price FROM modifiers m JOIN items i ON i.id = m.item_id WHERE i.brand_id = ? ORDER BY m.sort, m.id',
+      ),
+      addonsOfBrand: p<ChoiceRow>(
+        'SELECT a.id, a.item_id, a.name, a.price FROM addons a JOIN items i ON i.id = a.item_id WHERE i.brand_id = ? ORDER BY a.sort, a.id',
+      ),
+      offers: p<OfferRow>('SELECT * FROM offers ORDER BY id'),
+      customer: p<CustomerRow>('SELECT id, full_name, email, mobile, password_hash FROM customers WHERE id = ?'),
+      customerByEmail: p<CustomerRow>('SELECT id, full_name, email, mobile, password_hash FROM customers WHERE email_key = ?'),
+      customerByMobile: p<CustomerRow>('SELECT id, full_name, email, mobile, password_hash FROM customers WHERE mobile = ? AND mobile <> \'\''),
+      insertCustomer: p(
+        'INSERT INTO customers (full_name, email, email_key, mobile, password_hash, brand_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
+      upsertToken: p(
+        `INSERT INTO push_tokens (customer_id, location_id, device, token, status_id, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (customer_id, location_id) DO UPDATE SET device = excluded.device, token = excluded.token,
+           status_id = excluded.status_id, updated_at = excluded.updated_at`,
+      ),
+      token: p<{ device: number; token: string; status_id: number }>(
+        'SELECT device, token, status_id FROM push_tokens WHERE customer_id = ? AND location_id = ?',
+      ),
+      insertOrder: p(
+        `INSERT INTO orders (customer_id, brand_id, location_id, order_type, status_id, placed_at, confirmed_at, prepared_at,
+           dispatched_at, delivered_at, cancelled_at, stage_at, kitchen_clock, checkout, customer_orders, remarks, request)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      insertLine: p(
+        `INSERT INTO order_lines (order_id, line_no, item_id, item_name, quantity, unit_price, modifier_name, modifier_price, addons)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      item: p<ItemRow>('SELECT * FROM items WHERE id = ?'),
+      modifiersOfItem: p<ChoiceRow>('SELECT id, item_id, name, price FROM modifiers WHERE item_id = ? ORDER BY sort, id'),
+      addonsOfItem: p<ChoiceRow>('SELECT id, item_id, name, price FROM addons WHERE item_id = ? ORDER BY sort, id'),
+      ordersOfCustomer: p<OrderRow>('SELECT * FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, id DESC'),
+      order: p<OrderRow>('SELECT * FROM orders WHERE id = ?'),
+      linesOfCustomer: p<OrderLineRow>(
+        `SELECT l.order_id, l.item_id, l.item_name, l.quantity, l.unit_price, l.modifier_name, l.modifier_price, l.addons
+         FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.customer_id = ? ORDER BY l.order_id, l.line_no`,
+      ),
+      cancel: p(
+        `UPDATE orders SET status_id = ?, cancelled_at = ?, stage_at = ?
+         WHERE id = ? AND location_id = ? AND brand_id = ? AND status_id = ?`,
+      ),
+      // one statement per stage: (new status, stage time column set, from status)
+      toPrepared: p(
+        `UPDATE orders SET status_id = ?, prepared_at = ?, stage_at = ?
+         WHERE status_id = ? AND kitchen_clock = 1 AND stage_at <= ?`,
+      ),
+      toOnTheWay: p(
+        `UPDATE orders SET status_id = ?, dispatched_at = ?, stage_at = ?
+         WHERE status_id = ? AND kitchen_clock = 1 AND stage_at <= ?`,
+      ),
+      toDelivered: p(
+        `UPDATE orders SET status_id = ?, delivered_at = ?, stage_at = ?
+         WHERE status_id = ? AND kitchen_clock = 1 AND stage_at <= ?`,
+      ),
+      brandCount: p<{ n: number }>('SELECT COUNT(*) AS n FROM brands'),
+    };
+  }
+
+  isEmpty(): boolean {
+    return (this.s.brandCount.get()?.n ?? 0) === 0;
+  }
+
+  brands(): BrandRow[] {
+    return this.s.brands.all();
+  }
+  brand(id: number): BrandRow | undefined {
+    return this.s.brand.get(id);
+  }
+  locations(): LocationRow[] {
+    return this.s.locations.all();
+  }
+  locationsOfBrand(brandId: number): LocationRow[] {
+    return this.s.locationsOfBrand.all(brandId);
+  }
+  location(id: number): LocationRow | undefined {
+    return this.s.location.get(id);
+  }
+  areas(): AreaRow[] {
+    return this.s.areas.all();
+  }
+  banners(brandId: number): BannerRow[] {
+    return this.s.banners.all(brandId);
+  }
+
+  /** The menu of a brand: its categories, their active dishes, and the dishes' choices and add-ons. */
+  menu(brandId: number): { categories: CategoryRow[]; items: ItemRow[]; modifiers: ChoiceRow[]; addons: ChoiceRow[] } {
+    return this.db.transaction(() => ({
+      categories: this.s.categories.all(brandId),
+      items: this.s.itemsOfBrand.all(brandId),
+      modifiers: this.s.modifiersOfBrand.all(brandId),
+      addons: this.s.addonsOfBrand.all(brandId),
+    }))();
+  }
+
+  offers(): OfferRow[] {
+    return this.s.offers.all();
+  }
+
+  customer(id: number): CustomerRow | undefined {
+    return this.s.customer.get(id);
+  }
+  customerByEmail(email: string): CustomerRow | undefined {
+    return this.s.customerByEmail.get(emailKey(email));
+  }
+  customerByMobile(mobile: string): CustomerRow | undefined {
+    return this.s.customerByMobile.get(mobile);
+  }
+
+  /** Adds a customer; null when the e-mail address (any case) or the mobile number is taken. */
+  addCustomer(c: { fullName: string; email: string; mobile: string; passwordHash: string | null; brandId: number | null; now: number }): number | null {
+    try {
+      const r = this.s.insertCustomer.run(c.fullName, c.email, emailKey(c.email), c.mobile, c.passwordHash, c.brandId, c.now);
+      return Number(r.lastInsertRowid);
+    } catch (e) {
+      if (e instanceof Error && (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
+      throw e;
+    }
+  }
+
+  saveToken(t: { customerId: number; locationId: number; device: number; token: string; statusId: number; now: number }): void {
+    this.s.upsertToken.run(t.customerId, t.locationId, t.device, t.token, t.statusId, t.now);
+  }
+  token(customerId: number, locationId: number): { device: number; token: string; status_id: number } | undefined {
+    return this.s.token.get(customerId, locationId);
+  }
+
+  addOrder(o: NewOrder): number {
+    return this.db.transaction(() => {
+      const st = o.state;
+      const r = this.s.insertOrder.run(
+        o.customerId,
+        o.brandId,
+        o.locationId,
+        o.orderType,
+        st?.status_id ?? STATUS.placed,
+        o.placedAt,
+        o.placedAt,
+        st?.prepared_at ?? null,
+        st?.dispatched_at ?? null,
+        st?.delivered_at ?? null,
+        st?.cancelled_at ?? null,
+        st?.stage_at ?? o.placedAt,
+        o.kitchenClock === false ? 0 : 1,
+        JSON.stringify(o.checkout),
+        JSON.stringify(o.customerOrders),
+        o.remarks,
+        JSON.stringify(o.request),
+      );
+      const id = Number(r.lastInsertRowid);
+      o.lines.forEach((l, i) =>
+        this.s.insertLine.run(
+          id,
+          i,
+          l.item_id,
+          l.item_name,
+          l.quantity,
+          l.unit_price,
+          l.modifier_name,
+          l.modifier_price,
+          JSON.stringify((l.addons ?? []).map((a) => ({ AddonID: a.id, Name: a.name, Price: a.price }))),
+        ),
+      );
+      return id;
+    })();
+  }
+
+  item(id: number): ItemRow | undefined {
+    return this.s.item.get(id);
+  }
+  modifiersOfItem(itemId: number): ChoiceRow[] {
+    return this.s.modifiersOfItem.all(itemId);
+  }
+  addonsOfItem(itemId: number): ChoiceRow[] {
+    return this.s.addonsOfItem.all(itemId);
+  }
+
+  order(id: number): OrderRow | undefined {
+    return this.s.order.get(id);
+  }
+
+  ordersOfCustomer(customerId: number): { orders: OrderRow[]; lines: OrderLineRow[] } {
+    return this.db.transaction(() => ({
+      orders: this.s.ordersOfCustomer.all(customerId),
+      lines: this.s.linesOfCustomer.all(customerId),
+    }))();
+  }
+
+  /** Cancels an order that is still new and belongs to that branch and brand; false otherwise. */
+  cancel(orderId: number, locationId: number, brandId: number, now: number): boolean {
+    return this.s.cancel.run(STATUS.cancelled, now, now, orderId, locationId, brandId, STATUS.placed).changes === 1;
+  }
+
+  /** Moves every order whose stage began at least `stepMs` ago one stage on. Returns how many moved. */
+  advanceOrders(now: number, stepMs: number): number {
+    const before = now - stepMs;
+    return this.db.transaction(() => {
+      // last stage first, so that one tick moves an order by one stage only
+      let moved = this.s.toDelivered.run(STATUS.delivered, now, now, STATUS.onTheWay, before).changes;
+      moved += this.s.toOnTheWay.run(STATUS.onTheWay, now, now, STATUS.prepared, before).changes;
+      moved += this.s.toPrepared.run(STATUS.prepared, now, now, STATUS.placed, before).changes;
+      return moved;
+    })();
+  }
+}
+
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** Fills an empty database with the demo brands, menus, offers, the demo customer and their orders. */
+export function seedDemoData(store: Store, demoPasswordHash: string, now: number): void {
+  const db = store.db;
+  const ins = {
+    brand: db.prepare('INSERT INTO brands (id, name, address, image, logo, discount, tax) VALUES (?, ?, ?, ?, ?, ?, ?)'),
+    location: db.prepare(
+      'INSERT INTO locations (brand_id, name, address, phone, delivery_charges, min_order) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+    area: db.prepare('INSERT INTO delivery_areas (brand_id, name, price) VALUES (?, ?, ?)'),
+    banner: db.prepare('INSERT INTO banners (brand_id, image, sort) VALUES (?, ?, ?)'),
+    category: db.prepare('INSERT INTO categories (brand_id, name, sort) VALUES (?, ?, ?)'),
+    item: db.prepare(
+      `INSERT INTO items (category_id, brand_id, name, description, price, image, calories, discountable, sort, has_addon_list)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    modifier: db.prepare('INSERT INTO modifiers (item_id, name, price, sort) VALUES (?, ?, ?, ?)'),
+    addon: db.prepare('INSERT INTO addons (item_id, name, price, sort) VALUES (?, ?, ?, ?)'),
+    offer: db.prepare(
+      `INSERT INTO offers (brand_id, name, image, item_name, calories, description, days_ahead, till_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+  };
+
+  db.transaction(() => {
+    // dish name -> row, per brand, for the demo orders below
+    const dishes = new Map<number, Map<string, { id: number; price: number; discountable: boolean; choices: Map<string, number> }>>();
+    const branchIds = new Map<number, number[]>();
+    for (const b of seedBrands) {
+      ins.brand.run(b.id, b.name, b.address, b.image, b.logo, b.discount, b.tax);
+      branchIds.set(
+        b.id,
+        b.branches.map((l) => Number(ins.location.run(b.id, l.name, l.address, l.phone, l.deliveryCharges, l.minOrder).lastInsertRowid)),
+      );
+      b.areas.forEach((a) => ins.area.run(b.id, a.name, a.price));
+      b.banners.forEach((img, i) => ins.banner.run(b.id, img, i));
+      const byName = new Map<string, { id: number; price: number; discountable: boolean; choices: Map<string, number> }>();
+      dishes.set(b.id, byName);
+      b.categories.forEach((c, ci) => {
+        const catId = Number(ins.category.run(b.id, c.name, ci).lastInsertRowid);
+        c.dishes.forEach((d, di) => {
+          const itemId = Number(
+            ins.item.run(catId, b.id, d.name, d.description, d.price, d.image, d.calories, d.discountable ? 1 : 0, di, d.addons ? 1 : 0)
+              .lastInsertRowid,
+          );
+          const choices = new Map<string, number>();
+          (d.choices ?? []).forEach((m, mi) => {
+            ins.modifier.run(itemId, m.name, m.price, mi);
+            choices.set(m.name, m.price);
+          });
+          (d.addons ?? []).forEach((a, ai) => ins.addon.run(itemId, a.name, a.price, ai));
+          byName.set(d.name, { id: itemId, price: d.price, discountable: d.discountable, choices });
+        });
+      });
+    }
+    for (const o of seedOffers) {
+      ins.offer.run(o.brandId, o.name, o.image, o.itemName, o.calories, o.description, o.daysAhead, o.tillTime);
+    }
+
+    const customerId = store.addCustomer({
+      fullName: demoCustomer.fullName,
+      email: demoCustomer.email,
+      mobile: demoCustomer.mobile,
+      passwordHash: demoPasswordHash,
+      brandId: null,
+      now,
+    });
+    if (customerId === null) throw new Error('demo customer already exists');
+
+    for (const o of demoOrders) {
+      const brand = seedBrands.find((b) => b.id === o.brandId)!;
+      const byName = dishes.get(o.brandId)!;
+      const placedAt = now - o.minutesAgo * 60_000;
+      const lines = o.lines.map((l) => {
+        const d = byName.get(l.dish);
+        if (!d) throw new Error(`demo order names an unknown dish: ${l.dish}`);
+        const modifierPrice = l.choice === undefined ? null : d.choices.get(l.choice);
+        if (modifierPrice === undefined) throw new Error(`demo order names an unknown choice: ${l.choice}`);
+        return {
+          item_id: d.id,
+          item_name: l.dish,
+          quantity: l.quantity,
+          unit_price: d.price,
+          modifier_name: l.choice ?? null,
+          modifier_price: modifierPrice,
+          discountable: d.discountable,
+        };
+      });
+      // the bill as the app works it out: discount on discountable lines, tax on the whole order total
+      let plain = 0;
+      let discountable = 0;
+      for (const l of lines) {
+        const total = (l.unit_price + (l.modifier_price ?? 0)) * l.quantity;
+        if (l.discountable) discountable += total;
+        else plain += total;
+      }
+      const orderTotal = plain + discountable;
+      const discountAmount = (discountable * brand.discount) / 100;
+      const tax = (orderTotal * brand.tax) / 100;
+      const branch = brand.branches[o.branch];
+      const checkout = {
+        PaymentMode: o.paymentMode,
+        AmountPaid: orderTotal,
+        AmountTotal: orderTotal + branch.deliveryCharges,
+        GrandTotal: orderTotal - discountAmount + tax + o.serviceCharges,
+        Tax: tax,
+        DiscountAmount: discountAmount,
+        ServiceCharges: o.serviceCharges,
+      };
+      const step = 10 * 60_000;
+      const s = o.statusId;
+      const reached = (stage: number) =>
+        s === STATUS.delivered || (s !== STATUS.cancelled && s >= stage) ? placedAt + (stage - 101) * step : null;
+      store.addOrder({
+        customerId,
+        brandId: o.brandId,
+        locationId: branchIds.get(o.brandId)![o.branch],
+        orderType: o.orderType,
+        placedAt,
+        checkout,
+        customerOrders: o.customerOrders,
+        remarks: o.remarks ?? null,
+        request: { demo: true },
+        lines: lines.map(({ discountable: _d, ...l }) => l),
+        kitchenClock: false,
+        state: {
+          status_id: s,
+          prepared_at: reached(102),
+          dispatched_at: reached(103),
+          delivered_at: s === STATUS.delivered ? placedAt + 3 * step : null,
+          cancelled_at: s === STATUS.cancelled ? placedAt + 4 * 60_000 : null,
+          stage_at: placedAt,
+        },
+      });
+    }
+  })();
+}
