@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 type TabNav = { setOptions: (o: object) => void };
 
-export const TAB_BAR_STYLE = { height: 62, paddingBottom: 8, paddingTop: 6, backgroundColor: '#fff' };
+export const TAB_BAR_STYLE = { height: 64, paddingBottom: 6, paddingTop: 4, backgroundColor: '#fff' };
 
 /**
  * Each drawing of a stack starts a 200 ms timer; when it fires the tab bar is hidden if the
