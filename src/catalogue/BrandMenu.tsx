@@ -1,6 +1,432 @@
-import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  FlatList,
+  Image,
+  ListRenderItem,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getBanners, getMenu } from '../service/endpoints';
+import { Id, idText, MenuCategory, MenuItem, sameId } from '../service/records';
+import { debugLog } from '../service/log';
+import { getItem } from '../storage/storage';
+import { basketKey } from '../storage/keys';
+import type { BasketLine } from '../storage/records';
+import { openRoute } from '../shell/navigation';
+import type { BasketParams, HomeStackParams, SearchBarHandle } from '../shell/routes';
+import { showAlert } from '../platform/alerts';
+import { colors } from '../ui/colors';
+import { plain, twoDecimals } from '../ui/money';
+import { basketFigures, itemsInBasket } from './basketLine';
+import { Carousel } from './Carousel';
+import { allItems, buildSearchIndex } from './menuSearch';
+import { SearchOverlay } from './SearchOverlay';
 
-export function BrandMenu() {
-  return <Placeholder title="Brand menu" />;
+type Props = StackScreenProps<HomeStackParams, 'Menus'>;
+
+/** The room the open search bar takes above the page. */
+export const SEARCH_OFFSET = 80;
+
+// Fixed row heights let the list place any of thousands of dishes without measuring them.
+const BANNER_H = 180;
+const CHIPS_H = 60;
+const CARD_H = 104;
+const CARD_GAP = 12;
+const ITEM_H = CARD_H + CARD_GAP;
+
+type Row =
+  | { kind: 'banner' }
+  | { kind: 'chips' }
+  | { kind: 'item'; item: MenuItem; key: string }
+  | { kind: 'empty' }
+  | { kind: 'blank' };
+
+/** A brand's menu: banners, category chips, the dishes as cards, and the basket bar. */
+export function BrandMenu({ navigation, route }: Props) {
+  const params = route.params;
+  const { brandID } = params;
+  const insets = useSafeAreaInsets();
+
+  const [categories, setCategories] = useState<MenuCategory[]>([]);
+  const [selected, setSelected] = useState<Id | null>(null);
+  const [basket, setBasketLines] = useState<BasketLine[]>([]);
+  const [categoriesLoading, setCategoriesLoading] = useState(false);
+  const [bannersLoading, setBannersLoading] = useState(false);
+  const [pictures, setPictures] = useState<string[]>([]);
+  // What the search last answered; none while the selected category's dishes show.
+  const [results, setResults] = useState<MenuItem[] | null>(null);
+  const [searchOpen, setSearchOpen] = useState(false);
+
+  // The latest parameters, for callbacks that must not change identity.
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+
+  // Every handed-back basket counts; a device read started before it is stale and dropped.
+  const basketVersion = useRef(0);
+  const setBasket = useCallback((lines: BasketLine[]) => {
+    basketVersion.current += 1;
+    setBasketLines(Array.isArray(lines) ? lines : []);
+  }, []);
+
+  // First show: the menu, the banners. Not repeated when the parameters change later.
+  useEffect(() => {
+    setCategoriesLoading(true);
+    void getMenu(brandID)
+      .then((o) => {
+        if (o.kind !== 'success') return;
+        const cats = o.body.categories;
+        setCategories(cats);
+        // The first category is selected whenever there is one, so a one-category brand shows its dishes.
+        if (cats.length >= 1) setSelected(cats[0].CategoryID);
+      })
+      .finally(() => setCategoriesLoading(false));
+
+    setBannersLoading(true);
+    void getBanners(brandID)
+      .then((o) => {
+        if (o.kind !== 'success') return;
+        const images = o.body.map((b) => b.Image).filter((u): u is string => typeof u === 'string' && u !== '');
+        setPictures((p) => [...p, ...images]);
+      })
+      .finally(() => setBannersLoading(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The stored basket, read each time the menu comes to the front: the basket screen and a
+  // re-order may have changed it meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      const version = basketVersion.current;
+      getItem<unknown>(basketKey(brandID)).then(
+        (stored) => {
+          if (version !== basketVersion.current) return;
+          if (Array.isArray(stored)) setBasketLines(stored as BasketLine[]);
+          else if (stored === null) setBasketLines([]);
+        },
+        (e: unknown) => debugLog('brand menu: basket read failed', String(e)),
+      );
+    }, [brandID]),
+  );
+
+  // The selected category's dishes; the search looks through every category's.
+  const categoryItems = useMemo(() => {
+    if (selected === null) return [];
+    const cat = categories.find((c) => sameId(c.CategoryID, selected));
+    return Array.isArray(cat?.items) ? cat.items : [];
+  }, [selected, categories]);
+  const searchIndex = useMemo(() => buildSearchIndex(allItems(categories)), [categories]);
+  const shown = results ?? categoryItems;
+
+  // ---------------------------------------------------------------- search overlay
+
+  const overlayPresent = !categoriesLoading && !bannersLoading;
+  const searchOpenRef = useRef(false);
+  searchOpenRef.current = searchOpen;
+  const handle = useMemo<SearchBarHandle>(
+    () => ({ show: () => setSearchOpen(true), hide: () => setSearchOpen(false) }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!overlayPresent) return undefined;
+    paramsRef.current.setSearchBarRef?.(handle);
+    return () => {
+      paramsRef.current.setSearchBarRef?.(null);
+      setSearchOpen(false);
+    };
+  }, [overlayPresent, handle]);
+
+  // A keystroke that leaves the matches as they were leaves the list alone.
+  const takeResults = useCallback((next: MenuItem[]) => {
+    setResults((prev) => (prev !== null && prev.length === next.length && prev.every((it, i) => it === next[i]) ? prev : next));
+  }, []);
+
+  const closeSearch = useCallback(() => {
+    setSearchOpen(false);
+    paramsRef.current.setSearchBarShown?.(false);
+    navigation.setParams({ searchBarShown: false });
+    // The selected category's dishes show again.
+    setResults(null);
+  }, [navigation]);
+
+  // The system back key closes an open search before it leaves the menu.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!searchOpenRef.current) return false;
+        closeSearch();
+        return true;
+      });
+      return () => sub.remove();
+    }, [closeSearch]),
+  );
+
+  // Leaving the menu with the search open must not leave the home stack without its header.
+  useEffect(
+    () => () => {
+      if (searchOpenRef.current) paramsRef.current.setSearchBarShown?.(false);
+    },
+    [],
+  );
+
+  // ---------------------------------------------------------------- navigation
+
+  const openItem = useCallback(
+    (item: MenuItem) => openRoute(navigation, 'MenuDetail', { item, setBasket, brandID: paramsRef.current.brandID }),
+    [navigation, setBasket],
+  );
+
+  const openBasket = () => {
+    const p = paramsRef.current;
+    const branch = p.branchLocation ?? (Array.isArray(p.Locations) ? p.Locations[0] : undefined);
+    if (!branch) {
+      showAlert('This restaurant has no branch to order from.');
+      return;
+    }
+    const next: Partial<BasketParams> = { setBasket, brandID: p.brandID };
+    if (p.Tax !== undefined) next.Tax = p.Tax;
+    if (p.DiscountApplied !== undefined) next.DiscountApplied = p.DiscountApplied;
+    if (p.areas !== undefined) next.area = p.areas;
+    next.brandName = p.brandName;
+    next.branchLocation = branch;
+    openRoute(navigation, 'Basket', next);
+  };
+
+  const selectChip = useCallback((id: Id) => {
+    setSelected(id);
+    // During a search too, the chip's dishes replace the results.
+    setResults(null);
+  }, []);
+
+  // ---------------------------------------------------------------- drawing
+
+  const inBasket = useMemo(() => itemsInBasket(basket), [basket]);
+  const figures = useMemo(() => basketFigures(basket), [basket]);
+
+  const rows = useMemo<Row[]>(() => {
+    const list: Row[] = [{ kind: 'banner' }, { kind: 'chips' }];
+    if (categoriesLoading) list.push({ kind: 'blank' });
+    else if (shown.length === 0) list.push({ kind: 'empty' });
+    else {
+      // Keyed by position: when the results change, the cards on screen take the new dishes
+      // instead of being built again, which keeps each keystroke of the search quick.
+      shown.forEach((item, i) => list.push({ kind: 'item', item, key: `r${i}` }));
+    }
+    return list;
+  }, [shown, categoriesLoading]);
+
+  const renderRow: ListRenderItem<Row> = ({ item: row }) => {
+    switch (row.kind) {
+      case 'banner':
+        return <BannerArea loading={bannersLoading} pictures={pictures} />;
+      case 'chips':
+        return <ChipRow loading={categoriesLoading} categories={categories} selected={selected} onSelect={selectChip} />;
+      case 'item':
+        return <ItemCard item={row.item} marked={row.item.ItemID !== undefined && inBasket.has(idText(row.item.ItemID))} onOpen={openItem} />;
+      case 'empty':
+        return <Text style={styles.empty}>No items added :(</Text>;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View testID="menu-page" style={[styles.screen, { paddingTop: params.searchBarShown ? SEARCH_OFFSET : 0 }]}>
+      <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        getItemLayout={rowLayout}
+        extraData={[inBasket, selected, categories, pictures, bannersLoading, categoriesLoading]}
+        stickyHeaderIndices={[1]}
+        initialNumToRender={10}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+      {overlayPresent && searchOpen && (
+        <SearchOverlay
+          index={searchIndex}
+          onResults={takeResults}
+          onBack={closeSearch}
+          height={Math.max(SEARCH_OFFSET, insets.top + 64)}
+        />
+      )}
+      {basket.length > 0 && (
+        <Pressable
+          onPress={openBasket}
+          accessibilityRole="button"
+          accessibilityLabel="Open basket"
+          style={[styles.basketBar, { paddingBottom: 14 + Math.min(insets.bottom, 12) }]}
+        >
+          <Text style={styles.basketText}>{`${figures.count}x BASKET`}</Text>
+          <Text style={styles.basketText}>{`${twoDecimals(figures.amount)} PKR`}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
 }
+
+function rowKey(row: Row): string {
+  return row.kind === 'item' ? row.key : row.kind;
+}
+
+function rowHeight(row: Row | undefined): number {
+  switch (row?.kind) {
+    case 'banner':
+      return BANNER_H;
+    case 'chips':
+      return CHIPS_H;
+    case 'item':
+      return ITEM_H;
+    default:
+      return 80;
+  }
+}
+
+function rowLayout(data: ArrayLike<Row> | null | undefined, index: number) {
+  // Rows 0 and 1 are the banner and the chips; every row after them is a card (or the one note).
+  const length = rowHeight(data?.[index]);
+  const offset = index === 0 ? 0 : index === 1 ? BANNER_H : BANNER_H + CHIPS_H + (index - 2) * ITEM_H;
+  return { length, offset, index };
+}
+
+const BannerArea = memo(function BannerArea({ loading, pictures }: { loading: boolean; pictures: string[] }) {
+  return loading ? (
+    <View style={[styles.bannerBox, styles.centred]}>
+      <ActivityIndicator size="large" color={colors.accent} />
+    </View>
+  ) : (
+    <Carousel pictures={pictures} height={BANNER_H} />
+  );
+});
+
+type ChipRowProps = { loading: boolean; categories: MenuCategory[]; selected: Id | null; onSelect: (id: Id) => void };
+
+const ChipRow = memo(function ChipRow({ loading, categories, selected, onSelect }: ChipRowProps) {
+  return (
+    <View style={styles.chipsRow}>
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.accent} />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {categories.map((c, i) => {
+            const on = sameId(c.CategoryID, selected);
+            return (
+              <Pressable
+                key={`${i}:${String(c.CategoryID)}`}
+                onPress={() => onSelect(c.CategoryID)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                style={[styles.chip, on && styles.chipOn]}
+              >
+                <Text style={[styles.chipText, on && styles.chipTextOn]}>{c.Name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+type CardProps = { item: MenuItem; marked: boolean; onOpen: (item: MenuItem) => void };
+
+const ItemCard = memo(function ItemCard({ item, marked, onOpen }: CardProps) {
+  return (
+    <View style={styles.cardSlot}>
+      <Pressable
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        accessibilityHint="Opens the dish"
+        testID="dish-card"
+        style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+      >
+        {marked ? <View style={styles.marker} testID="in-basket-marker" /> : <View style={styles.noMarker} />}
+        <View style={styles.cardText}>
+          <Text style={styles.cardName} numberOfLines={1}>
+            {item.Name}
+          </Text>
+          {item.Description ? (
+            <Text style={styles.cardDesc} numberOfLines={2}>
+              {item.Description}
+            </Text>
+          ) : null}
+          <Text style={styles.cardPrice}>{`Rs. ${plain(item.Price)}`}</Text>
+        </View>
+        {item.Image ? (
+          <Image source={{ uri: item.Image }} style={styles.cardImage} resizeMode="cover" accessibilityLabel={item.Name} />
+        ) : (
+          <View style={[styles.cardImage, styles.noImage]} />
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  bannerBox: { height: BANNER_H, backgroundColor: colors.lightGrey },
+  chipsRow: { height: CHIPS_H, backgroundColor: colors.white, justifyContent: 'center' },
+  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  chip: {
+    borderWidth: 1.5,
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    height: 38,
+    justifyContent: 'center',
+  },
+  chipOn: { backgroundColor: colors.accent },
+  chipText: { color: colors.accent, fontWeight: '600', fontSize: 14 },
+  chipTextOn: { color: colors.white },
+  cardSlot: { height: ITEM_H, paddingHorizontal: 14, paddingTop: CARD_GAP },
+  card: {
+    height: CARD_H,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardPressed: { opacity: 0.85 },
+  marker: { width: 5, height: 44, borderRadius: 3, backgroundColor: colors.accent, marginLeft: 0 },
+  noMarker: { width: 5 },
+  cardText: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
+  cardName: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  cardDesc: { color: colors.grey, fontSize: 13, marginTop: 2 },
+  cardPrice: { color: colors.text, fontSize: 14, fontWeight: '600', marginTop: 4 },
+  cardImage: { width: 96, height: CARD_H - 16, borderRadius: 10, marginRight: 8 },
+  noImage: { backgroundColor: colors.lightGrey },
+  empty: { textAlign: 'center', color: colors.faded, fontSize: 16, paddingVertical: 30 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 20 },
+  basketBar: {
+    backgroundColor: colors.accent,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 14,
+  },
+  basketText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,6 +1,237 @@
-import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+import React, { useMemo, useRef, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Modifier } from '../service/records';
+import { debugLog } from '../service/log';
+import { getItem, setItem } from '../storage/storage';
+import { basketKey } from '../storage/keys';
+import { openRoute } from '../shell/navigation';
+import type { HomeStackParams } from '../shell/routes';
+import { colors } from '../ui/colors';
+import { plain, twoDecimals } from '../ui/money';
+import { appendLine, buildLine, choicesOf, linePricing } from './basketLine';
 
-export function ItemDetail() {
-  return <Placeholder title="Item detail" />;
+type Props = StackScreenProps<HomeStackParams, 'MenuDetail'>;
+
+/** One dish: its picture and text, its choices (one is required where there are any), a quantity, and the add button. */
+export function ItemDetail({ navigation, route }: Props) {
+  const { item, brandID } = route.params;
+  const insets = useSafeAreaInsets();
+
+  // The choices start unselected on every visit; the marks live on the dish's own choice records.
+  const [choices, setChoices] = useState<Modifier[]>(() => {
+    const list = choicesOf(item);
+    for (const c of list) c.isSelected = false;
+    return list;
+  });
+  const [hasChoices] = useState(() => choices.length > 0);
+  const [qty, setQty] = useState(1);
+  const [expanded, setExpanded] = useState(true);
+  const adding = useRef(false);
+
+  const { enabled, total } = useMemo(() => linePricing(item, choices, qty), [item, choices, qty]);
+
+  const select = (touched: Modifier) => {
+    const next = [...choices];
+    for (const c of next) c.isSelected = c === touched;
+    setChoices(next);
+  };
+
+  const add = () => {
+    // One line per tap: a second tap while the screen closes adds nothing.
+    if (!enabled || adding.current) return;
+    adding.current = true;
+    const chosen = hasChoices ? choices.find((c) => c.isSelected === true) : undefined;
+    const line = buildLine(item, qty, total, chosen);
+    const key = basketKey(brandID);
+    const setBasket = route.params.setBasket;
+    const read = getItem<unknown>(key);
+    navigation.goBack();
+    read.then(
+      (stored) => {
+        const lines = appendLine(stored, line);
+        void setItem(key, lines);
+        setBasket?.(lines);
+      },
+      (e: unknown) => debugLog('item detail: basket read failed', String(e)),
+    );
+  };
+
+  const calories = item.Calories === undefined || item.Calories === null || item.Calories === '' ? null : plain(item.Calories);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <Pressable
+          onPress={() => openRoute(navigation, 'Menus')}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.header}
+        >
+          {item.Image ? (
+            <Image source={{ uri: item.Image }} style={styles.headerImage} resizeMode="cover" accessibilityIgnoresInvertColors />
+          ) : (
+            <View style={[styles.headerImage, styles.noImage]} />
+          )}
+          <Image
+            source={require('../../public/icons/cross_icon.png')}
+            style={[styles.cross, { top: insets.top + 12 }]}
+          />
+        </Pressable>
+
+        <View style={styles.texts}>
+          <Text style={styles.nameLine}>
+            <Text style={styles.name}>{item.Name}</Text>
+            {calories !== null && <Text style={styles.calories}>{` ${calories}`}</Text>}
+          </Text>
+          {item.Description ? <Text style={styles.description}>{item.Description}</Text> : null}
+        </View>
+
+        {hasChoices && (
+          <View style={styles.bar}>
+            <Pressable
+              onPress={() => setExpanded((e) => !e)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded }}
+              accessibilityLabel={expanded ? 'Hide choices' : 'Show choices'}
+              style={styles.barToggle}
+              hitSlop={8}
+            >
+              <Text style={styles.barText}> Your Choices </Text>
+              <Image
+                source={require('../../public/icons/arrow_up.png')}
+                style={[styles.arrow, !expanded && styles.arrowTurned]}
+                testID="choices-arrow"
+              />
+            </Pressable>
+            <View style={styles.required}>
+              <Text style={styles.requiredText}>REQUIRED</Text>
+            </View>
+          </View>
+        )}
+
+        {hasChoices &&
+          expanded &&
+          choices.map((c, i) => {
+            const on = c.isSelected === true;
+            return (
+              <View key={`${i}:${c.Name}`} style={styles.choiceRow}>
+                <Pressable
+                  onPress={() => select(c)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
+                  accessibilityLabel={c.Name}
+                  style={styles.choicePick}
+                  hitSlop={6}
+                >
+                  <Image
+                    source={on ? require('../../public/icons/radio_selected.png') : require('../../public/icons/radio.png')}
+                    style={styles.radio}
+                  />
+                  <Text style={[styles.choiceName, on && styles.choiceNameOn]}>{c.Name}</Text>
+                </Pressable>
+                <Text style={styles.choicePrice}>{`+ ${plain(c.Price)} PKR`}</Text>
+              </View>
+            );
+          })}
+
+        <View style={styles.bar}>
+          <Text style={styles.barText}> How many ? </Text>
+        </View>
+        <View style={styles.qtyRow}>
+          <Pressable onPress={() => setQty((q) => (q > 1 ? q - 1 : q))} accessibilityRole="button" accessibilityLabel="Decrease quantity" hitSlop={10}>
+            <Image source={require('../../public/icons/minus.png')} style={styles.qtyIcon} />
+          </Pressable>
+          <Text style={styles.qty} accessibilityLabel="Quantity">
+            {qty}
+          </Text>
+          <Pressable onPress={() => setQty((q) => q + 1)} accessibilityRole="button" accessibilityLabel="Increase quantity" hitSlop={10}>
+            <Image source={require('../../public/icons/plus.png')} style={styles.qtyIcon} />
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <View style={[styles.addBar, { paddingBottom: 12 + Math.min(insets.bottom, 16) }]}>
+        <Pressable
+          onPress={add}
+          disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          style={[styles.addButton, enabled ? styles.addOn : styles.addOff]}
+          testID="add-button"
+        >
+          <Text style={styles.addText}>ADD TO BASKET</Text>
+          <Text style={styles.addText}>{`${twoDecimals(total)} PKR`}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 24 },
+  header: { width: '100%', aspectRatio: 4 / 3, maxHeight: 360, backgroundColor: colors.lightGrey },
+  headerImage: { width: '100%', height: '100%' },
+  noImage: { backgroundColor: colors.lightGrey },
+  cross: { position: 'absolute', right: 14, width: 36, height: 36 },
+  texts: { paddingHorizontal: 16, paddingVertical: 14 },
+  nameLine: { flexDirection: 'row', flexWrap: 'wrap' },
+  name: { fontWeight: 'bold', fontSize: 20, color: colors.text },
+  calories: { fontSize: 13, color: colors.grey },
+  description: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.faded },
+  bar: {
+    backgroundColor: colors.lightGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    minHeight: 44,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+  barToggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  barText: { fontWeight: 'bold', fontSize: 15, color: colors.text },
+  arrow: { width: 18, height: 18, marginLeft: 4 },
+  arrowTurned: { transform: [{ rotate: '180deg' }] },
+  required: { backgroundColor: colors.red, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  requiredText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
+  choiceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+  },
+  choicePick: { flexDirection: 'row', alignItems: 'center', flex: 1, paddingVertical: 14 },
+  radio: { width: 22, height: 22, marginRight: 10 },
+  choiceName: { fontSize: 15, color: colors.black },
+  choiceNameOn: { color: colors.red },
+  choicePrice: { fontSize: 14, color: colors.text },
+  qtyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 18, gap: 24 },
+  qtyIcon: { width: 40, height: 40 },
+  qty: { fontWeight: 'bold', fontSize: 22, minWidth: 32, textAlign: 'center', color: colors.text },
+  addBar: {
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+  },
+  addButton: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    height: 52,
+  },
+  addOn: { backgroundColor: colors.darkGreen },
+  addOff: { backgroundColor: colors.midGrey },
+  addText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

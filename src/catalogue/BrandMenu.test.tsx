@@ -1,0 +1,267 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { BrandMenu } from './BrandMenu';
+import { fakeService, FakeAnswer, renderScreen, settle } from '../test/render';
+import { getItem, setItem } from '../storage/storage';
+import type { MenuCategory, MenuItem } from '../service/records';
+import type { SearchBarHandle } from '../shell/routes';
+import type { BasketLine } from '../storage/records';
+
+const dish = (ItemID: number, Name: string, Price = 100, Description = `About ${Name}`): MenuItem => ({
+  ItemID,
+  Name,
+  Description,
+  Price,
+  Image: `http://pics/${ItemID}.jpg`,
+  modifiers: [],
+});
+
+const twoCategories: MenuCategory[] = [
+  { CategoryID: 10, Name: 'Burgers', items: [dish(1, 'Zinger', 450), dish(2, 'Smash', 450.5, 'Chicken free')] },
+  { CategoryID: 11, Name: 'Sides', items: [dish(3, 'Fries', 150, 'Chicken salt'), dish(4, 'Coleslaw', 90)] },
+  { CategoryID: 12, Name: 'Drinks', items: [] },
+];
+const branch = { LocationID: 5, Name: 'Main', Address: '1 Mall Road', MinOrderAmount: 0, DeliveryCharges: 100 };
+const baseParams = { brandID: 3, brandName: 'Burger Lab', Locations: [branch, { LocationID: 6 }], areas: [{ DeliveryAreaID: 1, Price: 50 }], Tax: 16, DiscountApplied: 10 };
+
+function service(categories: unknown = twoCategories, banners: unknown = [{ Image: 'http://pics/b1.jpg' }]) {
+  return fakeService(
+    { url: 'api/menu/3', answer: { json: { categories } } },
+    { url: 'api/dashboard/banners/3', answer: { json: banners } },
+  );
+}
+
+function open(params: object = {}) {
+  return renderScreen([{ name: 'Menus', component: BrandMenu, params: { ...baseParams, ...params } }], { extraRoutes: ['MenuDetail', 'Basket'] });
+}
+
+const line = (ItemID: number, qty: number, totalPrice: number, Discount: number, uniqueID: string) =>
+  ({ ItemID, Name: `d${ItemID}`, Price: totalPrice / qty, qty, totalPrice, Discount, uniqueID }) as BasketLine;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('brand menu: first show', () => {
+  it('asks for the menu and the banners once, selects the first category and shows its cards with prices as served', async () => {
+    const svc = service();
+    open();
+    await settle();
+    expect(svc.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET http://localhost:8080/api/menu/3',
+      'GET http://localhost:8080/api/dashboard/banners/3',
+    ]);
+    expect(screen.getByRole('button', { name: 'Burgers', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sides', selected: false })).toBeTruthy();
+    expect(screen.getByText('Zinger')).toBeTruthy();
+    expect(screen.getByText('Rs. 450')).toBeTruthy();
+    expect(screen.getByText('Rs. 450.5')).toBeTruthy();
+    expect(screen.queryByText('Fries')).toBeNull();
+    // No basket stored: no bar.
+    expect(screen.queryByText(/x BASKET/)).toBeNull();
+  });
+
+  it('shows a one-category brand with its dishes selected', async () => {
+    service([{ CategoryID: 20, Name: 'Only', items: [dish(9, 'Lonely Dish')] }]);
+    open();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Only', selected: true })).toBeTruthy();
+    expect(screen.getByText('Lonely Dish')).toBeTruthy();
+  });
+
+  it('shows spinners while loading and no note until the menu has settled', async () => {
+    fakeService({ url: 'api/menu', answer: { never: true } }, { url: 'banners', answer: { never: true } });
+    open();
+    await settle();
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(2);
+    expect(screen.queryByText('No items added :(')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['the menu fails', { fail: true }],
+    ['the menu is refused', { status: 201, json: { categories: twoCategories } }],
+    ['the menu is not found', { status: 404, json: {} }],
+    ['the menu has no categories', { json: { categories: [] } }],
+  ])('%s: no chips, "No items added :(", no message', async (_n, answer) => {
+    fakeService({ url: 'api/menu/3', answer }, { url: 'banners', answer: { fail: true } });
+    open();
+    await settle();
+    expect(screen.getByText('No items added :(')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Burgers' })).toBeNull();
+    expect(screen.queryAllByLabelText(/^Banner/)).toHaveLength(0);
+  });
+
+  it('shows "No items added :(" for a selected category without dishes', async () => {
+    service();
+    open();
+    await settle();
+    fireEvent.press(screen.getByText('Drinks'));
+    expect(screen.getByText('No items added :(')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sides'));
+    expect(screen.getByText('Fries')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sides', selected: true })).toBeTruthy();
+  });
+});
+
+describe('brand menu: basket', () => {
+  it('shows the stored basket in the bar and marks the dishes in it once', async () => {
+    await setItem('basket3', [line(1, 2, 500, 0, 'a'), line(1, 1, 250, 50, 'b')]);
+    service();
+    open();
+    await settle();
+    expect(screen.getByText('3x BASKET')).toBeTruthy();
+    expect(screen.getByText('700.00 PKR')).toBeTruthy();
+    expect(screen.getAllByTestId('in-basket-marker')).toHaveLength(1);
+  });
+
+  it('follows setBasket at once, and hides the bar for an empty basket', async () => {
+    service();
+    const r = open();
+    await settle();
+    fireEvent.press(screen.getByText('Smash'));
+    await settle();
+    expect(r.currentRoute()).toBe('MenuDetail');
+    const p = r.currentParams() as { item: MenuItem; brandID: number; setBasket: (l: BasketLine[]) => void };
+    expect(p.item).toEqual(twoCategories[0].items![1]);
+    expect(p.brandID).toBe(3);
+    // Back on the menu, whose device read starts before the item detail's write lands.
+    act(() => r.navigation.current?.goBack());
+    const lines = [line(2, 4, 1802, 2, 'x')];
+    act(() => {
+      void setItem('basket3', lines);
+      p.setBasket(lines);
+    });
+    await settle();
+    // The handed-back basket wins over the older read.
+    expect(screen.getByText('4x BASKET')).toBeTruthy();
+    expect(screen.getByText('1800.00 PKR')).toBeTruthy();
+    act(() => p.setBasket([]));
+    expect(screen.queryByText(/x BASKET/)).toBeNull();
+  });
+
+  it('reads the stored basket again each time it comes back to the front', async () => {
+    service();
+    const r = open();
+    await settle();
+    fireEvent.press(screen.getByText('Zinger'));
+    await settle();
+    await setItem('basket3', [line(1, 2, 900, 0, 'r')]); // a re-order wrote it meanwhile
+    act(() => r.navigation.current?.goBack());
+    await settle();
+    expect(screen.getByText('2x BASKET')).toBeTruthy();
+  });
+
+  it('opens the basket with the brand and its first branch', async () => {
+    await setItem('basket3', [line(1, 1, 450, 0, 'a')]);
+    service();
+    const r = open();
+    await settle();
+    fireEvent.press(screen.getByText('1x BASKET'));
+    await settle();
+    expect(r.currentRoute()).toBe('Basket');
+    const { setBasket, ...rest } = r.currentParams() as Record<string, unknown>;
+    expect(typeof setBasket).toBe('function');
+    expect(Object.keys(r.currentParams()!)).toEqual(['setBasket', 'brandID', 'Tax', 'DiscountApplied', 'area', 'brandName', 'branchLocation']);
+    expect(rest).toEqual({ brandID: 3, Tax: 16, DiscountApplied: 10, area: baseParams.areas, brandName: 'Burger Lab', branchLocation: branch });
+  });
+
+  it('opened from an offer, hands the basket no tax, discount or areas, and prefers a given branch', async () => {
+    await setItem('basket3', [line(1, 1, 450, 0, 'a')]);
+    service();
+    const other = { LocationID: 8, Address: 'Elsewhere' };
+    const r = renderScreen(
+      [{ name: 'Menus', component: BrandMenu, params: { brandID: 3, brandName: 'Burger Lab', Locations: [branch], branchLocation: other } }],
+      { extraRoutes: ['Basket'] },
+    );
+    await settle();
+    fireEvent.press(screen.getByText('1x BASKET'));
+    await settle();
+    const p = r.currentParams()!;
+    expect(Object.keys(p)).toEqual(['setBasket', 'brandID', 'brandName', 'branchLocation']);
+    expect(p.branchLocation).toBe(other);
+  });
+});
+
+describe('brand menu: search', () => {
+  async function openWithSearch(categories: MenuCategory[] = twoCategories) {
+    service(categories);
+    const handles: (SearchBarHandle | null)[] = [];
+    const setSearchBarRef = jest.fn((h: SearchBarHandle | null) => handles.push(h));
+    const setSearchBarShown = jest.fn();
+    const r = open({ setSearchBarRef, setSearchBarShown });
+    await settle();
+    return { r, handles, setSearchBarShown };
+  }
+  const topPadding = () => StyleSheet.flatten(screen.getByTestId('menu-page').props.style).paddingTop;
+
+  it('hands its overlay to the home stack on the first drawing, withdraws it while loading, and again once loaded', async () => {
+    const { handles } = await openWithSearch();
+    expect(handles.map((h) => (h === null ? 'none' : 'handle'))).toEqual(['handle', 'none', 'handle']);
+  });
+
+  it('searches every category by name and description, and closing brings the category back', async () => {
+    const { r, handles, setSearchBarShown } = await openWithSearch();
+    const handle = handles[handles.length - 1]!;
+    // As the home stack's magnifier does.
+    act(() => {
+      handle.show();
+      r.navigation.current?.setParams({ searchBarShown: true } as never);
+    });
+    expect(topPadding()).toBe(80);
+    fireEvent.changeText(screen.getByLabelText('Search dishes'), 'CHICKEN');
+    expect(screen.getByText('Smash')).toBeTruthy();
+    expect(screen.getByText('Fries')).toBeTruthy();
+    expect(screen.queryByText('Zinger')).toBeNull();
+    // Chips keep their selection during a search.
+    expect(screen.getByRole('button', { name: 'Burgers', selected: true })).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Search dishes'), 'pizza');
+    expect(screen.getByText('No items added :(')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Close search'));
+    expect(setSearchBarShown).toHaveBeenLastCalledWith(false);
+    expect(r.currentParams()?.searchBarShown).toBe(false);
+    expect(topPadding()).toBe(0);
+    expect(screen.queryByLabelText('Search dishes')).toBeNull();
+    expect(screen.getByText('Zinger')).toBeTruthy();
+    expect(screen.queryByText('Fries')).toBeNull();
+
+    // Opened again, the field starts empty.
+    act(() => handle.show());
+    expect(screen.getByLabelText('Search dishes').props.value).toBe('');
+  });
+
+  it('an empty query shows every dish; a chip tap during a search shows that category', async () => {
+    const { handles } = await openWithSearch();
+    act(() => handles[handles.length - 1]!.show());
+    fireEvent.changeText(screen.getByLabelText('Search dishes'), 'x');
+    fireEvent.changeText(screen.getByLabelText('Search dishes'), '');
+    for (const n of ['Zinger', 'Smash', 'Fries', 'Coleslaw']) expect(screen.getByText(n)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search dishes'), 'fries');
+    fireEvent.press(screen.getByText('Burgers'));
+    expect(screen.getByText('Zinger')).toBeTruthy();
+    expect(screen.queryByText('Fries')).toBeNull();
+  });
+
+  it('opens a 2,000-dish menu drawing only a screenful of cards', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => dish(i + 1, `Dish ${i + 1}`));
+    const { handles } = await openWithSearch([{ CategoryID: 1, Name: 'All', items: many }]);
+    expect(screen.getByText('Dish 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Dish \d+$/).length).toBeLessThan(60);
+    act(() => handles[handles.length - 1]!.show());
+    fireEvent.changeText(screen.getByLabelText('Search dishes'), 'dish 1999');
+    expect(screen.getAllByText(/^Dish \d+$/).map((t) => t.props.children)).toEqual(['Dish 1999']);
+  });
+});
+
+describe('brand menu: storage', () => {
+  it('reads its own brand\'s basket only', async () => {
+    await setItem('basket4', [line(1, 5, 500, 0, 'other brand')]);
+    service();
+    open();
+    await settle();
+    expect(screen.queryByText(/x BASKET/)).toBeNull();
+    expect(await getItem('basket4')).toHaveLength(1);
+  });
+});

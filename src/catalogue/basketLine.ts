@@ -1,0 +1,63 @@
+import { randomUUID } from 'expo-crypto';
+import { idText } from '../service/records';
+import type { MenuItem, Modifier } from '../service/records';
+import type { BasketLine } from '../storage/records';
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** A dish's choices; a dish served without a list of choices has none. */
+export function choicesOf(item: MenuItem): Modifier[] {
+  return Array.isArray(item.modifiers) ? item.modifiers : [];
+}
+
+/** Whether the add button accepts taps, and the price of the line as configured. */
+export function linePricing(item: MenuItem, choices: Modifier[], qty: number): { enabled: boolean; total: number } {
+  if (choices.length > 0) {
+    const chosen = choices.find((c) => c.isSelected === true);
+    return { enabled: chosen !== undefined && qty > 0, total: qty * (num(item.Price) + (chosen ? num(chosen.Price) : 0)) };
+  }
+  return { enabled: qty > 0, total: qty * num(item.Price) };
+}
+
+/** A deep copy, so the stored line does not share records with the menu on screen. */
+const copy = <T,>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+/**
+ * One new basket line: every field of the dish as it is held (its choices with their marks),
+ * then the quantity, the price, the chosen choice (only for a dish with choices), a discount of 0
+ * and a fresh identifier, last.
+ */
+export function buildLine(item: MenuItem, qty: number, totalPrice: number, choice: Modifier | undefined): BasketLine {
+  const line: Record<string, unknown> = { ...copy(item), qty, totalPrice };
+  if (choice) line.choice = copy(choice);
+  line.Discount = 0;
+  line.uniqueID = randomUUID();
+  return line as BasketLine;
+}
+
+/** The stored basket with the new line at its end; nothing usable stored gives a one-line basket. */
+export function appendLine(stored: unknown, line: BasketLine): BasketLine[] {
+  return Array.isArray(stored) && stored.length > 0 ? [...(stored as BasketLine[]), line] : [line];
+}
+
+/** The basket bar's figures: how many dishes, and what they come to after their discounts. */
+export function basketFigures(lines: BasketLine[]): { count: number; amount: number } {
+  let count = 0;
+  let amount = 0;
+  for (const l of lines) {
+    if (!l || typeof l !== 'object') continue;
+    count += num(l.qty);
+    amount += num(l.totalPrice) - num(l.Discount);
+  }
+  return { count, amount };
+}
+
+/** The dishes that have at least one line in the basket, by identifier text. */
+export function itemsInBasket(lines: BasketLine[]): Set<string> {
+  const ids = new Set<string>();
+  for (const l of lines) if (l && l.ItemID !== undefined && l.ItemID !== null) ids.add(idText(l.ItemID));
+  return ids;
+}
