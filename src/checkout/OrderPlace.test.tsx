@@ -1,0 +1,111 @@
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { OrderPlace } from './OrderPlace';
+import { settle } from '../test/render';
+
+const branch = { LocationID: 3, Address: '42 MM Alam Road', DeliveryCharges: 50, MinOrderAmount: 500 };
+
+// The screen is typed for the app's home stack; this stack is an untyped stand-in for it.
+const Confirmation = OrderPlace as unknown as React.ComponentType<object>;
+
+const Stand = ({ route }: { route: { name: string } }) => <Text>{`stand-in ${route.name}`}</Text>;
+
+/** A Home tab whose stack holds the brand list, a brand menu, the basket and the confirmation; an Orders tab beside it. */
+function renderAfterOrder() {
+  const Home = createStackNavigator();
+  const Tabs = createBottomTabNavigator();
+  const HomeStack = () => (
+    <Home.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Home.Screen name="Home" component={Stand} />
+      <Home.Screen name="Menus" component={Stand} />
+      <Home.Screen name="Basket" component={Stand} />
+      <Home.Screen name="OrderPlace" component={Confirmation} />
+    </Home.Navigator>
+  );
+  const initialState: PartialState<NavigationState> = {
+    index: 0,
+    routes: [
+      {
+        name: 'Home',
+        state: {
+          index: 2,
+          routes: [{ name: 'Home' }, { name: 'Menus' }, { name: 'Basket' }],
+        },
+      },
+      { name: 'Orders' },
+    ],
+  };
+  const nav = React.createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+  render(
+    <NavigationContainer ref={nav} initialState={initialState}>
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Home" component={HomeStack} />
+        <Tabs.Screen name="Orders" component={Stand} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+  // The basket opens the confirmation once the order is placed.
+  act(() =>
+    nav.current?.navigate('OrderPlace', {
+      orderNumber: 4711,
+      description: 'Your order is on its way',
+      brandName: 'Karahi House',
+      branchLocation: branch,
+    }),
+  );
+  const homeStack = () => {
+    const home = nav.current?.getRootState()?.routes.find((r: { name: string }) => r.name === 'Home');
+    return (home?.state?.routes ?? []).map((r: { name: string }) => r.name);
+  };
+  return { nav, current: () => nav.current?.getCurrentRoute()?.name, homeStack };
+}
+
+/** The hardware back button as Android delivers it: newest listener first, until one handles it. */
+function watchBackButton() {
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: Handler[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return () => act(() => void [...handlers].reverse().some((h) => h({} as never)));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('order confirmation', () => {
+  it('shows the order number, the branch and the description', async () => {
+    renderAfterOrder();
+    await settle();
+    for (const text of ['Order Placed', 'Order# 4711', 'Karahi House, 42 MM Alam Road', 'Your order is on its way', 'Thank you !']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('"TRACK MY ORDER" takes the home stack back to the brand list and shows the Orders tab', async () => {
+    const r = renderAfterOrder();
+    await settle();
+    fireEvent.press(screen.getByText('TRACK MY ORDER'));
+    await settle();
+    expect(r.current()).toBe('Orders');
+    expect(r.homeStack()).toEqual(['Home']);
+  });
+
+  it.each([
+    ['"Back to Home"', () => fireEvent.press(screen.getByText('Back to Home'))],
+    ['the hardware back button', null],
+  ])('%s leads to the brand list, never back to the basket', async (_, how) => {
+    const pressBack = watchBackButton();
+    const r = renderAfterOrder();
+    await settle();
+    if (how) how();
+    else pressBack();
+    await settle();
+    expect(r.current()).toBe('Home');
+    expect(r.homeStack()).toEqual(['Home']);
+  });
+});
