@@ -1,6 +1,87 @@
-import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+// The customer's saved addresses: see them and remove the ones no longer wanted.
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { HomeStackParams } from '../shell/routes';
+import { openRoute } from '../shell/navigation';
+import { colors } from '../ui/colors';
+import type { SavedPlace } from '../storage/records';
+import { showTitledAlert } from '../platform/alerts';
+import { presentPlaces, removePlace } from './places';
+import { readPlaces, writePlaces } from './savedPlaces';
+import { PlaceBar, PlaceRow } from './placeViews';
 
-export function LocationScreen() {
-  return <Placeholder title="Locations" />;
+type Props = StackScreenProps<HomeStackParams, 'Location'>;
+
+export function LocationScreen({ navigation }: Props) {
+  const [places, setPlaces] = useState<(SavedPlace | null)[] | null>(null);
+
+  // Read again on every visit: the address picker may have added one meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      readPlaces().then((list) => {
+        if (live) setPlaces(list);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const remove = (place: SavedPlace) => {
+    showTitledAlert('Remove Address', `Remove the ${place.placeType} address "${place.houseNumber}"?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Remove',
+        style: 'destructive',
+        onPress: () => {
+          // Work on the stored list as it stands now, not on what this screen read earlier.
+          readPlaces().then((stored) => {
+            const list = removePlace(stored, place.placeID);
+            writePlaces(list);
+            setPlaces(list);
+          });
+        },
+      },
+    ]);
+  };
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else openRoute(navigation, 'Home');
+  };
+
+  const shown = presentPlaces(places ?? []);
+  return (
+    <View style={styles.screen}>
+      <PlaceBar title="My Addresses" onBack={back} />
+      {places === null ? (
+        <ActivityIndicator style={styles.wait} size="large" color={colors.darkGreen} />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(p) => String(p.placeID)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <PlaceRow place={item} onRemove={() => remove(item)} />}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Text style={styles.emptyTitle}>No saved addresses yet</Text>
+              <Text style={styles.emptyText}>Addresses you add while ordering a delivery show here.</Text>
+            </View>
+          }
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  wait: { marginTop: 60 },
+  list: { paddingVertical: 10, paddingBottom: 40, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  emptyText: { fontSize: 14, color: colors.faded, marginTop: 6, textAlign: 'center' },
+});

@@ -1,6 +1,170 @@
-import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+// The address picker the basket opens: choose a saved place, or add one, and hand it back.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { HomeStackParams } from '../shell/routes';
+import { openRoute } from '../shell/navigation';
+import { colors } from '../ui/colors';
+import type { SavedPlace } from '../storage/records';
+import { DeliveryArea, sameId } from '../service/records';
+import { showAlert } from '../platform/alerts';
+import { debugLog } from '../service/log';
+import {
+  PlaceForm,
+  Position,
+  areaCharge,
+  areaLabel,
+  buildPlace,
+  deliversTo,
+  presentPlaces,
+  replacePlace,
+  withCurrentCharge,
+} from './places';
+import { addNewPlace, readPlaces, writeDeliveryCharges, writePlaces } from './savedPlaces';
+import { PlaceBar, PlaceRow } from './placeViews';
+import { PlaceFormView } from './PlaceFormView';
 
-export function SelectLocation() {
-  return <Placeholder title="Select location" />;
+type Props = StackScreenProps<HomeStackParams, 'SelectLocation'>;
+
+/** What a saved place's row says of it for this brand. */
+export function placeNote(place: SavedPlace, areas: DeliveryArea[] | undefined): string {
+  if (!deliversTo(areas, place)) return 'This restaurant does not deliver to this area';
+  const list = areas ?? [];
+  const index = list.findIndex((a) => sameId(a.DeliveryAreaID, place.deliveryAreaID));
+  return index >= 0 ? `${areaLabel(list[index], index)} · Delivery ${areaCharge(list[index])}` : `Delivery ${place.charges}`;
 }
+
+export function SelectLocation({ navigation, route }: Props) {
+  const { area, setLocations, setSelectedPlaceID, setSelectedLocation, SetDiscount } = route.params ?? {};
+  // null while the saved places are being read.
+  const [places, setPlaces] = useState<(SavedPlace | null)[] | null>(null);
+  const [adding, setAdding] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const done = useRef(false);
+
+  useEffect(() => {
+    readPlaces().then((list) => {
+      setPlaces(list);
+      if (presentPlaces(list).length === 0) setAdding(true);
+    });
+  }, []);
+
+  const shown = presentPlaces(places ?? []);
+  const hasPlaces = shown.length > 0;
+
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else openRoute(navigation, 'Home');
+  }, [navigation]);
+
+  // Back from the form returns to the list when there is one to return to.
+  const back = useCallback(() => {
+    if (adding && hasPlaces) setAdding(false);
+    else leave();
+  }, [adding, hasPlaces, leave]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (adding && hasPlaces) {
+          setAdding(false);
+          return true;
+        }
+        return false;
+      });
+      return () => sub.remove();
+    }, [adding, hasPlaces]),
+  );
+
+  /** Tells the basket about the list and the chosen place, then returns to it. */
+  const handOver = (list: (SavedPlace | null)[], place: SavedPlace) => {
+    if (done.current) return;
+    done.current = true;
+    writeDeliveryCharges(place.charges);
+    setLocations?.(list);
+    setSelectedPlaceID?.(place.placeID);
+    setSelectedLocation?.(place);
+    SetDiscount?.(place.charges);
+    leave();
+  };
+
+  const choose = (place: SavedPlace) => {
+    if (!places || !deliversTo(area, place)) return;
+    const current = withCurrentCharge(place, area);
+    let list = places;
+    if (current !== place) {
+      list = replacePlace(places, current);
+      writePlaces(list);
+    }
+    handOver(list, current);
+  };
+
+  const save = async (form: PlaceForm, chosenArea: DeliveryArea, position: Position) => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      const { list, place } = await addNewPlace((existing) => buildPlace(form, chosenArea, position, existing, Date.now()));
+      handOver(list, place);
+    } catch (e) {
+      debugLog('place not saved', String(e));
+      setSaving(false);
+      showAlert('The address could not be saved. Please try again.');
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <PlaceBar title={adding ? 'Add New Address' : 'Select Address'} onBack={back} />
+      {places === null ? (
+        <ActivityIndicator style={styles.wait} size="large" color={colors.darkGreen} />
+      ) : adding ? (
+        <PlaceFormView areas={area} onSubmit={save} busy={saving} />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(p) => String(p.placeID)}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={<Text style={styles.heading}>Deliver to</Text>}
+          renderItem={({ item }) => (
+            <PlaceRow
+              place={item}
+              note={placeNote(item, area)}
+              disabled={!deliversTo(area, item)}
+              onPress={() => choose(item)}
+            />
+          )}
+          ListFooterComponent={
+            <Pressable
+              onPress={() => setAdding(true)}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+            >
+              <Text style={styles.addText}>+ Add New Address</Text>
+            </Pressable>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  wait: { marginTop: 60 },
+  list: { paddingVertical: 10, paddingBottom: 40 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
+  add: {
+    marginHorizontal: 16,
+    marginTop: 14,
+    minHeight: 52,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  addText: { color: colors.red, fontWeight: 'bold', fontSize: 16 },
+});

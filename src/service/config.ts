@@ -52,3 +52,9 @@ export const BRANCH_INFO = {
   DeliveryNo: setting(process.env.EXPO_PUBLIC_BRANCH_DELIVERY_NO, '042-111-735-672'),
   WhatsappNo: setting(process.env.EXPO_PUBLIC_BRANCH_WHATSAPP_NO, '923001234567'),
 };
+
+/** Where a saved address is placed when neither the device, the customer nor its area gives a position. */
+export const DEFAULT_PLACE_POSITION = {
+  latitude: Number(setting(process.env.EXPO_PUBLIC_DEFAULT_LATITUDE, '31.5204')),
+  longitude: Number(setting(process.env.EXPO_PUBLIC_DEFAULT_LONGITUDE, '74.3587')),
+};

@@ -1,0 +1,234 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Location from 'expo-location';
+import { SelectLocation } from './SelectLocation';
+import { LocationScreen } from './LocationScreen';
+import { messages } from './places';
+import { getItem, setItem } from '../storage/storage';
+import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY } from '../storage/keys';
+import type { SavedPlace } from '../storage/records';
+import { renderScreen, settle, watchNotices } from '../test/render';
+
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
+  getForegroundPermissionsAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+const loc = Location as jest.Mocked<typeof Location>;
+const granted = { granted: true, status: 'granted' } as never;
+const denied = { granted: false, status: 'denied' } as never;
+
+const areas = [
+  { DeliveryAreaID: 11, Name: 'Gulberg', Price: 100 },
+  { DeliveryAreaID: 12, Name: 'DHA', Price: 150 },
+];
+
+const saved = (id: number, area: number, extra: Partial<SavedPlace> = {}): SavedPlace => ({
+  placeID: id,
+  placeType: 'Home',
+  houseNumber: `House ${id}`,
+  landmark: 'park',
+  phoneNumber: '03001234567',
+  locationName: 'Gulberg II',
+  locationAddress: 'Main Boulevard',
+  longitude: 74.3,
+  latitude: 31.5,
+  locationURL: 'https://maps.example/?q=31.5,74.3',
+  deliveryAreaID: area,
+  charges: 100,
+  extraField: 'kept',
+  ...extra,
+});
+
+function BasketStandIn() {
+  return <Text>basket behind</Text>;
+}
+
+/** The picker opened from a basket, with the basket's four operations recorded in call order. */
+async function openPicker(area: typeof areas | undefined = areas) {
+  const calls: [string, unknown][] = [];
+  const params = {
+    setLocations: (v: unknown) => calls.push(['setLocations', v]),
+    setSelectedPlaceID: (v: unknown) => calls.push(['setSelectedPlaceID', v]),
+    setSelectedLocation: (v: unknown) => calls.push(['setSelectedLocation', v]),
+    SetDiscount: (v: unknown) => calls.push(['SetDiscount', v]),
+    area,
+  };
+  const r = renderScreen([
+    { name: 'Basket', component: BasketStandIn },
+    { name: 'SelectLocation', component: SelectLocation },
+  ]);
+  await settle();
+  act(() => r.navigation.current?.navigate('SelectLocation', params));
+  await settle();
+  return { ...r, calls };
+}
+
+function fillForm(values: Record<string, string>) {
+  for (const [label, text] of Object.entries(values)) fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+const complete = {
+  'House / flat number': 'Floor 9',
+  Landmark: '',
+  'Phone number': '0300 1234567',
+  'Place name': 'Arfa Tower',
+  Address: 'Ferozepur Road',
+};
+const typedIn = (v: typeof complete) => {
+  const { Landmark, ...rest } = v;
+  return { ...rest, 'Landmark (optional)': Landmark };
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  loc.getForegroundPermissionsAsync.mockResolvedValue(denied);
+  loc.requestForegroundPermissionsAsync.mockResolvedValue(denied);
+  jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
+});
+afterEach(async () => {
+  // Let the stack finish its closing transition inside the test.
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+  jest.restoreAllMocks();
+});
+
+describe('address picker', () => {
+  it('with nothing saved opens the form; a saved place is stored whole and handed to the basket, which it returns to', async () => {
+    await setItem(LOCATIONS_KEY, [null]);
+    const r = await openPicker();
+    expect(screen.getByText('Add New Address')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Work'));
+    fireEvent.press(screen.getByLabelText('DHA'));
+    fillForm(typedIn(complete));
+    fireEvent.press(screen.getByText('SAVE ADDRESS'));
+    await settle();
+
+    const place = {
+      placeID: 1700000000000,
+      placeType: 'Work',
+      houseNumber: 'Floor 9',
+      landmark: '',
+      phoneNumber: '03001234567',
+      locationName: 'Arfa Tower',
+      locationAddress: 'Ferozepur Road',
+      // No position from the device or the area: the default map position.
+      longitude: 74.3587,
+      latitude: 31.5204,
+      locationURL: 'https://www.google.com/maps/search/?api=1&query=31.5204,74.3587',
+      deliveryAreaID: 12,
+      charges: 150,
+    };
+    expect(await getItem(LOCATIONS_KEY)).toEqual([null, place]);
+    expect(await getItem(DELIVERY_CHARGES_KEY)).toBe(150);
+    expect(r.calls).toEqual([
+      ['setLocations', [null, place]],
+      ['setSelectedPlaceID', 1700000000000],
+      ['setSelectedLocation', place],
+      ['SetDiscount', 150],
+    ]);
+    expect(r.currentRoute()).toBe('Basket');
+  });
+
+  it('shows what is wrong under each field and saves nothing until it is right', async () => {
+    const r = await openPicker();
+    fillForm({ 'Phone number': '0300-CALLME' });
+    fireEvent.press(screen.getByText('SAVE ADDRESS'));
+    await settle();
+    for (const m of [messages.deliveryArea, messages.houseNumber, messages.phoneDigits, messages.locationName, messages.locationAddress]) {
+      expect(screen.getByText(m)).toBeTruthy();
+    }
+    expect(screen.getByText('Please correct the fields marked in red.')).toBeTruthy();
+    expect(await getItem(LOCATIONS_KEY)).toBeNull();
+    expect(r.calls).toEqual([]);
+    expect(r.currentRoute()).toBe('SelectLocation');
+  });
+
+  it("takes the device's position when the customer allows it, and says so when refused", async () => {
+    loc.requestForegroundPermissionsAsync.mockResolvedValueOnce(denied);
+    const r = await openPicker([areas[0]]);
+    fireEvent.press(screen.getByLabelText('Use my current location'));
+    await settle();
+    expect(screen.getByText(/Location permission was not given/)).toBeTruthy();
+
+    loc.requestForegroundPermissionsAsync.mockResolvedValueOnce(granted);
+    loc.getCurrentPositionAsync.mockResolvedValueOnce({ coords: { latitude: 31.4697, longitude: 74.4101 } } as never);
+    fireEvent.press(screen.getByLabelText('Use my current location'));
+    await settle();
+    expect(screen.getByText('Your current location')).toBeTruthy();
+    // The only area is chosen already.
+    fillForm(typedIn(complete));
+    fireEvent.press(screen.getByText('SAVE ADDRESS'));
+    await settle();
+    const [stored] = (await getItem<SavedPlace[]>(LOCATIONS_KEY)) ?? [];
+    expect(stored).toMatchObject({
+      latitude: 31.4697,
+      longitude: 74.4101,
+      locationURL: 'https://www.google.com/maps/search/?api=1&query=31.4697,74.4101',
+      deliveryAreaID: 11,
+      charges: 100,
+    });
+    expect(r.currentRoute()).toBe('Basket');
+  });
+
+  it('lists the saved places; a place of this brand is chosen at the price its area asks now, others cannot be', async () => {
+    const elsewhere = saved(1, 77);
+    const here = saved(2, 12, { placeType: 'Work', charges: 90 });
+    await setItem(LOCATIONS_KEY, [elsewhere, null, here]);
+    const r = await openPicker();
+    expect(screen.getByText('This restaurant does not deliver to this area')).toBeTruthy();
+    fireEvent.press(screen.getByText('House 1, park,03001234567'));
+    await settle();
+    expect(r.calls).toEqual([]);
+
+    fireEvent.press(screen.getByText('House 2, park,03001234567'));
+    await settle();
+    const chosen = { ...here, charges: 150 };
+    expect(r.calls).toEqual([
+      ['setLocations', [elsewhere, null, chosen]],
+      ['setSelectedPlaceID', 2],
+      ['setSelectedLocation', chosen],
+      ['SetDiscount', 150],
+    ]);
+    expect(await getItem(LOCATIONS_KEY)).toEqual([elsewhere, null, chosen]);
+    expect(r.currentRoute()).toBe('Basket');
+  });
+
+  it('adds a further place after the saved ones with an identity of its own', async () => {
+    await setItem(LOCATIONS_KEY, [saved(1700000000000, 11)]);
+    const r = await openPicker();
+    fireEvent.press(screen.getByText('+ Add New Address'));
+    fireEvent.press(screen.getByLabelText('Gulberg'));
+    fillForm(typedIn(complete));
+    fireEvent.press(screen.getByText('SAVE ADDRESS'));
+    await settle();
+    const list = (await getItem<SavedPlace[]>(LOCATIONS_KEY)) ?? [];
+    expect(list.map((p) => p.placeID)).toEqual([1700000000000, 1700000000001]);
+    expect(r.calls[1]).toEqual(['setSelectedPlaceID', 1700000000001]);
+  });
+});
+
+describe('saved addresses screen', () => {
+  it('lists the saved places and removes one after asking', async () => {
+    await setItem(LOCATIONS_KEY, [saved(1, 11), saved(2, 12, { placeType: 'Other' })]);
+    const notices = watchNotices();
+    renderScreen({ name: 'Location', component: LocationScreen });
+    await settle();
+    expect(screen.getByText('House 1, park,03001234567')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove Other address'));
+    expect(notices.alerts[0].title).toBe('Remove Address');
+    notices.press('Remove');
+    await settle();
+    expect(screen.queryByText('House 2, park,03001234567')).toBeNull();
+    expect(await getItem(LOCATIONS_KEY)).toEqual([saved(1, 11)]);
+  });
+
+  it('says so when nothing is saved', async () => {
+    renderScreen({ name: 'Location', component: LocationScreen });
+    await settle();
+    expect(screen.getByText('No saved addresses yet')).toBeTruthy();
+  });
+});

@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { APP_INFO, BRANCH_INFO } from '../service/config';
+import { getItem, setItem } from '../storage/storage';
+import { USER_KEY } from '../storage/keys';
+import { renderScreen, settle, watchNotices } from '../test/render';
+import { MoreHome } from './MoreHome';
+import { ProfileDetails } from './ProfileDetails';
+
+const signedIn = {
+  status: 1,
+  customer: { CustomerID: 12, FullName: 'Ayesha Khan', Email: 'ayesha@mail.test', Mobile: '03001112223' },
+  token: 'kept',
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+function renderMore() {
+  return renderScreen(
+    [
+      { name: 'More', component: MoreHome },
+      { name: 'ProfileDetails', component: ProfileDetails },
+    ],
+    { extraRoutes: ['AboutApp', 'Privacy', 'Terms', 'Timing'] },
+  );
+}
+
+describe('More tab root', () => {
+  it.each([
+    ['About App', 'AboutApp', { appinfo: APP_INFO }],
+    ['Privacy Policy', 'Privacy', undefined],
+    ['Terms & Conditions', 'Terms', undefined],
+    ['Restaurant Timing', 'Timing', { categories: [BRANCH_INFO] }],
+    ['Profile Settings', 'ProfileDetails', undefined],
+  ])('"%s" opens %s with what that page needs', async (label, route, params) => {
+    const r = renderMore();
+    await settle();
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect(r.currentRoute()).toBe(route);
+    expect(r.currentParams()).toEqual(params);
+  });
+
+  it('names the signed-in customer at the top, and no one once signed out', async () => {
+    await setItem(USER_KEY, signedIn);
+    const notices = watchNotices();
+    const r = renderMore();
+    await settle();
+    expect(screen.getByText('Ayesha Khan')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Profile Settings'));
+    await settle();
+    fireEvent.press(screen.getByText('Sign Out'));
+    notices.press('Sign Out');
+    await settle();
+    r.navigation.current?.goBack();
+    await settle();
+    expect(r.currentRoute()).toBe('More');
+    expect(screen.queryByText('Ayesha Khan')).toBeNull();
+  });
+});
+
+describe('profile settings', () => {
+  it('shows the name, e-mail and mobile, and signs out only after the customer confirms', async () => {
+    await setItem(USER_KEY, signedIn);
+    const notices = watchNotices();
+    renderScreen({ name: 'ProfileDetails', component: ProfileDetails });
+    await settle();
+    for (const t of ['Ayesha Khan', 'ayesha@mail.test', '03001112223']) expect(screen.getByText(t)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Sign Out'));
+    expect(notices.alerts).toHaveLength(1);
+    expect(notices.alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Sign Out']);
+    notices.press('Cancel');
+    await settle();
+    expect(await getItem(USER_KEY)).toEqual(signedIn);
+    expect(screen.getByText('Ayesha Khan')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Sign Out'));
+    notices.press('Sign Out');
+    await settle();
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(screen.getByText('You are not signed in.')).toBeTruthy();
+    expect(screen.queryByText('Ayesha Khan')).toBeNull();
+    expect(notices.toasts).toEqual(['Signed out']);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a record without a customer', { status: 0 }],
+  ])('says nobody is signed in when "user" holds %s', async (_, stored) => {
+    if (stored) await setItem(USER_KEY, stored);
+    renderScreen({ name: 'ProfileDetails', component: ProfileDetails });
+    await settle();
+    expect(screen.getByText('You are not signed in.')).toBeTruthy();
+    expect(screen.queryByText('Sign Out')).toBeNull();
+  });
+});

@@ -1,0 +1,141 @@
+// Pieces the address picker and the address list share: the top bar and a saved place's row.
+import React from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../ui/colors';
+import type { SavedPlace } from '../storage/records';
+import { placeLine } from './places';
+
+const placeIcons: Record<string, ImageSourcePropType> = {
+  Home: require('../../public/icons/home_place.png'),
+  Work: require('../../public/icons/work_place.png'),
+  Other: require('../../public/icons/other_place.png'),
+};
+
+export function placeIcon(placeType: string): ImageSourcePropType | undefined {
+  return placeIcons[placeType];
+}
+
+/** The dark green bar with a back chevron and a title. */
+export function PlaceBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.back}>
+        <Ionicons name="chevron-back" size={28} color={colors.white} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+type RowProps = {
+  place: SavedPlace;
+  /** Shown under the place line (area and charge, or why it cannot be chosen). */
+  note?: string;
+  disabled?: boolean;
+  onPress?: () => void;
+  onRemove?: () => void;
+};
+
+export function PlaceRow({ place, note, disabled, onPress, onRemove }: RowProps) {
+  const icon = placeIcon(place.placeType);
+  const body = (
+    <>
+      <View style={[styles.iconBox, disabled && styles.faded]}>
+        {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      </View>
+      <View style={styles.rowText}>
+        <Text style={[styles.type, disabled && styles.fadedText]}>{place.placeType}</Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {placeLine(place)}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {[place.locationName, place.locationAddress].filter((s) => s).join(', ')}
+        </Text>
+        {note ? <Text style={[styles.note, disabled && styles.noteWarn]}>{note}</Text> : null}
+      </View>
+    </>
+  );
+  return (
+    <View style={styles.row}>
+      {onPress ? (
+        <Pressable
+          onPress={onPress}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !!disabled }}
+          accessibilityLabel={`${place.placeType}, ${placeLine(place)}`}
+          style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+        >
+          {body}
+          {!disabled ? <Ionicons name="chevron-forward" size={20} color={colors.midGrey} /> : null}
+        </Pressable>
+      ) : (
+        <View style={styles.rowMain}>{body}</View>
+      )}
+      {onRemove ? (
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${place.placeType} address`}
+          hitSlop={8}
+          style={styles.remove}
+        >
+          <Ionicons name="trash-outline" size={22} color={colors.red} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.darkGreen,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingBottom: 12,
+    paddingHorizontal: 6,
+  },
+  back: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    shadowColor: colors.black,
+    shadowOpacity: 0.05,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingLeft: 14, paddingRight: 10, minHeight: 64 },
+  pressed: { opacity: 0.6 },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  faded: { opacity: 0.4 },
+  icon: { width: 22, height: 22 },
+  rowText: { flex: 1 },
+  type: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  fadedText: { color: colors.grey },
+  line: { color: colors.grey, fontSize: 13, marginTop: 2 },
+  note: { color: colors.darkGreen, fontSize: 12, marginTop: 4 },
+  noteWarn: { color: colors.red },
+  remove: { paddingHorizontal: 16, paddingVertical: 20 },
+});

@@ -1,0 +1,232 @@
+// Saved delivery places: the add-address form's rules and the record it makes. No React here.
+import type { DeliveryArea, Id } from '../service/records';
+import { sameId } from '../service/records';
+import type { SavedPlace } from '../storage/records';
+
+export const PLACE_TYPES = ['Home', 'Work', 'Other'] as const;
+export type PlaceType = (typeof PLACE_TYPES)[number];
+
+/** Where the form's position came from. */
+export type PositionSource = 'device' | 'typed' | 'area' | 'fallback';
+export type Position = { latitude: number; longitude: number };
+
+/** What the customer has typed and picked, as text. */
+export type PlaceForm = {
+  placeType: string;
+  deliveryAreaID: Id | null;
+  houseNumber: string;
+  landmark: string;
+  phoneNumber: string;
+  locationName: string;
+  locationAddress: string;
+  /** Typed position; both empty means "not typed". */
+  latitude: string;
+  longitude: string;
+};
+
+export type PlaceField = keyof PlaceForm | 'position';
+export type PlaceErrors = Partial<Record<PlaceField, string>>;
+
+export const emptyPlaceForm = (areas: DeliveryArea[] | undefined): PlaceForm => ({
+  placeType: 'Home',
+  // With one area there is nothing to choose.
+  deliveryAreaID: areas && areas.length === 1 ? areas[0].DeliveryAreaID : null,
+  houseNumber: '',
+  landmark: '',
+  phoneNumber: '',
+  locationName: '',
+  locationAddress: '',
+  latitude: '',
+  longitude: '',
+});
+
+/** The area's name as the service sends it, or a numbered stand-in. */
+export function areaLabel(area: DeliveryArea, index: number): string {
+  const name = typeof area.Name === 'string' ? area.Name.trim() : '';
+  return name !== '' ? name : `Area ${index + 1}`;
+}
+
+export function findArea(areas: DeliveryArea[] | undefined, id: Id | null | undefined): DeliveryArea | undefined {
+  return (areas ?? []).find((a) => sameId(a.DeliveryAreaID, id));
+}
+
+/** The area's delivery charge; an area without a price delivers free. */
+export function areaCharge(area: DeliveryArea): number {
+  const price = Number(area.Price);
+  return Number.isFinite(price) ? price : 0;
+}
+
+const num = (v: unknown): number | null => {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return null;
+};
+
+/** The position the area itself carries, when the service sends one with it. */
+export function areaPosition(area: DeliveryArea | undefined): Position | null {
+  if (!area) return null;
+  const latitude = num(area.Latitude ?? area.latitude ?? area.Lat);
+  const longitude = num(area.Longitude ?? area.longitude ?? area.Lng);
+  return latitude !== null && longitude !== null && validLatitude(latitude) && validLongitude(longitude)
+    ? { latitude, longitude }
+    : null;
+}
+
+const validLatitude = (n: number) => n >= -90 && n <= 90;
+const validLongitude = (n: number) => n >= -180 && n <= 180;
+
+/** A typed coordinate: a plain decimal number (comma accepted as the decimal mark). */
+export function parseCoordinate(text: string): number | null {
+  const t = text.trim().replace(',', '.');
+  if (!/^[-+]?\d{1,3}(\.\d+)?$/.test(t)) return null;
+  return Number(t);
+}
+
+/** Phone numbers are kept as digits; blanks and dashes typed between them are dropped. */
+export function phoneDigits(text: string): string {
+  return text.replace(/[\s-]/g, '');
+}
+
+export const PHONE_MIN = 7;
+export const PHONE_MAX = 15;
+
+export const messages = {
+  placeType: 'Please choose Home, Work or Other.',
+  deliveryArea: 'Please choose your delivery area.',
+  noAreas: 'This restaurant has not listed any delivery areas, so an address cannot be added here.',
+  houseNumber: 'Please enter your house or flat number.',
+  phoneMissing: 'Please enter a phone number.',
+  phoneDigits: `Phone number should be ${PHONE_MIN} to ${PHONE_MAX} digits, with no letters or signs.`,
+  locationName: 'Please enter the name of the place.',
+  locationAddress: 'Please enter the address.',
+  latitude: 'Latitude should be a number from -90 to 90.',
+  longitude: 'Longitude should be a number from -180 to 180.',
+  bothCoordinates: 'Please enter both latitude and longitude, or leave both empty.',
+};
+
+/** Every field that is not acceptable, with the message to show under it. */
+export function validatePlaceForm(form: PlaceForm, areas: DeliveryArea[] | undefined): PlaceErrors {
+  const errors: PlaceErrors = {};
+  if (!(PLACE_TYPES as readonly string[]).includes(form.placeType)) errors.placeType = messages.placeType;
+  if (!areas || areas.length === 0) errors.deliveryAreaID = messages.noAreas;
+  else if (!findArea(areas, form.deliveryAreaID)) errors.deliveryAreaID = messages.deliveryArea;
+  if (form.houseNumber.trim() === '') errors.houseNumber = messages.houseNumber;
+  const phone = phoneDigits(form.phoneNumber);
+  if (phone === '') errors.phoneNumber = messages.phoneMissing;
+  else if (!/^\d+$/.test(phone) || phone.length < PHONE_MIN || phone.length > PHONE_MAX) errors.phoneNumber = messages.phoneDigits;
+  if (form.locationName.trim() === '') errors.locationName = messages.locationName;
+  if (form.locationAddress.trim() === '') errors.locationAddress = messages.locationAddress;
+
+  const latText = form.latitude.trim();
+  const lngText = form.longitude.trim();
+  if (latText !== '' || lngText !== '') {
+    if (latText === '' || lngText === '') errors.position = messages.bothCoordinates;
+    else {
+      const lat = parseCoordinate(latText);
+      const lng = parseCoordinate(lngText);
+      if (lat === null || !validLatitude(lat)) errors.latitude = messages.latitude;
+      if (lng === null || !validLongitude(lng)) errors.longitude = messages.longitude;
+    }
+  }
+  return errors;
+}
+
+/** The position a new place gets: typed, else the device's, else the area's, else the fallback. */
+export function resolvePosition(
+  form: PlaceForm,
+  device: Position | null,
+  area: DeliveryArea | undefined,
+  fallback: Position,
+): Position & { source: PositionSource } {
+  const lat = parseCoordinate(form.latitude);
+  const lng = parseCoordinate(form.longitude);
+  if (lat !== null && lng !== null && validLatitude(lat) && validLongitude(lng)) {
+    return { latitude: lat, longitude: lng, source: 'typed' };
+  }
+  if (device) return { ...device, source: 'device' };
+  const own = areaPosition(area);
+  if (own) return { ...own, source: 'area' };
+  return { ...fallback, source: 'fallback' };
+}
+
+/** A link that opens the position on a map. */
+export function mapLink(position: Position): string {
+  return `https://www.google.com/maps/search/?api=1&query=${position.latitude},${position.longitude}`;
+}
+
+/**
+ * A whole-number identity that no saved place has: the current time in milliseconds, or one
+ * above the highest identity saved when the clock stands behind it.
+ */
+export function newPlaceID(existing: (SavedPlace | null | undefined)[], now: number): number {
+  let highest = 0;
+  for (const p of existing) {
+    const n = p ? Number(p.placeID) : NaN;
+    if (Number.isFinite(n) && n > highest) highest = n;
+  }
+  const id = Math.max(Math.floor(now), Math.floor(highest) + 1);
+  return existing.some((p) => p && sameId(p.placeID, id)) ? Math.floor(highest) + 1 : id;
+}
+
+/** The saved place made from an accepted form; `charges` is the area's price. */
+export function buildPlace(
+  form: PlaceForm,
+  area: DeliveryArea,
+  position: Position,
+  existing: (SavedPlace | null | undefined)[],
+  now: number,
+): SavedPlace {
+  return {
+    placeID: newPlaceID(existing, now),
+    placeType: form.placeType,
+    houseNumber: form.houseNumber.trim(),
+    landmark: form.landmark.trim(),
+    phoneNumber: phoneDigits(form.phoneNumber),
+    locationName: form.locationName.trim(),
+    locationAddress: form.locationAddress.trim(),
+    longitude: position.longitude,
+    latitude: position.latitude,
+    locationURL: mapLink(position),
+    deliveryAreaID: area.DeliveryAreaID,
+    charges: areaCharge(area),
+  };
+}
+
+/** A stored "locations" value as a list; anything else reads as no places. */
+export function asPlaceList(value: unknown): (SavedPlace | null)[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((p) => (p && typeof p === 'object' ? (p as SavedPlace) : null));
+}
+
+/** The non-empty entries, in list order. */
+export const presentPlaces = (list: (SavedPlace | null)[]): SavedPlace[] =>
+  list.filter((p): p is SavedPlace => p !== null && p !== undefined);
+
+/** Whether the brand delivers to the place. Without a list of areas there is nothing to check. */
+export function deliversTo(areas: DeliveryArea[] | undefined, place: SavedPlace): boolean {
+  if (!areas || areas.length === 0) return true;
+  return findArea(areas, place.deliveryAreaID) !== undefined;
+}
+
+/** The place with the charge its area asks today (areas can change their price). */
+export function withCurrentCharge(place: SavedPlace, areas: DeliveryArea[] | undefined): SavedPlace {
+  const area = findArea(areas, place.deliveryAreaID);
+  if (!area) return place;
+  const charges = areaCharge(area);
+  return charges === place.charges ? place : { ...place, charges };
+}
+
+/** The list with one place replaced (matched by identity); other entries, empty ones too, stay. */
+export function replacePlace(list: (SavedPlace | null)[], place: SavedPlace): (SavedPlace | null)[] {
+  return list.map((p) => (p && sameId(p.placeID, place.placeID) ? place : p));
+}
+
+/** The list without the place of that identity. */
+export function removePlace(list: (SavedPlace | null)[], placeID: Id): (SavedPlace | null)[] {
+  return list.filter((p) => !(p && sameId(p.placeID, placeID)));
+}
+
+/** "house, landmark,phone": how the basket writes a place too. */
+export function placeLine(place: SavedPlace): string {
+  return `${place.houseNumber}, ${place.landmark},${place.phoneNumber}`;
+}

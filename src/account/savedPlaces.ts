@@ -1,0 +1,33 @@
+// The saved places on the device: "locations" (whole records) and "DeliveryCharges".
+import { getItem, setItem } from '../storage/storage';
+import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY } from '../storage/keys';
+import type { SavedPlace } from '../storage/records';
+import { asPlaceList } from './places';
+
+export async function readPlaces(): Promise<(SavedPlace | null)[]> {
+  return asPlaceList(await getItem(LOCATIONS_KEY));
+}
+
+/** Starts the write of the whole list. */
+export function writePlaces(list: (SavedPlace | null)[]): Promise<void> {
+  return setItem(LOCATIONS_KEY, list);
+}
+
+/** Starts the write of the delivery charge of the place last chosen. */
+export function writeDeliveryCharges(charges: number): Promise<void> {
+  return setItem(DELIVERY_CHARGES_KEY, charges);
+}
+
+/**
+ * Adds a place to the stored list: reads the list afresh, gives the place an identity no
+ * saved place has, appends it and writes the whole list back.
+ */
+export async function addNewPlace(
+  make: (existing: (SavedPlace | null)[]) => SavedPlace,
+): Promise<{ list: (SavedPlace | null)[]; place: SavedPlace }> {
+  const existing = await readPlaces();
+  const place = make(existing);
+  const list = [...existing, place];
+  writePlaces(list);
+  return { list, place };
+}
