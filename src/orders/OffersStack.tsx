@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { OffersStackParams, TabParams } from '../shell/routes';
 import { slideFromRight } from '../shell/stackOptions';
-import { nestedIndex, useTabBarRule } from '../shell/tabBarRule';
+import { TabBarRule } from '../shell/tabBarRule';
 import { darkGreenHeader } from '../ui/headers';
 import { RoundBackButton } from '../ui/RoundBackButton';
 import { OfferDetails } from './OfferDetails';
@@ -11,10 +11,18 @@ import { OfferList } from './OfferList';
 
 const Stack = createStackNavigator<OffersStackParams>();
 
-export function OffersStack({ navigation, route }: BottomTabScreenProps<TabParams, 'Offers'>) {
-  useTabBarRule(navigation, nestedIndex(route as never), 0);
+
+export function OffersStack({ navigation }: BottomTabScreenProps<TabParams, 'Offers'>) {
   return (
-    <Stack.Navigator screenOptions={slideFromRight}>
+    <Stack.Navigator
+      screenOptions={slideFromRight}
+      // The tab's screen is not drawn again when only the stack moves; the layout is.
+      layout={({ state, children }) => (
+        <TabBarRule tabs={navigation} index={state.index} threshold={0}>
+          {children}
+        </TabBarRule>
+      )}
+    >
       <Stack.Screen name="Offers" component={OfferList} options={darkGreenHeader('Notifcations')} />
       <Stack.Screen
         name="OfferDetails"

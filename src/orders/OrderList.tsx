@@ -1,6 +1,169 @@
-import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+import React, { useCallback, useEffect, useState } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { getCustomerOrders } from '../service/endpoints';
+import { debugLog } from '../service/log';
+import type { Order, StoredUser } from '../service/records';
+import { idText } from '../service/records';
+import { USER_KEY } from '../storage/keys';
+import { getItem } from '../storage/storage';
+import type { OrdersStackParams } from '../shell/routes';
+import { colors } from '../ui/colors';
+import { DayLabel } from '../ui/dayLabel';
+import { pkr } from '../ui/money';
+import { animateNextLayout } from './layoutAnimation';
+import { Badge, orderBadge, rowShaded } from './statusBadge';
 
-export function OrderList() {
-  return <Placeholder title="My Orders" />;
+type Props = StackScreenProps<OrdersStackParams, 'Orders'>;
+
+/** The signed-in customer's orders, fetched afresh every time the list comes to the front. */
+export function OrderList({ navigation }: Props) {
+  const [orders, setOrders] = useState<Order[] | null>(null);
+  const [customer, setCustomer] = useState<StoredUser | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  const fetchOrders = useCallback(() => {
+    setLoading(true);
+    getItem<StoredUser>(USER_KEY).then(
+      (user) => {
+        const customerID = user?.customer?.CustomerID;
+        if (!user || customerID === undefined || customerID === null || customerID === '') {
+          setCustomer(null);
+          setLoading(false);
+          return;
+        }
+        setCustomer(user);
+        void getCustomerOrders(customerID).then((o) => {
+          if (o.kind === 'success') setOrders(o.body.Orders);
+          else if (o.kind === 'error') debugLog('orders not loaded:', o.reason);
+          setLoading(false);
+        });
+      },
+      (e: unknown) => {
+        // Without the stored customer there is nothing to list.
+        debugLog('orders: customer not read', String(e));
+        setCustomer(null);
+        setLoading(false);
+      },
+    );
+  }, []);
+
+  useFocusEffect(fetchOrders);
+
+  // Rows that appear, vanish or change size move smoothly after each redraw.
+  useEffect(() => {
+    animateNextLayout();
+  });
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading orders" />
+      </View>
+    );
+  }
+  if (!customer) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>You have no orders yet.</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.list}
+      data={orders ?? []}
+      keyExtractor={(o, i) => (o.OrderID !== undefined && o.OrderID !== null ? idText(o.OrderID) : `i${i}`)}
+      renderItem={({ item }) => (
+        <OrderRow order={item} onPress={() => navigation.navigate('OrderDetails', { order: item })} />
+      )}
+    />
+  );
 }
+
+function OrderRow({ order, onPress }: { order: Order; onPress: () => void }) {
+  const badge = orderBadge(order.StatusID);
+  const day = DayLabel(order.OrderCheckouts?.CheckoutDate);
+  const amount = pkr(order.OrderCheckouts?.AmountTotal);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${order.BrandName ?? ''}, ${day}, ${amount}, ${badge.text}`}
+      style={({ pressed }) => [
+        styles.row,
+        rowShaded(order.StatusID) && styles.shaded,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.left}>
+        <Text style={styles.brand} numberOfLines={1}>
+          {order.BrandName}
+        </Text>
+        <View style={styles.subLine}>
+          <Text style={styles.day}>{day}</Text>
+          <Text style={styles.amount}>{amount}</Text>
+        </View>
+      </View>
+      <StatusBadge badge={badge} />
+      <Ionicons name="chevron-forward" size={20} color={colors.grey} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+function StatusBadge({ badge }: { badge: Badge }) {
+  if (badge.look === 'outlined') {
+    return (
+      <View style={[styles.badge, styles.outlined]}>
+        <Text style={styles.outlinedText}>{badge.text}</Text>
+      </View>
+    );
+  }
+  const blank = badge.look === 'blank';
+  return (
+    <View style={[styles.badge, styles.small, blank ? styles.blank : styles.filled]}>
+      <Text style={[styles.smallText, blank && styles.blankText]}>{badge.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  empty: { fontWeight: 'bold', color: colors.grey, fontSize: 16, textAlign: 'center' },
+  list: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  shaded: { backgroundColor: colors.lightGrey },
+  pressed: { opacity: 0.7 },
+  left: { flex: 1, marginRight: 10 },
+  brand: { fontWeight: 'bold', color: colors.black, fontSize: 16 },
+  subLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 10 },
+  day: { color: colors.grey, fontSize: 13 },
+  amount: { color: colors.grey, fontSize: 13, fontWeight: 'bold' },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  small: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  filled: { backgroundColor: colors.pinkRed },
+  blank: { backgroundColor: colors.white },
+  smallText: { color: colors.white, fontWeight: 'bold', fontSize: 10 },
+  blankText: { color: colors.white },
+  outlined: {
+    backgroundColor: colors.white,
+    borderColor: colors.pinkRed,
+    borderWidth: 1.5,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  outlinedText: { color: colors.darkGreen, fontWeight: 'bold', fontSize: 13 },
+  arrow: { marginLeft: 8 },
+});

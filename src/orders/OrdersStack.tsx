@@ -3,17 +3,25 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { OrdersStackParams, TabParams } from '../shell/routes';
 import { slideFromRight } from '../shell/stackOptions';
-import { nestedIndex, useTabBarRule } from '../shell/tabBarRule';
+import { TabBarRule } from '../shell/tabBarRule';
 import { darkGreenHeader, whiteBackHeader } from '../ui/headers';
 import { OrderDetails } from './OrderDetails';
 import { OrderList } from './OrderList';
 
 const Stack = createStackNavigator<OrdersStackParams>();
 
-export function OrdersStack({ navigation, route }: BottomTabScreenProps<TabParams, 'Orders'>) {
-  useTabBarRule(navigation, nestedIndex(route as never), 0);
+
+/** The Orders tab: the order list, and one order's details above it. */
+export function OrdersStack({ navigation }: BottomTabScreenProps<TabParams, 'Orders'>) {
   return (
-    <Stack.Navigator screenOptions={slideFromRight}>
+    <Stack.Navigator
+      screenOptions={slideFromRight}
+      layout={({ state, children }) => (
+        <TabBarRule tabs={navigation} index={state.index} threshold={0}>
+          {children}
+        </TabBarRule>
+      )}
+    >
       <Stack.Screen name="Orders" component={OrderList} options={darkGreenHeader('My Orders')} />
       <Stack.Screen
         name="OrderDetails"

@@ -1,0 +1,223 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Crypto from 'expo-crypto';
+import { Linking } from 'react-native';
+import type { Order } from '../service/records';
+import { makeStore } from '../shell/catalogue';
+import { getItem, setItem } from '../storage/storage';
+import { FakeAnswer, fakeService, renderScreen, settle, watchNotices } from '../test/render';
+import { OrderDetails } from './OrderDetails';
+import { OrderList } from './OrderList';
+
+const stage = (Status: boolean, Time = '') => ({ Status, Time });
+
+function order(statusID: number, extra: Partial<Order> = {}): Order {
+  return {
+    OrderID: 77,
+    OrderNo: 5077,
+    LocationID: 31,
+    BrandID: 3,
+    BrandName: 'Grill House',
+    BrandLogo: 'http://pictures/grill.png',
+    StatusID: statusID,
+    OrderDeliveryDate: 'Dec 22 2026 10:45 PM',
+    OrderCheckouts: { CheckoutDate: '2021-01-05T12:00:00', AmountTotal: 850, AmountPaid: 700, ServiceCharges: 150, Tax: 91, DiscountAmount: 0, PaymentMode: 1 },
+    CustomerOrders: { AddressType: 'Home', Address: 'No name, No address', Latitude: 12.5, Longitude: 45.25, AddressNickName: 'House 4, Park, 0300' },
+    OrderDetails: [
+      { OrderID: 77, ItemID: 7, ItemName: 'Zinger Burger', Quantity: 2, Price: 500, OrderDetailModifiers: [{ ModifierName: 'Spicy', Price: 50 }] },
+      { OrderID: 77, ItemID: 9, ItemName: 'Fries', Quantity: 2, Price: 500, OrderDetailModifiers: [] },
+    ],
+    OrderStatus: { OrderConfirmed: stage(true, '9:05 PM'), FoodPrepared: stage(false), DeliveryinProgress: stage(false) },
+    ...extra,
+  };
+}
+
+const shows = (text: string) => screen.queryAllByText(text).length;
+
+function showDetails(o: Order, store = makeStore()) {
+  return renderScreen({ name: 'OrderDetails', component: OrderDetails, params: { order: o } }, { store, extraRoutes: ['Home', 'Orders'] });
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('order details by state', () => {
+  it.each([
+    [104, { brand: true, progress: false, payment: true, action: null }],
+    [100, { brand: true, progress: false, payment: true, action: 'RE-ORDER' }],
+    [101, { brand: false, progress: true, payment: false, action: 'CANCEL ORDER' }],
+    [102, { brand: false, progress: true, payment: false, action: null }],
+  ])('status %i', async (statusID, want) => {
+    fakeService();
+    showDetails(order(statusID));
+    await settle();
+    expect(shows('Jan 05 2021') > 0).toBe(want.brand);
+    expect(screen.queryByLabelText('Grill House logo') !== null).toBe(want.brand);
+    for (const t of ['Estimated Delivery Time', 'Dec 22 2026 10:45 PM', 'Min Delivery Time', '45 mintues', 'Order Placed',
+      'Your order has been received', 'Food Prepared', 'Delivery In Progress', 'Your food is on the way', 'Home | 12.5, 45.25', 'House 4, Park, 0300']) {
+      expect([t, shows(t)]).toEqual([t, want.progress ? 1 : 0]);
+    }
+    expect(shows('Paid by Cash on Delivery')).toBe(want.payment ? 1 : 0);
+    expect(shows('Subtotal')).toBe(want.payment ? 1 : 0);
+    expect(shows('Delivery Charges')).toBe(want.payment ? 2 : 1);
+    expect(shows('RE-ORDER')).toBe(want.action === 'RE-ORDER' ? 1 : 0);
+    expect(shows('CANCEL ORDER')).toBe(want.action === 'CANCEL ORDER' ? 1 : 0);
+    // every order: lines, bill and help
+    expect(screen.getByText('600.00 PKR')).toBeTruthy();
+    expect(screen.getByText('500.00 PKR')).toBeTruthy();
+    expect(screen.getByText('Spicy')).toBeTruthy();
+    expect(screen.getByText('0 PKR')).toBeTruthy();
+    expect(screen.getByText('Tax (inc SST 13%)')).toBeTruthy();
+    expect(screen.getByText('941.00 PKR')).toBeTruthy();
+    expect(screen.getByText('Need Support?')).toBeTruthy();
+  });
+
+  it.each([
+    [{ FoodPrepared: stage(true, '9:20 PM'), DeliveryinProgress: stage(false) }, '2 of 3 stages reached'],
+    [{ FoodPrepared: stage(true, '9:20 PM'), DeliveryinProgress: stage(true, '9:40 PM') }, '3 of 3 stages reached'],
+    [{ FoodPrepared: stage(false), DeliveryinProgress: stage(false) }, '1 of 3 stages reached'],
+  ])('a running order shows its progress picture %#', async (stages, label) => {
+    fakeService();
+    showDetails(order(102, { OrderStatus: { OrderConfirmed: stage(true, '9:05 PM'), ...stages } }));
+    await settle();
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByText('9:05 PM')).toBeTruthy();
+  });
+
+  it('shows a card payment and a pickup address', async () => {
+    fakeService();
+    showDetails(order(104, { OrderCheckouts: { ...order(104).OrderCheckouts, PaymentMode: 2 } }));
+    await settle();
+    expect(screen.getByText('Paid by Card on Delivery')).toBeTruthy();
+    expect(screen.getByLabelText('Card')).toBeTruthy();
+
+    showDetails(order(101, { CustomerOrders: { AddressType: 'Work', Address: 'Block 5', AddressNickName: '0300' } }));
+    await settle();
+    expect(screen.getByText('Work |  Pickup Order')).toBeTruthy();
+  });
+
+  it('opens the support chat link as written', async () => {
+    fakeService();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    showDetails(order(100));
+    await settle();
+    fireEvent.press(screen.getByText('Help'));
+    await settle();
+    expect(open).toHaveBeenCalledWith('whatsapp://send?text= Pelora Need Support&phone=923001234567');
+  });
+});
+
+describe('cancelling', () => {
+  async function openFromList(cancelAnswer: FakeAnswer) {
+    const svc = fakeService(
+      { url: 'api/orders/customer/', answer: { json: { status: 1, Orders: [order(101)] } } },
+      { url: 'api/orders/update/cancel', answer: cancelAnswer },
+    );
+    void setItem('user', { customer: { CustomerID: 42 } });
+    const notices = watchNotices();
+    const r = renderScreen([
+      { name: 'Orders', component: OrderList },
+      { name: 'OrderDetails', component: OrderDetails },
+    ]);
+    await settle();
+    fireEvent.press(screen.getByText('Grill House'));
+    await settle();
+    fireEvent.press(screen.getByText('CANCEL ORDER'));
+    return { svc, notices, r };
+  }
+
+  it('asks first; "Cancel" sends nothing', async () => {
+    const { svc, notices } = await openFromList({ json: { status: 1 } });
+    expect(notices.alerts).toEqual([
+      expect.objectContaining({
+        title: 'Order Cancellation Confirmation',
+        message: 'Are you sure you want to cancel your order?',
+        options: expect.objectContaining({ cancelable: true }),
+      }),
+    ]);
+    expect(notices.alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
+    notices.press('Cancel');
+    await settle();
+    expect(svc.sent('cancel')).toEqual([]);
+    expect(screen.getByText('CANCEL ORDER')).toBeTruthy();
+  });
+
+  it('on success returns to the list, which is fetched again, and says so', async () => {
+    const { svc, notices, r } = await openFromList({ json: { status: 1 } });
+    notices.press('OK');
+    await settle();
+    const sent = svc.sent('api/orders/update/cancel');
+    expect(sent.map((q) => [q.method, q.url])).toEqual([['POST', 'http://localhost:8080/api/orders/update/cancel']]);
+    expect(JSON.stringify(sent[0].body)).toBe('{"OrderID":77,"LocationID":31,"BrandID":3,"StatusID":104}');
+    expect(r.currentRoute()).toBe('Orders');
+    expect(r.navigation.current?.getRootState()?.routes).toHaveLength(1);
+    expect(notices.messages()).toContain('Order cancelled :(');
+    expect(svc.sent('api/orders/customer/42/0')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal says it could not', { json: { status: 0 } }, ['Could not cancel your order']],
+    ['a 201 answer is a refusal too', { status: 201, json: { status: 1 } }, ['Could not cancel your order']],
+    ['an error shows nothing', { status: 500, json: {} }, []],
+    ['no answer shows nothing', { fail: true }, []],
+  ] as [string, FakeAnswer, string[]][])('%s and stays with the button back', async (_, answer, messages) => {
+    const { notices, r } = await openFromList(answer);
+    notices.press('OK');
+    await settle();
+    expect(notices.messages().slice(1)).toEqual(messages);
+    expect(r.currentRoute()).toBe('OrderDetails');
+    expect(screen.getByText('CANCEL ORDER')).toBeTruthy();
+  });
+
+  it('waits with a spinner in place of the button', async () => {
+    const { notices } = await openFromList({ never: true });
+    notices.press('OK');
+    await settle();
+    expect(screen.getByLabelText('Please wait')).toBeTruthy();
+    expect(screen.queryByText('CANCEL ORDER')).toBeNull();
+  });
+});
+
+describe('re-ordering', () => {
+  const brand = { BrandID: 3, Name: 'Grill House', Tax: 16, DiscountApplied: 10, Locations: [{ LocationID: 31 }], DeliveryAreas: [] };
+  const menu = {
+    categories: [
+      { CategoryID: 1, Name: 'Burgers', items: [{ ItemID: 7, Name: 'Zinger Burger', Price: 450, modifiers: [{ Name: 'Spicy', Price: 30 }] }] },
+    ],
+  };
+
+  it('fills the brand basket, says "Re ordered", names what is gone and opens the brand menu', async () => {
+    jest.spyOn(Crypto, 'randomUUID').mockReturnValue('0b6f2c1e-3f1a-4c1b-9a53-8f0a3d9e2b11');
+    fakeService({ url: 'api/menu/3', answer: { json: menu } });
+    const store = makeStore();
+    store.dispatch({ type: 'Hotels', payload: [brand] });
+    const notices = watchNotices();
+    const r = showDetails(order(100), store);
+    await settle();
+    fireEvent.press(screen.getByText('RE-ORDER'));
+    await settle();
+    expect(notices.messages()).toEqual(['Re ordered']);
+    expect(notices.toasts).toEqual(['No longer on the menu: Fries']);
+    expect(r.currentRoute()).toBe('Home');
+    expect(r.currentParams()).toMatchObject({
+      screen: 'Menus',
+      params: { DiscountApplied: 10, Tax: 16, Locations: [{ LocationID: 31 }], brandID: 3, brandName: 'Grill House', areas: [] },
+    });
+    expect(await getItem('basket3')).toEqual([
+      expect.objectContaining({ ItemID: 7, qty: 2, totalPrice: 960, choice: { Name: 'Spicy', Price: 30, isSelected: true }, Discount: 0, uniqueID: '0b6f2c1e-3f1a-4c1b-9a53-8f0a3d9e2b11' }),
+    ]);
+  });
+
+  it('says so and stays when the menu cannot be loaded', async () => {
+    fakeService({ url: 'api/menu/3', answer: { status: 500, json: {} } });
+    const store = makeStore();
+    store.dispatch({ type: 'Hotels', payload: [brand] });
+    const notices = watchNotices();
+    const r = showDetails(order(100), store);
+    await settle();
+    fireEvent.press(screen.getByText('RE-ORDER'));
+    await settle();
+    expect(notices.messages()).toEqual(['Could not re-order. Please try again.']);
+    expect(r.currentRoute()).toBe('OrderDetails');
+    expect(screen.getByText('RE-ORDER')).toBeTruthy();
+  });
+});
