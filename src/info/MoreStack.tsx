@@ -5,7 +5,7 @@ import { MoreHome } from '../account/MoreHome';
 import { ProfileDetails } from '../account/ProfileDetails';
 import type { MoreStackParams, TabParams } from '../shell/routes';
 import { slideFromRight } from '../shell/stackOptions';
-import { nestedIndex, useTabBarRule } from '../shell/tabBarRule';
+import { TabBarRule } from '../shell/tabBarRule';
 import { whiteBackHeader } from '../ui/headers';
 import { AboutApp } from './AboutApp';
 import { Privacy } from './Privacy';
@@ -14,12 +14,20 @@ import { Timing } from './Timing';
 
 const Stack = createStackNavigator<MoreStackParams>();
 
-export function MoreStack({ navigation, route }: BottomTabScreenProps<TabParams, 'More'>) {
-  useTabBarRule(navigation, nestedIndex(route as never), 0);
+
+export function MoreStack({ navigation }: BottomTabScreenProps<TabParams, 'More'>) {
   const titled = (title: string) => ({ navigation: nav }: { navigation: { goBack: () => void } }) =>
     whiteBackHeader(title, () => nav.goBack());
   return (
-    <Stack.Navigator screenOptions={slideFromRight}>
+    <Stack.Navigator
+      screenOptions={slideFromRight}
+      // The tab's screen is not drawn again when only the stack moves; the layout is.
+      layout={({ state, children }) => (
+        <TabBarRule tabs={navigation} index={state.index} threshold={0}>
+          {children}
+        </TabBarRule>
+      )}
+    >
       <Stack.Screen name="More" component={MoreHome} options={{ headerShown: false }} />
       <Stack.Screen name="ProfileDetails" component={ProfileDetails} options={titled('Profile Settings')} />
       <Stack.Screen name="AboutApp" component={AboutApp} options={titled('About App')} />

@@ -1,6 +1,12 @@
 import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+import { InfoPage, SectionPanel } from './InfoPage';
+import { PRIVACY_SECTIONS } from './pageTexts';
 
+/** The privacy policy. */
 export function Privacy() {
-  return <Placeholder title="Privacy Policy" />;
+  return (
+    <InfoPage>
+      <SectionPanel sections={PRIVACY_SECTIONS} />
+    </InfoPage>
+  );
 }

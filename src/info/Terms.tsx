@@ -1,6 +1,12 @@
 import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+import { InfoPage, SectionPanel } from './InfoPage';
+import { TERMS_SECTIONS } from './pageTexts';
 
+/** The terms and conditions. */
 export function Terms() {
-  return <Placeholder title="Terms" />;
+  return (
+    <InfoPage>
+      <SectionPanel sections={TERMS_SECTIONS} />
+    </InfoPage>
+  );
 }

@@ -1,0 +1,175 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Linking, StyleSheet, Text } from 'react-native';
+import { renderScreen, settle, watchNotices } from '../test/render';
+import type { BranchInfo } from '../shell/routes';
+import { AboutApp } from './AboutApp';
+import { ABOUT_SECTIONS, PRIVACY_SECTIONS, TERMS_SECTIONS } from './pageTexts';
+import { Privacy } from './Privacy';
+import { Terms } from './Terms';
+import { Timing } from './Timing';
+import { MoreStack } from './MoreStack';
+
+const appinfo = { Facebook: 'https://facebook.test/pelora', Instagram: 'instagram://user?username=pelora' };
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('about page', () => {
+  it('shows its headings, bullets and the fixed version', () => {
+    renderScreen({ name: 'AboutApp', component: AboutApp, params: { appinfo } });
+    for (const heading of ['About Us', '\n Pelora Restaurant', '\n Services', '\nFood Style']) {
+      expect(screen.getByText(heading)).toBeTruthy();
+    }
+    expect(screen.getByText('• Takes bookings')).toBeTruthy();
+    expect(
+      screen.getByText('• Fast Food\n• Breakfast\n• BBQ\n• Juices\n• Ice Creams\n• Burgers\n• Sandwiches'),
+    ).toBeTruthy();
+    expect(screen.getByText('App Version 1.0.0')).toBeTruthy();
+  });
+
+  it.each([
+    ['Facebook', appinfo.Facebook],
+    ['Instagram', appinfo.Instagram],
+  ])('opens the %s link when it can be opened, and names it in an alert when it cannot', async (row, link) => {
+    const notices = watchNotices();
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderScreen({ name: 'AboutApp', component: AboutApp, params: { appinfo } });
+
+    fireEvent.press(screen.getByText(row));
+    await settle();
+    expect(canOpen).toHaveBeenLastCalledWith(link);
+    expect(open).toHaveBeenCalledWith(link);
+    expect(notices.alerts).toHaveLength(0);
+
+    canOpen.mockResolvedValue(false);
+    open.mockClear();
+    fireEvent.press(screen.getByText(row));
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    expect(notices.alerts.map((a) => [a.title, a.message])).toEqual([['Alert', `Cannot open the URL: ${link}`]]);
+    expect(screen.getByText('App Version 1.0.0')).toBeTruthy();
+  });
+});
+
+describe('policy and terms texts', () => {
+  it('has ten policy sections and eight terms sections, each heading leaving an empty line above it', () => {
+    expect(PRIVACY_SECTIONS).toHaveLength(10);
+    expect(TERMS_SECTIONS).toHaveLength(8);
+    for (const s of [...PRIVACY_SECTIONS, ...TERMS_SECTIONS]) {
+      expect(s.heading.startsWith('\n')).toBe(true);
+      expect(s.body?.trim()).toBeTruthy();
+    }
+    // On the about page every heading but the first leaves the empty line.
+    expect(ABOUT_SECTIONS.map((s) => s.heading.startsWith('\n'))).toEqual([false, true, true, true]);
+  });
+
+  it('marks the terms headings as the page needs them', () => {
+    const t = TERMS_SECTIONS;
+    expect(t.map((s) => s.heading.startsWith('\n\n'))).toEqual([false, false, false, false, true, true, false, false]);
+    expect(t.map((s) => s.heading.endsWith('*'))).toEqual([false, false, false, false, false, true, true, true]);
+    expect(t[3].body?.startsWith('\n\n')).toBe(true);
+    // Errors in an order come in four parts.
+    expect(t[5].body?.split('\n\n')).toHaveLength(4);
+  });
+
+  it.each([
+    ['Privacy', Privacy, PRIVACY_SECTIONS],
+    ['Terms', Terms, TERMS_SECTIONS],
+  ] as const)('the %s page shows every heading and paragraph', (name, component, sections) => {
+    renderScreen({ name, component });
+    for (const s of sections) {
+      expect(screen.getByText(s.heading)).toBeTruthy();
+      expect(screen.getByText(s.body ?? '')).toBeTruthy();
+    }
+  });
+});
+
+const branch = (n: number): BranchInfo => ({
+  BranchName: `Branch ${n}`,
+  Discount: `${n}0%`,
+  DiscountDecription: `off for guests ${n}`,
+  BranchAddress: `Address ${n}`,
+  BranchTiming: `${n} PM - 2 AM`,
+  DeliveryNo: `042-00${n}`,
+  WhatsappNo: `92300000000${n}`,
+});
+
+describe('restaurant timing page', () => {
+  it('shows only the first branch of the list', () => {
+    renderScreen({ name: 'Timing', component: Timing, params: { categories: [branch(1), branch(2)] } });
+    expect(screen.getByText('Pelora Restaurant')).toBeTruthy();
+    expect(screen.getByText('Branch 1')).toBeTruthy();
+    expect(screen.getByText('10% off for guests 1')).toBeTruthy();
+    expect(screen.getByText('Address 1')).toBeTruthy();
+    expect(screen.getByText('Timings : 1 PM - 2 AM')).toBeTruthy();
+    expect(screen.getByText('For Delivery :    042-001')).toBeTruthy();
+    expect(screen.queryByText(/Branch 2|Address 2|042-002/)).toBeNull();
+  });
+
+  it('opens the chat link as plain text without asking first, and shows nothing when no app takes it', async () => {
+    const notices = watchNotices();
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+    renderScreen({ name: 'Timing', component: Timing, params: { categories: [branch(3), branch(4)] } });
+    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    await settle();
+    expect(open).toHaveBeenCalledWith('whatsapp://send?text= Brivelle Need Support&phone=923000000003');
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(notices.alerts).toHaveLength(0);
+  });
+
+  it('stays up when it is handed no branch', () => {
+    renderScreen({ name: 'Timing', component: Timing, params: { categories: [] } });
+    expect(screen.getByText('Pelora Restaurant')).toBeTruthy();
+  });
+});
+
+describe('More stack', () => {
+  const Tab = createBottomTabNavigator();
+  const HomeStandIn = () => <Text>home</Text>;
+  const TestTabs = () => (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={HomeStandIn} />
+      <Tab.Screen name="More" component={MoreStack as unknown as React.ComponentType} options={{ tabBarLabel: 'More' }} />
+    </Tab.Navigator>
+  );
+  const afterTransitions = () => act(() => new Promise<void>((res) => setTimeout(res, 600)));
+  const tabBarHidden = () => {
+    type Node = { props: { style?: unknown }; parent: Node | null };
+    let node = screen.queryByText('More') as unknown as Node | null;
+    if (!node) return true;
+    for (; node; node = node.parent) {
+      if ((StyleSheet.flatten(node.props.style as never) as { display?: string } | undefined)?.display === 'none') return true;
+    }
+    return false;
+  };
+
+  it('shows the tab bar on its root only, and each page with its title', async () => {
+    const quiet = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const r = renderScreen({ name: 'Tab', component: TestTabs });
+    r.navigation.current?.navigate('Tab', { screen: 'More' });
+    await afterTransitions();
+    for (const [row, title] of [
+      ['About App', 'About App'],
+      ['Privacy Policy', 'Privacy Policy'],
+      ['Terms & Conditions', 'Terms & Conditions'],
+      ['Restaurant Timing', 'Restaurant Timing'],
+      ['Profile Settings', 'Profile Settings'],
+    ]) {
+      expect(tabBarHidden()).toBe(false);
+      fireEvent.press(screen.getByLabelText(row));
+      await afterTransitions();
+      expect(tabBarHidden()).toBe(true);
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      fireEvent.press(screen.getByLabelText('Back'));
+      await afterTransitions();
+    }
+    expect(tabBarHidden()).toBe(false);
+    quiet.mockRestore();
+  }, 15000);
+});
