@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { DialogHost } from '../platform/DialogHost';
+import { GoogleSignInHost } from '../platform/GoogleSignInHost';
 import { MenuProvider } from '../platform/menus';
 import { AppStore, makeStore } from './catalogue';
 import type { RootParams } from './routes';
@@ -40,6 +41,7 @@ export default function App({ store }: { store?: AppStore }) {
               </Root.Navigator>
             </NavigationContainer>
             <DialogHost />
+            <GoogleSignInHost />
             <Toast />
           </MenuProvider>
         </Provider>

@@ -14,14 +14,12 @@ import { SelectLocation } from '../account/SelectLocation';
 import { LocationScreen } from '../account/LocationScreen';
 import type { HomeStackParams, SearchBarHandle, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
-import { nestedIndex, useTabBarRule } from './tabBarRule';
+import { TabBarRule } from './tabBarRule';
 
 const Stack = createStackNavigator<HomeStackParams>();
 
 /** The ordering path: brand list, brand menu, item detail, basket, confirmation. */
-export function HomeStack({ navigation, route }: BottomTabScreenProps<TabParams, 'Home'>) {
-  useTabBarRule(navigation, nestedIndex(route as never), 1);
-
+export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'>) {
   // The brand menu's search: whether its overlay is open, and the overlay itself.
   const [searchBarShown, setSearchFlag] = useState(false);
   const searchBar = useRef<SearchBarHandle | null>(null);
@@ -41,6 +39,11 @@ export function HomeStack({ navigation, route }: BottomTabScreenProps<TabParams,
   return (
     <Stack.Navigator
       initialRouteName="Home"
+      layout={({ state, children }) => (
+        <TabBarRule tabs={navigation} index={state.index} threshold={1}>
+          {children}
+        </TabBarRule>
+      )}
       screenOptions={{
         ...slideFromRight,
         headerTintColor: colors.white,

@@ -7,4 +7,7 @@ export const slideFromRight: StackNavigationOptions = {
   animation: 'slide_from_right',
   gestureEnabled: true,
   gestureDirection: 'horizontal',
+  // On the web a stack that fills the window would otherwise let the page scroll instead of
+  // the screen, and the page itself does not scroll: long screens keep their own scrolling.
+  cardStyle: { flex: 1, overflow: 'hidden' },
 };

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { ReactNode, useEffect } from 'react';
 
 type TabNav = { setOptions: (o: object) => void };
 
@@ -17,7 +17,12 @@ export function useTabBarRule(navigation: TabNav, index: number, threshold: numb
   });
 }
 
-/** The index of the stack nested in a tab's route (0 until the stack has state). */
-export function nestedIndex(route: { state?: { index?: number } }): number {
-  return route.state?.index ?? 0;
+
+/**
+ * The rule as a wrapper for a stack navigator's `layout`: the tab's screen around a stack is not
+ * drawn again when only the stack moves, but the layout is, with the stack's own index.
+ */
+export function TabBarRule({ tabs, index, threshold, children }: { tabs: TabNav; index: number; threshold: number; children: ReactNode }) {
+  useTabBarRule(tabs, index, threshold);
+  return children;
 }
