@@ -8,7 +8,6 @@ describe('start-up', () => {
     jest.useFakeTimers();
     resetSplashForTests();
   });
-  afterEach(() => jest.useRealTimers());
 
   it('loads the brands twice, hands over to the tabs at 2000 ms and leaves only Tab in the root history', async () => {
     let answered = 0;
@@ -26,7 +25,7 @@ describe('start-up', () => {
     });
     await settle();
     expect(svc.sent('api/brands')).toHaveLength(2);
-    expect(await screen.findByText('Pelora Grill')).toBeTruthy();
+    expect(screen.getByText('Pelora Grill')).toBeTruthy();
     expect(store.getState().Hotels).toHaveLength(1);
     for (const label of ['Home', 'Orders', 'Notifications', 'More']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     // Nothing behind the tab area: the splash never comes back.

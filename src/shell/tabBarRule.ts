@@ -1,4 +1,4 @@
-import { ReactNode, useEffect } from 'react';
+import { ReactNode, useEffect, useRef } from 'react';
 
 type TabNav = { setOptions: (o: object) => void };
 
@@ -9,14 +9,18 @@ export const TAB_BAR_STYLE = { height: 64, paddingBottom: 6, paddingTop: 4, back
  * stack's index, as it stood at that drawing, is above the threshold. The last drawing decides.
  */
 export function useTabBarRule(navigation: TabNav, index: number, threshold: number): void {
+  // What the last fired timer applied: setting the same options again would draw the tab area
+  // again, which draws the stack again and starts another timer, for ever.
+  const applied = useRef<boolean | null>(null);
   useEffect(() => {
     const hidden = index > threshold;
     setTimeout(() => {
+      if (applied.current === hidden) return;
+      applied.current = hidden;
       navigation.setOptions({ tabBarStyle: hidden ? { display: 'none' } : TAB_BAR_STYLE });
     }, 200);
   });
 }
-
 
 /**
  * The rule as a wrapper for a stack navigator's `layout`: the tab's screen around a stack is not
