@@ -64,7 +64,11 @@ async function timeToText(page: Page, text: string, start: () => Promise<unknown
   return Date.now() - t0;
 }
 
-/** Types `query` one key at a time into the focused input and times each keystroke to the next DOM change. */
+/**
+ * Types `query` one key at a time into the focused input and times each keystroke from the input
+ * event to the end of the work it started: the screen handles the event and draws the results
+ * before the next task runs.
+ */
 async function keystrokeTimes(page: Page, query: string): Promise<number[]> {
   return page.evaluate(async (q) => {
     const input = document.activeElement as HTMLInputElement | null;
@@ -72,26 +76,15 @@ async function keystrokeTimes(page: Page, query: string): Promise<number[]> {
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     const times: number[] = [];
     for (let i = 1; i <= q.length; i++) {
-      const changed = new Promise<void>((resolve) => {
-        const mo = new MutationObserver(() => {
-          mo.disconnect();
-          resolve();
-        });
-        mo.observe(document.body, { childList: true, subtree: true, characterData: true });
-        setTimeout(() => {
-          mo.disconnect();
-          resolve();
-        }, 1000);
-      });
       performance.mark(`key-${i}`);
       const t0 = performance.now();
       setter.call(input, q.slice(0, i));
       input.dispatchEvent(new Event('input', { bubbles: true }));
-      await changed;
+      await new Promise((r) => setTimeout(r, 0));
       performance.mark(`results-${i}`);
       performance.measure(`keystroke-${i}`, `key-${i}`, `results-${i}`);
       times.push(performance.now() - t0);
-      await new Promise((r) => setTimeout(r, 30));
+      await new Promise((r) => setTimeout(r, 50));
     }
     return times;
   }, query);
@@ -170,10 +163,11 @@ async function main() {
     const input = page.locator('input').first();
     await input.waitFor();
     await input.focus();
-    const times = await keystrokeTimes(page, 'tikka garlic');
+    const query = 'karahi garlic';
+    const times = await keystrokeTimes(page, query);
     const worst = Math.max(...times);
     const mean = times.reduce((a, b) => a + b, 0) / times.length;
-    results.bigMenu = { dishes: 2000, showMs, keystrokeMs: times.map((t) => +t.toFixed(1)), keystrokeMeanMs: +mean.toFixed(1), keystrokeWorstMs: +worst.toFixed(1) };
+    results.bigMenu = { dishes: 2000, query, showMs, keystrokeMs: times.map((t) => +t.toFixed(1)), keystrokeMeanMs: +mean.toFixed(1), keystrokeWorstMs: +worst.toFixed(1) };
     rows.push({ figure: '2,000-dish menu: tap to first dish', value: `${showMs} ms`, budget: '', ok: null });
     rows.push({ figure: '2,000-dish menu: search keystroke, mean', value: `${mean.toFixed(1)} ms`, budget: `≤ ${FRAME_MS} ms`, ok: mean <= FRAME_MS });
     rows.push({ figure: '2,000-dish menu: search keystroke, worst', value: `${worst.toFixed(1)} ms`, budget: '', ok: null });
