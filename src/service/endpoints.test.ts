@@ -79,6 +79,31 @@ describe('outcomes', () => {
     expect(o.kind === 'success' && o.body.categories[0].items).toEqual([{ ItemID: 2, Odd: 'x' }]);
   });
 
+  it.each([
+    ['no customer', '{"status":1}'],
+    ['a customer that is null', '{"status":1,"customer":null}'],
+    ['a customer without an identifier', '{"status":1,"customer":{"FullName":"A"}}'],
+  ])('takes a sign-in answer with %s as an error: it signs nobody in', async (_n, body) => {
+    answer = { status: 200, body };
+    expect((await api.signIn('a', 'b')).kind).toBe('error');
+    expect((await api.googleSignIn('a@b.c', 'A')).kind).toBe('error');
+  });
+
+  it('keeps only records among the lines of orders and the branches of offers', async () => {
+    answer = { status: 200, body: '{"status":1,"Orders":[{"OrderID":1,"OrderDetails":[null,{"ItemName":"A","OrderDetailModifiers":[null]}]},{"OrderID":2}]}' };
+    const orders = await api.getCustomerOrders(7);
+    expect(orders.kind === 'success' && orders.body.Orders).toEqual([
+      { OrderID: 1, OrderDetails: [{ ItemName: 'A', OrderDetailModifiers: [] }] },
+      { OrderID: 2 },
+    ]);
+    answer = { status: 200, body: '[{"OfferID":1,"Locations":[null,{"Name":"B"}]},{"OfferID":2,"Locations":null}]' };
+    const offers = await api.getOffers();
+    expect(offers.kind === 'success' && offers.body).toEqual([
+      { OfferID: 1, Locations: [{ Name: 'B' }] },
+      { OfferID: 2, Locations: [] },
+    ]);
+  });
+
   it('success of the lists needs HTTP 200 only', async () => {
     answer = { status: 200, body: '[{"OfferID":1}]' };
     expect(await api.getOffers()).toEqual({ kind: 'success', status: 200, body: [{ OfferID: 1 }] });

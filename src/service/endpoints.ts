@@ -1,6 +1,6 @@
 import { DOMAIN, POS_DOMAIN, SOCIAL_LOGIN_PASSWORD } from './config';
 import { isRecord, Outcome, recordsOf, request } from './http';
-import { Banner, Brand, Id, idText, MenuCategory, Offer, Order, StoredUser } from './records';
+import { Banner, Brand, Id, idText, MenuCategory, Offer, Order, OrderDetail, StoredUser } from './records';
 import type { NewOrderRequest } from './orderRequest';
 
 /** One value written into an address as a single path segment. */
@@ -55,13 +55,20 @@ export function getBanners(brandID: Id): Promise<Outcome<Banner[]>> {
   return request<unknown>({ method: 'GET', url: addresses.banners(brandID) }).then((o) => shaped(o, recordsOf<Banner>));
 }
 
+/** A sign-in answer that names no customer signs nobody in: orders and the history need the identifier. */
+function signedInCustomer(b: unknown): StoredUser | null {
+  if (!isRecord(b) || !isRecord(b.customer)) return null;
+  const id = b.customer.CustomerID;
+  return typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? (b as StoredUser) : null;
+}
+
 export function signIn(login: string, password: string): Promise<Outcome<StoredUser>> {
   return request<StoredUser>({
     method: 'GET',
     url: addresses.signIn(login, password),
     needsStatusOne: true,
     logUrl: `${DOMAIN}api/customer/login/${segment(login)}/***`,
-  }).then((o) => shaped(o, (b) => (isRecord(b) ? b : null)));
+  }).then((o) => shaped(o, signedInCustomer));
 }
 
 export function googleSignIn(email: string, name: string): Promise<Outcome<StoredUser>> {
@@ -70,7 +77,7 @@ export function googleSignIn(email: string, name: string): Promise<Outcome<Store
     url: addresses.googleSignIn(email, name),
     needsStatusOne: true,
     logUrl: `${DOMAIN}/api/customerlogin/${segment(email)}/***/sm/${segment(name)}`,
-  }).then((o) => shaped(o, (b) => (isRecord(b) ? b : null)));
+  }).then((o) => shaped(o, signedInCustomer));
 }
 
 export type SignUpBody = { FullName: string; Mobile: string; Email: string; Password: string; BrandID: Id };
@@ -101,7 +108,17 @@ export function getCustomerOrders(customerID: Id): Promise<Outcome<{ status: num
     shaped(o, (b) => {
       if (!isRecord(b)) return null;
       const orders = b.Orders === undefined || b.Orders === null ? [] : recordsOf<Order>(b.Orders);
-      return orders ? { ...(b as object), status: 1, Orders: orders } : null;
+      if (!orders) return null;
+      // An order's lines are always a list of records, as are the choices of each line.
+      for (const order of orders) {
+        if (order.OrderDetails === undefined) continue;
+        const lines = recordsOf<OrderDetail>(order.OrderDetails) ?? [];
+        for (const line of lines) {
+          if (line.OrderDetailModifiers !== undefined) line.OrderDetailModifiers = recordsOf(line.OrderDetailModifiers) ?? [];
+        }
+        order.OrderDetails = lines;
+      }
+      return { ...(b as object), status: 1, Orders: orders };
     }),
   );
 }
@@ -112,5 +129,12 @@ export function cancelOrder(order: Pick<Order, 'OrderID' | 'LocationID' | 'Brand
 }
 
 export function getOffers(): Promise<Outcome<Offer[]>> {
-  return request<unknown>({ method: 'GET', url: addresses.offers() }).then((o) => shaped(o, recordsOf<Offer>));
+  return request<unknown>({ method: 'GET', url: addresses.offers() }).then((o) =>
+    shaped(o, (b) => {
+      const offers = recordsOf<Offer>(b);
+      // An offer's branches are always a list of records.
+      for (const offer of offers ?? []) if (offer.Locations !== undefined) offer.Locations = recordsOf(offer.Locations) ?? [];
+      return offers;
+    }),
+  );
 }

@@ -27,3 +27,13 @@ export type SavedPlace = {
 };
 
 export type { StoredUser } from '../service/records';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The lines of a basket as read from the device: only the entries that are records. Anything
+ * else stored under a basket key (a number, a text, nulls in the list) holds no line.
+ */
+export function basketLinesOf(value: unknown): BasketLine[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as BasketLine[]) : [];
+}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getItem, setItem } from './storage';
 import { basketKey } from './keys';
+import { basketLinesOf } from './records';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -39,5 +40,17 @@ describe('storage', () => {
   it('reads a value that does not decode as null', async () => {
     await AsyncStorage.setItem('locations', '{not json');
     expect(await getItem('locations')).toBeNull();
+  });
+});
+
+describe('basket lines as read', () => {
+  it.each([
+    ['nothing', null, []],
+    ['a number', 42, []],
+    ['a text', 'basket', []],
+    ['a record', { qty: 1 }, []],
+    ['nulls, numbers and lists among lines', [null, 1, 'x', [], { uniqueID: 'a', qty: 1 }], [{ uniqueID: 'a', qty: 1 }]],
+  ])('%s gives only the records', (_n, value, lines) => {
+    expect(basketLinesOf(value)).toEqual(lines);
   });
 });
