@@ -118,7 +118,7 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
                 key={t}
                 onPress={() => set('placeType', t)}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: on, checked: on }}
+                aria-checked={on}
                 accessibilityLabel={t}
                 style={[styles.chip, on && styles.chipOn]}
               >
@@ -142,7 +142,7 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
                   key={String(a.DeliveryAreaID)}
                   onPress={() => set('deliveryAreaID', a.DeliveryAreaID)}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: on, checked: on }}
+                  aria-checked={on}
                   accessibilityLabel={areaLabel(a, i)}
                   style={[styles.chip, styles.areaChip, on && styles.chipOn]}
                 >

@@ -21,6 +21,7 @@ import { debugLog } from '../service/log';
 import { getItem } from '../storage/storage';
 import { basketKey } from '../storage/keys';
 import type { BasketLine } from '../storage/records';
+import { basketLinesOf } from '../storage/records';
 import { openRoute } from '../shell/navigation';
 import type { BasketParams, HomeStackParams, SearchBarHandle } from '../shell/routes';
 import { showAlert } from '../platform/alerts';
@@ -109,7 +110,7 @@ export function BrandMenu({ navigation, route }: Props) {
       getItem<unknown>(basketKey(brandID)).then(
         (stored) => {
           if (version !== basketVersion.current) return;
-          if (Array.isArray(stored)) setBasketLines(stored as BasketLine[]);
+          if (Array.isArray(stored)) setBasketLines(basketLinesOf(stored));
           else if (stored === null) setBasketLines([]);
         },
         (e: unknown) => debugLog('brand menu: basket read failed', String(e)),

@@ -39,6 +39,8 @@ export function Carousel({ pictures, height, interval = 300 }: Props) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          // The banners can be moved by keyboard too (the web reaches a scrolling area by tab).
+          focusable
           onMomentumScrollEnd={(e) => onSwiped(e.nativeEvent.contentOffset.x)}
         >
           {pictures.map((uri, i) => (

@@ -121,7 +121,8 @@ export function ItemDetail({ navigation, route }: Props) {
                 <Pressable
                   onPress={() => select(c)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
+                  // aria-checked reaches the web page too, where a radio must say whether it is checked.
+                  aria-checked={on}
                   accessibilityLabel={c.Name}
                   style={styles.choicePick}
                   hitSlop={6}

@@ -2,6 +2,7 @@ import { randomUUID } from 'expo-crypto';
 import { idText } from '../service/records';
 import type { MenuItem, Modifier } from '../service/records';
 import type { BasketLine } from '../storage/records';
+import { basketLinesOf } from '../storage/records';
 
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -40,7 +41,7 @@ export function buildLine(item: MenuItem, qty: number, totalPrice: number, choic
 
 /** The stored basket with the new line at its end; nothing usable stored gives a one-line basket. */
 export function appendLine(stored: unknown, line: BasketLine): BasketLine[] {
-  return Array.isArray(stored) && stored.length > 0 ? [...(stored as BasketLine[]), line] : [line];
+  return [...basketLinesOf(stored), line];
 }
 
 /** The basket bar's figures: how many dishes, and what they come to after their discounts. */

@@ -32,6 +32,7 @@ export function AddressBar({ locations, selectedPlaceID, selectedLocation, onCho
   return (
     <SlideMenu
       name={ADDRESS_MENU}
+      label="Deliver to"
       triggerLabel="Change delivery address"
       triggerStyle={styles.bar}
       trigger={

@@ -3,6 +3,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { customerOf } from '../account/currentUser';
 import { UPDATE_MESSAGE, UPDATE_TITLE } from '../catalogue/updatePrompt';
 import { showAlert, showTitledAlert } from '../platform/alerts';
 import { leaveApp, openLink } from '../platform/links';
@@ -17,6 +18,7 @@ import type { HomeStackParams, SelectLocationParams } from '../shell/routes';
 import { openRoute } from '../shell/navigation';
 import { basketKey, DELIVERY_CHARGES_KEY, LOCATIONS_KEY, USER_KEY } from '../storage/keys';
 import type { BasketLine, SavedPlace } from '../storage/records';
+import { basketLinesOf } from '../storage/records';
 import { getItem, setItem } from '../storage/storage';
 import { colors } from '../ui/colors';
 import { decideAction, meetsMinimum, minimumMessage } from './actionPress';
@@ -68,8 +70,9 @@ export function Basket({ navigation, route }: Props) {
   // Set from the press until the answer is in: a second press sends nothing.
   const sending = useRef(false);
 
+  // Only a stored answer that names a customer counts as signed in.
   const knowUser = useCallback((u: unknown) => {
-    if (!isRecord(u)) return;
+    if (!isRecord(u) || !customerOf(u as StoredUser)) return;
     setUser(u as StoredUser);
     setSignedIn(true);
   }, []);
@@ -77,7 +80,7 @@ export function Basket({ navigation, route }: Props) {
   // First show: four reads, each applied when it arrives.
   useEffect(() => {
     void read<BasketLine[]>(basketKey(brandID)).then((v) => {
-      const lines = Array.isArray(v) ? v : [];
+      const lines = basketLinesOf(v);
       linesRef.current = lines;
       setBasketLines(lines);
     });

@@ -28,6 +28,7 @@ export function PaymentRow({ mode, onChange }: { mode: PaymentMode; onChange: (m
   return (
     <SlideMenu
       name={PAYMENT_MENU}
+      label="Payment"
       triggerLabel="Change payment"
       triggerStyle={styles.row}
       trigger={

@@ -16,7 +16,7 @@ export function PickupForm({ phone, onPhone, onPlaceOrder }: Props) {
   const nameRef = useRef<TextInput>(null);
   const [name, setName] = useState('');
   return (
-    <SlideMenu name={PICKUP_MENU} onOpen={() => setName('')}>
+    <SlideMenu name={PICKUP_MENU} label="Pickup details" onOpen={() => setName('')}>
       <View style={styles.form}>
         <Text style={styles.label}>Phone Number</Text>
         <TextInput

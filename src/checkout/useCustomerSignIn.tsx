@@ -191,7 +191,7 @@ export function useCustomerSignIn(opts: SignInOptions): SignInApi {
 
   const element = (
     <>
-      <SlideMenu name={LOGIN_MENU} onOpen={() => setLoginRound((n) => n + 1)}>
+      <SlideMenu name={LOGIN_MENU} label="Login Here" onOpen={() => setLoginRound((n) => n + 1)}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
           <LoginForm
             key={loginRound}
@@ -202,7 +202,7 @@ export function useCustomerSignIn(opts: SignInOptions): SignInApi {
           />
         </KeyboardAvoidingView>
       </SlideMenu>
-      <SlideMenu name={SIGN_UP_MENU} onOpen={() => setSignUpRound((n) => n + 1)}>
+      <SlideMenu name={SIGN_UP_MENU} label="Register Here" onOpen={() => setSignUpRound((n) => n + 1)}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
           <SignUpForm
             key={signUpRound}

@@ -13,9 +13,11 @@ export function DialogHost() {
     d.onDismiss?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close dialog" accessibilityRole="button">
-        <Pressable style={styles.box} onPress={() => undefined} accessibilityRole="alert">
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={d.title || 'Alert'}>
+      <View style={styles.backdrop}>
+        {/* A tap beside the dialog closes it when it may be dismissed; the keyboard uses Escape. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} importantForAccessibility="no" />
+        <View style={styles.box} accessibilityRole="alert">
           {d.title ? <Text style={styles.title}>{d.title}</Text> : null}
           {d.message ? <Text style={styles.message}>{d.message}</Text> : null}
           <View style={styles.buttons}>
@@ -33,8 +35,8 @@ export function DialogHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

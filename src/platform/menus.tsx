@@ -63,10 +63,12 @@ type SlideMenuProps = {
   /** Runs each time the menu is opened (a form starts fresh). */
   onOpen?: () => void;
   panelStyle?: ViewStyle;
+  /** What assistive technology calls the open menu; its name when not given. */
+  label?: string;
 };
 
 /** A menu that slides in from the bottom edge while it is the open one. */
-export function SlideMenu({ name, children, trigger, triggerLabel, triggerStyle, onOpen, panelStyle }: SlideMenuProps) {
+export function SlideMenu({ name, children, trigger, triggerLabel, triggerStyle, onOpen, panelStyle, label }: SlideMenuProps) {
   const menus = useMenus();
   const visible = menus.openName === name;
   const [mounted, setMounted] = useState(visible);
@@ -99,7 +101,7 @@ export function SlideMenu({ name, children, trigger, triggerLabel, triggerStyle,
         </Pressable>
       ) : null}
       {mounted ? (
-        <Modal transparent visible onRequestClose={() => void menus.close()} animationType="none">
+        <Modal transparent visible onRequestClose={() => void menus.close()} animationType="none" aria-label={label ?? name}>
           <View style={styles.fill}>
             <Animated.View style={[styles.backdrop, { opacity }]}>
               <Pressable

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
+import { enableScreens } from 'react-native-screens';
 import { DialogHost } from '../platform/DialogHost';
 import { GoogleSignInHost } from '../platform/GoogleSignInHost';
 import { MenuProvider } from '../platform/menus';
@@ -13,6 +14,10 @@ import { AppStore, makeStore } from './catalogue';
 import type { RootParams } from './routes';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
+
+// Screens of tabs and stacks that are not in front are taken out of the page (not only hidden
+// from assistive technology), so their controls cannot be reached.
+enableScreens(true);
 
 const Root = createStackNavigator<RootParams>();
 
