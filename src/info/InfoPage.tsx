@@ -4,11 +4,14 @@ import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import type { PageSection } from './pageTexts';
 
-/** The look of the information pages: a scrolling page with a full-width white text panel. */
+/**
+ * The look of the information pages: a scrolling page with a full-width white text panel. The
+ * page takes keyboard focus itself, so that pages of text alone can be scrolled with the keys.
+ */
 export function InfoPage({ children }: { children: React.ReactNode }) {
   const focused = useIsFocused();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} tabIndex={0} testID="info-page">
       {focused ? <StatusBar backgroundColor={colors.white} barStyle="dark-content" /> : null}
       {children}
     </ScrollView>

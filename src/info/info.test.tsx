@@ -56,6 +56,16 @@ describe('about page', () => {
   });
 });
 
+describe('page scrolling', () => {
+  it.each([
+    ['Privacy', Privacy],
+    ['Terms', Terms],
+  ])('the %s page, text alone, can be reached from the keyboard to scroll it', (name, component) => {
+    renderScreen({ name, component });
+    expect(screen.getByTestId('info-page').props.tabIndex).toBe(0);
+  });
+});
+
 describe('policy and terms texts', () => {
   it('has ten policy sections and eight terms sections, each heading leaving an empty line above it', () => {
     expect(PRIVACY_SECTIONS).toHaveLength(10);

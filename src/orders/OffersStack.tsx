@@ -11,7 +11,7 @@ import { OfferList } from './OfferList';
 
 const Stack = createStackNavigator<OffersStackParams>();
 
-
+/** The Notifications tab: the offer list, and one offer's details above it. */
 export function OffersStack({ navigation }: BottomTabScreenProps<TabParams, 'Offers'>) {
   return (
     <Stack.Navigator
@@ -27,9 +27,11 @@ export function OffersStack({ navigation }: BottomTabScreenProps<TabParams, 'Off
       <Stack.Screen
         name="OfferDetails"
         component={OfferDetails}
-        options={({ navigation: nav }) => ({
+        options={({ navigation: nav, route }) => ({
           headerTransparent: true,
-          title: '',
+          // No title in the bar (the picture runs up behind it), but the page keeps one: the offer's name.
+          title: route.params.offer.Name || 'Offer',
+          headerTitle: () => null,
           headerLeft: () => <RoundBackButton shadow onPress={() => nav.goBack()} />,
         })}
       />
