@@ -1,11 +1,9 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import type { BasketLine } from '../storage/records';
 import { colors } from '../ui/colors';
+import { SwipeToRemove } from './SwipeToRemove';
 import { twoDecimals } from '../ui/money';
-
-const REMOVE_WIDTH = 80;
 
 type Props = {
   line: BasketLine;
@@ -20,21 +18,7 @@ export const BasketLineEntry = memo(function BasketLineEntry({ line, onRemove, o
   const one = !(line.qty > 1);
 
   return (
-    <ReanimatedSwipeable
-      friction={1}
-      overshootRight={false}
-      rightThreshold={REMOVE_WIDTH / 2}
-      renderRightActions={() => (
-        <Pressable
-          style={styles.remove}
-          onPress={() => onRemove(line.uniqueID)}
-          accessibilityRole="button"
-          accessibilityLabel={`Remove ${line.Name}`}
-        >
-          <Text style={styles.removeText}>Remove</Text>
-        </Pressable>
-      )}
-    >
+    <SwipeToRemove onRemove={() => onRemove(line.uniqueID)} label={`Remove ${line.Name}`}>
       <View style={styles.entry}>
         <View style={styles.top}>
           <Text style={styles.qty}>{`${line.qty}x`}</Text>
@@ -79,7 +63,7 @@ export const BasketLineEntry = memo(function BasketLineEntry({ line, onRemove, o
           </Pressable>
         </View>
       </View>
-    </ReanimatedSwipeable>
+    </SwipeToRemove>
   );
 });
 
@@ -112,6 +96,4 @@ const styles = StyleSheet.create({
   },
   stepIcon: { width: 20, height: 20 },
   stepQty: { fontWeight: 'bold', fontSize: 17, minWidth: 44, textAlign: 'center', color: colors.text },
-  remove: { width: REMOVE_WIDTH, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
-  removeText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
 });

@@ -2,15 +2,11 @@ import React from 'react';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { MoreHome } from '../account/MoreHome';
-import { ProfileDetails } from '../account/ProfileDetails';
 import type { MoreStackParams, TabParams } from '../shell/routes';
 import { slideFromRight } from '../shell/stackOptions';
 import { TabBarRule } from '../shell/tabBarRule';
 import { whiteBackHeader } from '../ui/headers';
-import { AboutApp } from './AboutApp';
-import { Privacy } from './Privacy';
-import { Terms } from './Terms';
-import { Timing } from './Timing';
+import { AboutApp, Privacy, ProfileDetails, Terms, Timing } from '../shell/deepScreens';
 
 const Stack = createStackNavigator<MoreStackParams>();
 

@@ -6,8 +6,8 @@ import { slideFromRight } from '../shell/stackOptions';
 import { TabBarRule } from '../shell/tabBarRule';
 import { darkGreenHeader } from '../ui/headers';
 import { RoundBackButton } from '../ui/RoundBackButton';
-import { OfferDetails } from './OfferDetails';
 import { OfferList } from './OfferList';
+import { OfferDetails } from '../shell/deepScreens';
 
 const Stack = createStackNavigator<OffersStackParams>();
 

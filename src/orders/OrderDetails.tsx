@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -39,10 +39,15 @@ export function OrderDetails({ navigation, route }: Props) {
   const store = useStore<CatalogueState>();
   // Cancelling or re-ordering: the action bar waits with a spinner.
   const [busy, setBusy] = useState(false);
+  // Set at the tap itself, so a second quick tap neither asks again nor sends again.
+  const working = useRef(false);
+  const confirming = useRef(false);
   const finished = isFinished(order.StatusID);
   const action = orderAction(order.StatusID);
 
   const cancel = () => {
+    if (working.current) return;
+    working.current = true;
     setBusy(true);
     void cancelOrder(order).then((o) => {
       if (o.kind === 'success') {
@@ -54,25 +59,41 @@ export function OrderDetails({ navigation, route }: Props) {
       } else {
         debugLog('cancel not sent:', o.reason);
       }
+      working.current = false;
       setBusy(false);
     });
   };
 
-  const askCancel = () =>
+  const askCancel = () => {
+    if (working.current || confirming.current) return;
+    confirming.current = true;
+    const closed = () => {
+      confirming.current = false;
+    };
     showTitledAlert(
       'Order Cancellation Confirmation',
       'Are you sure you want to cancel your order?',
       [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: cancel },
+        { text: 'Cancel', style: 'cancel', onPress: closed },
+        {
+          text: 'OK',
+          onPress: () => {
+            closed();
+            cancel();
+          },
+        },
       ],
-      { cancelable: true },
+      { cancelable: true, onDismiss: closed },
     );
+  };
 
   const reOrder = () => {
+    if (working.current) return;
+    working.current = true;
     setBusy(true);
     reorder(order, store.getState().Hotels ?? [])
       .then((r) => {
+        working.current = false;
         setBusy(false);
         if (r.kind === 'done') {
           showAlert('Re ordered');
@@ -88,6 +109,7 @@ export function OrderDetails({ navigation, route }: Props) {
       })
       .catch((e: unknown) => {
         debugLog('re-order failed', String(e));
+        working.current = false;
         setBusy(false);
         showAlert('Could not re-order. Please try again.');
       });

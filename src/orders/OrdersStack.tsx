@@ -5,8 +5,8 @@ import type { OrdersStackParams, TabParams } from '../shell/routes';
 import { slideFromRight } from '../shell/stackOptions';
 import { TabBarRule } from '../shell/tabBarRule';
 import { darkGreenHeader, whiteBackHeader } from '../ui/headers';
-import { OrderDetails } from './OrderDetails';
 import { OrderList } from './OrderList';
+import { OrderDetails } from '../shell/deepScreens';
 
 const Stack = createStackNavigator<OrdersStackParams>();
 

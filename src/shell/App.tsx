@@ -1,8 +1,7 @@
 import React, { useMemo } from 'react';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -12,6 +11,7 @@ import { GoogleSignInHost } from '../platform/GoogleSignInHost';
 import { MenuProvider } from '../platform/menus';
 import { AppStore, makeStore } from './catalogue';
 import type { RootParams } from './routes';
+import { GestureRoot } from './GestureRoot';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 
@@ -35,7 +35,7 @@ export default function App({ store }: { store?: AppStore }) {
 
   const s = useMemo(() => store ?? (processStore ??= makeStore()), [store]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={s}>
           <MenuProvider>
@@ -51,8 +51,7 @@ export default function App({ store }: { store?: AppStore }) {
           </MenuProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -6,15 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { BrandList } from '../catalogue/BrandList';
 import { BrandMenu } from '../catalogue/BrandMenu';
-import { ItemDetail } from '../catalogue/ItemDetail';
-import { Basket } from '../checkout/Basket';
-import { OrderPlace } from '../checkout/OrderPlace';
-import { SignInScreen } from '../checkout/SignInScreen';
-import { SelectLocation } from '../account/SelectLocation';
-import { LocationScreen } from '../account/LocationScreen';
 import type { HomeStackParams, SearchBarHandle, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { TabBarRule } from './tabBarRule';
+import { Basket, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
 
 const Stack = createStackNavigator<HomeStackParams>();
 

@@ -156,10 +156,8 @@ describe('a double tap on an order action sends one request', () => {
     return { ...r, svc, notices };
   }
 
-  // Fault in the order details (src/orders/OrderDetails.tsx): two quick taps on "CANCEL ORDER"
-  // open two confirmations (the spinner only replaces the button once "OK" is pressed), and
-  // "OK" in each starts a cancellation of its own: nothing guards `cancel` against a second call.
-  it.failing('CANCEL ORDER, confirmed in every dialog that opened', async () => {
+  // Two quick taps on "CANCEL ORDER" ask once; "OK" in whatever opened sends one cancellation.
+  it('CANCEL ORDER, confirmed in every dialog that opened', async () => {
     const order: Order = { OrderID: 31, OrderNo: 31, LocationID: 11, BrandID: 5, BrandName: 'Karachi Grill', StatusID: 101 };
     const o = await openOrder(order, [{ url: 'api/orders/update/cancel', answer: { json: { status: 1 } } }]);
     doubleTap('CANCEL ORDER');
@@ -169,10 +167,8 @@ describe('a double tap on an order action sends one request', () => {
     expect(o.svc.sent('api/orders/update/cancel')).toHaveLength(1);
   });
 
-  // Fault in the order details (src/orders/OrderDetails.tsx, reOrder): the spinner that stops a
-  // second re-order is state, drawn only after the tap; two taps in one frame both re-order, so
-  // the dishes land in the basket twice.
-  it.failing('RE-ORDER', async () => {
+  // Two taps in one frame re-order once: the dishes land in the basket once.
+  it('RE-ORDER', async () => {
     const order: Order = { OrderID: 32, BrandID: 5, BrandName: 'Karachi Grill', StatusID: 100, OrderDetails: [{ ItemID: 1, ItemName: 'Zinger', Quantity: 2, Price: 700 }] };
     const o = await openOrder(order, [
       { url: 'api/brands', answer: { json: [{ BrandID: 5, Name: 'Karachi Grill', Locations: [branch] }] } },
