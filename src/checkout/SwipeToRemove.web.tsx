@@ -1,7 +1,7 @@
 // The web build's swipe: the responder system of react-native-web follows the mouse and touch
 // alike, so the row needs neither the gesture handler nor reanimated (both heavy on the web).
 import React, { ReactNode, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { colors } from '../ui/colors';
 
 export const REMOVE_WIDTH = 80;
@@ -48,12 +48,15 @@ export function SwipeToRemove({ onRemove, label, children }: Props) {
       >
         <Text style={styles.removeText}>Remove</Text>
       </Pressable>
-      <Animated.View style={{ transform: [{ translateX: x }] }} {...responder.panHandlers}>
+      <Animated.View style={[noSelect, { transform: [{ translateX: x }] }]} {...responder.panHandlers}>
         {children}
       </Animated.View>
     </View>
   );
 }
+
+// A drag must move the row, not select its text (a selection stops the responder).
+const noSelect = { userSelect: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden', backgroundColor: colors.red },
