@@ -90,7 +90,9 @@ async function keystrokeTimes(page: Page, query: string): Promise<number[]> {
   }, query);
 }
 
-async function lighthouseScores(url: string): Promise<{ performance: number; accessibility: number } | null> {
+type LighthouseScores = { performance: number; accessibility: number; metrics: Record<string, string> };
+
+async function lighthouseScores(url: string): Promise<LighthouseScores | null> {
   try {
     const { default: lighthouse } = await import('lighthouse');
     const chromeLauncher = await import('chrome-launcher');
@@ -101,7 +103,16 @@ async function lighthouseScores(url: string): Promise<{ performance: number; acc
       const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
       const c = r?.lhr.categories;
       if (!c) return null;
-      return { performance: Math.round((c.performance.score ?? 0) * 100), accessibility: Math.round((c.accessibility.score ?? 0) * 100) };
+      const audits = r.lhr.audits;
+      const metrics: Record<string, string> = {};
+      for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
+        metrics[id] = audits[id]?.displayValue ?? '';
+      }
+      return {
+        performance: Math.round((c.performance.score ?? 0) * 100),
+        accessibility: Math.round((c.accessibility.score ?? 0) * 100),
+        metrics,
+      };
     } finally {
       await chrome.kill();
     }
@@ -153,7 +164,7 @@ async function main() {
     // A 2,000-dish menu, answered in place of the first brand's menu.
     const ctx = await browser.newContext(PHONE);
     const page = await ctx.newPage();
-    const menu = JSON.stringify(bigMenu(2000, base));
+    const menu = JSON.stringify({ status: 1, BrandID: 1, categories: bigMenu(2000, base) });
     await page.route('**/api/menu/1', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: menu }));
     await page.route('**/media/none.jpg', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto(base);
@@ -183,6 +194,7 @@ async function main() {
   if (lh) {
     rows.push({ figure: 'Lighthouse performance (mobile)', value: String(lh.performance), budget: '', ok: null });
     rows.push({ figure: 'Lighthouse accessibility (mobile)', value: String(lh.accessibility), budget: '', ok: null });
+    for (const [id, v] of Object.entries(lh.metrics)) rows.push({ figure: `  Lighthouse ${id}`, value: v, budget: '', ok: null });
   }
   await service.stop();
   fs.rmSync(dist, { recursive: true, force: true });

@@ -250,9 +250,9 @@ export function BrandMenu({ navigation, route }: Props) {
         getItemLayout={rowLayout}
         extraData={[inBasket, selected, categories, pictures, bannersLoading, categoriesLoading]}
         stickyHeaderIndices={[1]}
-        initialNumToRender={10}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        initialNumToRender={7}
+        maxToRenderPerBatch={4}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
         contentContainerStyle={styles.listContent}
