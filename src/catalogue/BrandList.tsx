@@ -63,7 +63,7 @@ export function BrandList({ navigation }: Props) {
 
 function BrandCard({ brand, colour, onPress }: { brand: Brand; colour: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={brand.Name} style={styles.card}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
       {brand.Image ? (
         <Image source={{ uri: brand.Image }} style={styles.cardImage} resizeMode="cover" accessibilityIgnoresInvertColors />
       ) : (

@@ -30,7 +30,7 @@ export function Tabs() {
         lazy: true,
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: '#314d11',
-        tabBarInactiveTintColor: '#8e8e93',
+        tabBarInactiveTintColor: '#6e6e73',
         tabBarStyle: TAB_BAR_STYLE,
         tabBarLabel: labels[route.name],
         tabBarLabelStyle: { fontSize: 12 },
