@@ -18,3 +18,6 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('Non-serializable values were found in the navigation state')) return;
   warn(...args);
 };
+
+// Screen tests check the store-version prompt against the local service's lookup address.
+process.env.EXPO_PUBLIC_STORE_LOOKUP_URL = process.env.EXPO_PUBLIC_STORE_LOOKUP_URL || 'http://localhost:8080/store/lookup';

@@ -642,7 +642,7 @@ export const journeys: Journey[] = [
         await addDish(page, { dish: 'Chicken Tikka', choice: 'Chest piece' });
         await addDish(page, { dish: 'Malai Boti', choice: 'Half (8 pcs)' });
         await openBasket(page);
-        await labelled(page, 'Change payment').click();
+        await seen(page, 'Cash on Delivery').click();
         await seen(page, 'Card on Delivery').click();
         await seen(page, 'Card on Delivery').waitFor();
         await seen(page, 'Cash on Delivery').waitFor({ state: 'hidden' });

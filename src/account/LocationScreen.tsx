@@ -10,6 +10,7 @@ import type { SavedPlace } from '../storage/records';
 import { showTitledAlert } from '../platform/alerts';
 import { presentPlaces, removePlace } from './places';
 import { readPlaces, writePlaces } from './savedPlaces';
+import { debugLog } from '../service/log';
 import { PlaceBar, PlaceRow } from './placeViews';
 
 type Props = StackScreenProps<HomeStackParams, 'Location'>;
@@ -21,9 +22,14 @@ export function LocationScreen({ navigation }: Props) {
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      readPlaces().then((list) => {
-        if (live) setPlaces(list);
-      });
+      readPlaces()
+        .catch((e: unknown) => {
+          debugLog('saved places not read', String(e));
+          return [] as (SavedPlace | null)[];
+        })
+        .then((list) => {
+          if (live) setPlaces(list);
+        });
       return () => {
         live = false;
       };

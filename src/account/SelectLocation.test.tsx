@@ -209,6 +209,13 @@ describe('address picker', () => {
     expect(list.map((p) => p.placeID)).toEqual([1700000000000, 1700000000001]);
     expect(r.calls[1]).toEqual(['setSelectedPlaceID', 1700000000001]);
   });
+
+  it('opens the form when the saved places cannot be read, instead of waiting for ever', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store unavailable'));
+    await openPicker();
+    expect(screen.getByText('Add New Address')).toBeTruthy();
+    expect(screen.getByText('SAVE ADDRESS')).toBeTruthy();
+  });
 });
 
 describe('saved addresses screen', () => {

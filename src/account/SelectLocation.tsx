@@ -44,10 +44,16 @@ export function SelectLocation({ navigation, route }: Props) {
   const done = useRef(false);
 
   useEffect(() => {
-    readPlaces().then((list) => {
-      setPlaces(list);
-      if (presentPlaces(list).length === 0) setAdding(true);
-    });
+    // A list that cannot be read leaves the form to add one, rather than a spinner that never ends.
+    readPlaces()
+      .catch((e: unknown) => {
+        debugLog('saved places not read', String(e));
+        return [] as (SavedPlace | null)[];
+      })
+      .then((list) => {
+        setPlaces(list);
+        if (presentPlaces(list).length === 0) setAdding(true);
+      });
   }, []);
 
   const shown = presentPlaces(places ?? []);

@@ -1,7 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Linking, StyleSheet } from 'react-native';
 import { BrandList } from './BrandList';
 import { fakeService, renderScreen, settle, watchNotices } from '../test/render';
 import { GetHotels } from '../shell/catalogueActions';
+import { promptIfOutdated, resetUpdatePromptForTests } from './updatePrompt';
+
+// The colour behind a card's name: the nearest enclosing view with a background.
+function blockColour(el: ReactTestInstance | null): unknown {
+  for (let n = el; n; n = n.parent) {
+    const bg = (StyleSheet.flatten(n.props.style) as { backgroundColor?: unknown } | undefined)?.backgroundColor;
+    if (bg !== undefined) return bg;
+  }
+  return undefined;
+}
 
 const brand = (n: number) => ({ BrandID: n, Name: `Brand ${n}`, Address: `Street ${n}`, Image: '', Locations: [], Tax: 16, DiscountApplied: 5, DeliveryAreas: [] });
 
@@ -15,13 +27,25 @@ describe('brand list', () => {
     expect(screen.getByText('Loading Restaurant')).toBeTruthy();
     expect(screen.getByText(' Welcome to Pelora')).toBeTruthy();
     await settle();
-    await r.store.dispatch(GetHotels());
+    await act(async () => {
+      await r.store.dispatch(GetHotels());
+    });
     await settle();
     fireEvent.press(screen.getByText('Brand 2'));
     await settle();
     expect(r.currentRoute()).toBe('Menus');
     expect(r.currentParams()).toEqual({ DiscountApplied: 5, Tax: 16, Locations: [], brandID: 2, brandName: 'Brand 2', areas: [] });
     expect(svc.sent('api/brands')).toHaveLength(1);
+  });
+
+  it('colours the name blocks by position from the palette', async () => {
+    fakeService({ url: 'api/brands', answer: { json: [brand(1), brand(2), brand(3)] } }, { url: 'store/lookup', answer: { fail: true } });
+    const r = renderScreen([{ name: 'Home', component: BrandList }]);
+    await act(async () => {
+      await r.store.dispatch(GetHotels());
+    });
+    await settle();
+    expect([1, 2, 3].map((n) => blockColour(screen.getByText(`Brand ${n}`)))).toEqual(['#994F14', '#DA291C', '#007A33']);
   });
 
   it('asks to update when the store has a newer version, once while the prompt shows', async () => {
@@ -33,8 +57,29 @@ describe('brand list', () => {
     const r = renderScreen([{ name: 'Home', component: BrandList }]);
     await settle();
     // A second drawing while the prompt is still open does not stack another one.
-    await r.store.dispatch(GetHotels());
+    await act(async () => {
+      await r.store.dispatch(GetHotels());
+    });
     await settle();
     expect(notices.alerts).toHaveLength(1);
+    const [prompt] = notices.alerts;
+    expect(prompt.title).toBe('Please Update');
+    expect(prompt.message).toBe('You will have to update your app to the latest version to continue using.');
+    expect(prompt.buttons.map((b) => b.text)).toEqual(['Update']);
+    expect(prompt.options).toMatchObject({ cancelable: false });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    notices.press('Update');
+    expect(open).toHaveBeenCalledWith('x');
+  });
+
+  it('shows no prompt when the check says an update is needed but the versions are the same', () => {
+    resetUpdatePromptForTests();
+    const notices = watchNotices();
+    promptIfOutdated({ isNeeded: true, storeUrl: 'x', currentVersion: '1.0.0', latestVersion: '1.0.0' });
+    promptIfOutdated({ isNeeded: false, storeUrl: 'x', currentVersion: '1.0.0', latestVersion: '2.0.0' });
+    expect(notices.alerts).toHaveLength(0);
+    promptIfOutdated({ isNeeded: true, storeUrl: 'x', currentVersion: '1.0.0', latestVersion: '1.0.1' });
+    expect(notices.alerts).toHaveLength(1);
+    resetUpdatePromptForTests();
   });
 });

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import type { MenuItem, Modifier } from '../service/records';
 import type { BasketLine } from '../storage/records';
-import { appendLine, basketFigures, buildLine, choicesOf, itemsInBasket, linePricing } from './basketLine';
+import { appendLine, basketFigures, buildLine, choicesOf, freshUUID, itemsInBasket, linePricing } from './basketLine';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 const uuid = randomUUID as jest.Mock;
@@ -74,6 +74,28 @@ describe('the basket line', () => {
     const out = appendLine(stored, line);
     expect(out).toHaveLength(length);
     expect(out[out.length - 1]).toBe(line);
+  });
+});
+
+describe('line identifiers', () => {
+  const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it('takes the platform UUID when there is one', () => {
+    uuid.mockReturnValue('0b6f2c1e-3f1a-4c1b-9a53-8f0a3d9e2b11');
+    expect(freshUUID()).toBe('0b6f2c1e-3f1a-4c1b-9a53-8f0a3d9e2b11');
+  });
+
+  // A browser page served over plain http has no randomUUID: it throws there.
+  it.each([
+    ['throws', () => { throw new TypeError('crypto.randomUUID is not a function'); }],
+    ['gives nothing', () => undefined],
+  ])('makes a version-4 UUID itself when the platform one %s', (_n, impl) => {
+    uuid.mockImplementation(impl);
+    const a = buildLine(dish(), 1, 200, undefined).uniqueID;
+    const b = freshUUID();
+    expect(a).toMatch(V4);
+    expect(b).toMatch(V4);
+    expect(a).not.toBe(b);
   });
 });
 

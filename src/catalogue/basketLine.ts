@@ -35,8 +35,30 @@ export function buildLine(item: MenuItem, qty: number, totalPrice: number, choic
   const line: Record<string, unknown> = { ...copy(item), qty, totalPrice };
   if (choice) line.choice = copy(choice);
   line.Discount = 0;
-  line.uniqueID = randomUUID();
+  line.uniqueID = freshUUID();
   return line as BasketLine;
+}
+
+/**
+ * A fresh random version-4 UUID in its 36-character form. Browsers offer randomUUID only on
+ * secure pages (https or localhost); on a plain-http address the line's identifier is made from
+ * random bytes instead, so adding a dish still works there.
+ */
+export function freshUUID(): string {
+  try {
+    const id: unknown = randomUUID();
+    if (typeof id === 'string' && id !== '') return id;
+  } catch {
+    // falls through to the random bytes
+  }
+  const bytes = new Uint8Array(16);
+  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
+  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40; // version 4
+  bytes[8] = (bytes[8] & 0x3f) | 0x80; // RFC 4122 variant
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 /** The stored basket with the new line at its end; nothing usable stored gives a one-line basket. */

@@ -33,7 +33,6 @@ export function AddressBar({ locations, selectedPlaceID, selectedLocation, onCho
     <SlideMenu
       name={ADDRESS_MENU}
       label="Deliver to"
-      triggerLabel="Change delivery address"
       triggerStyle={styles.bar}
       trigger={
         <>

@@ -177,14 +177,14 @@ describe('the action button', () => {
     await openBasket({ lines: [big()], user, locations: [null, b, c] });
     expect(screen.getByText('Work | Office 4, Near Park,03001112222,')).toBeTruthy();
     expect(screen.getByText('962.00 PKR')).toBeTruthy(); // 700 + 16% tax + 150 for the delivery
-    fireEvent.press(screen.getByLabelText('Change delivery address'));
+    fireEvent.press(screen.getByText('Work | Office 4, Near Park,03001112222,'));
     expect(screen.queryByLabelText('Chosen')).toBeNull();
 
     fireEvent.press(screen.getByText('Flat 9, Near Park,03001112222'));
     await wait(300);
     expect(screen.getByText('Other | Flat 9, Near Park,03001112222,')).toBeTruthy();
     expect(screen.getByText('812.00 PKR')).toBeTruthy(); // that area charges nothing
-    fireEvent.press(screen.getByLabelText('Change delivery address'));
+    fireEvent.press(screen.getByText('Other | Flat 9, Near Park,03001112222,'));
     const marked = screen.getByLabelText('Chosen');
     expect(marked).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close menu'));
@@ -199,7 +199,7 @@ describe('the action button', () => {
     const svc = fakeService({ url: 'api/orders/new', answer: { json: { status: 1, OrderNo: 9 } } });
     await openBasket({ lines: [big()], user });
     fireEvent.press(screen.getByText('Pickup'));
-    fireEvent.press(screen.getByLabelText('Change payment'));
+    fireEvent.press(screen.getByText('Cash on Delivery'));
     fireEvent.press(within(screen.UNSAFE_root).getAllByText('Card on Delivery')[0]);
     await wait(300);
     fireEvent.changeText(screen.getByLabelText('Special Instructions'), 'Extra spicy');

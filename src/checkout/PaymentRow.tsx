@@ -29,7 +29,6 @@ export function PaymentRow({ mode, onChange }: { mode: PaymentMode; onChange: (m
     <SlideMenu
       name={PAYMENT_MENU}
       label="Payment"
-      triggerLabel="Change payment"
       triggerStyle={styles.row}
       trigger={
         <>

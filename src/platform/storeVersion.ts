@@ -17,6 +17,7 @@ export function compareVersions(a: string, b: string): number {
 /** Asks the store lookup for the latest published version; a failed check means no update. */
 export async function checkStoreVersion(): Promise<VersionCheck> {
   const none = { isNeeded: false, storeUrl: '', currentVersion: APP_VERSION, latestVersion: APP_VERSION };
+  if (!STORE_LOOKUP_URL) return none;
   try {
     const res = await fetch(STORE_LOOKUP_URL);
     if (res.status !== 200) return none;

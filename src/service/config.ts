@@ -19,8 +19,12 @@ export const STORE_PAGE_URL = setting(
   process.env.EXPO_PUBLIC_STORE_PAGE_URL,
   'https://play.google.com/store/apps/details?id=com.pelora.app',
 );
-/** Where the web and development build reads the latest published version. */
-export const STORE_LOOKUP_URL = setting(process.env.EXPO_PUBLIC_STORE_LOOKUP_URL, `${DOMAIN}store/lookup`);
+/**
+ * Where the web and development build reads the latest published version. Unset, the web build
+ * makes no version check (the ordering service has no request for it); the local service answers
+ * one at DOMAIN + "store/lookup", and the builds made for it set this to that address.
+ */
+export const STORE_LOOKUP_URL = process.env.EXPO_PUBLIC_STORE_LOOKUP_URL ?? '';
 /** Web client identifier issued by the Google sign-in service. */
 export const SIGNIN_WEB_CLIENT_ID = setting(
   process.env.EXPO_PUBLIC_SIGNIN_WEB_CLIENT_ID,
