@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { name } from './app.json';
 import App from './src/shell/App';
 
-// Expo registers the root under the manifest's name.
+// The root is registered under the manifest's name; Expo also registers it as its own entry
+// ("main") and starts it from there.
+AppRegistry.registerComponent(name, () => App);
 registerRootComponent(App);

@@ -207,6 +207,21 @@ describe('re-ordering', () => {
     ]);
   });
 
+  it('with none of its dishes left on the menu still says "Re ordered", names them and stays', async () => {
+    fakeService({ url: 'api/menu/3', answer: { json: { categories: [] } } });
+    const store = makeStore();
+    store.dispatch({ type: 'Hotels', payload: [brand] });
+    const notices = watchNotices();
+    const r = showDetails(order(100), store);
+    await settle();
+    fireEvent.press(screen.getByText('RE-ORDER'));
+    await settle();
+    expect(notices.messages()).toEqual(['Re ordered']);
+    expect(notices.toasts).toEqual([expect.stringMatching(/^No longer on the menu: /)]);
+    expect(r.currentRoute()).toBe('OrderDetails');
+    expect(await getItem('basket3')).toBeNull();
+  });
+
   it('says so and stays when the menu cannot be loaded', async () => {
     fakeService({ url: 'api/menu/3', answer: { status: 500, json: {} } });
     const store = makeStore();

@@ -100,7 +100,9 @@ export function OrderDetails({ navigation, route }: Props) {
           if (r.missing.length > 0) showToast(`No longer on the menu: ${r.missing.join(', ')}`, 'long');
           openRoute(navigation, 'Menus', r.params);
         } else if (r.kind === 'nothing') {
-          showAlert(`These dishes are no longer on the menu: ${r.missing.join(', ')}`);
+          // The re-order was made, but none of its dishes is on the menu any more: say which.
+          showAlert('Re ordered');
+          showToast(`No longer on the menu: ${r.missing.join(', ')}`, 'long');
         } else if (r.kind === 'no-brand') {
           showAlert('This restaurant is not taking orders at the moment.');
         } else {

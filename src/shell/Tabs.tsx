@@ -33,6 +33,8 @@ export function Tabs() {
         tabBarInactiveTintColor: '#6e6e73',
         tabBarStyle: TAB_BAR_STYLE,
         tabBarLabel: labels[route.name],
+        // Picture above label on every screen, wide and landscape ones included.
+        tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontSize: 12 },
         tabBarAccessibilityLabel: labels[route.name],
         tabBarIcon: ({ focused }) => (

@@ -5,7 +5,7 @@ import React, { ComponentType, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../ui/colors';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// Any screen component, whatever its props.
 type Screen = ComponentType<any>;
 
 const loaders: (() => Promise<unknown>)[] = [];
