@@ -28,7 +28,11 @@ export function useStoredUser(): [StoredUser | null | undefined, (u: StoredUser 
   const [user, setUser] = useState<StoredUser | null | undefined>(undefined);
   useFocusEffect(
     useCallback(() => {
-      void getItem<StoredUser>(USER_KEY).then((u) => setUser(u ?? null));
+      // A failed read shows nobody signed in rather than waiting for ever.
+      getItem<StoredUser>(USER_KEY).then(
+        (u) => setUser(u ?? null),
+        () => setUser(null),
+      );
     }, []),
   );
   return [user, setUser];

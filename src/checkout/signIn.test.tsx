@@ -167,6 +167,8 @@ describe('password sign-in', () => {
     ['password empty', 'demo@pelora.test', '', null, ['Please Fill Crediantails']],
     ['refused: status 0', 'demo@pelora.test', 'wrong', { json: { status: 0 } }, ['Invalid credentials']],
     ['refused: HTTP 201', 'demo@pelora.test', 'wrong', { status: 201, json: demo }, ['Invalid credentials']],
+    ['refused: HTTP 201 without a body', 'demo@pelora.test', 'wrong', { status: 201, text: '' }, ['Invalid credentials']],
+    ['status 1 naming no customer', 'demo@pelora.test', 'pelora123', { json: { status: 1 } }, ['Invalid credentials']],
     ['HTTP error', 'demo@pelora.test', 'pelora123', { status: 500, json: {} }, []],
     ['no answer', 'demo@pelora.test', 'pelora123', { fail: true }, []],
   ])('%s: the form stays open and nobody is signed in', async (_name, login, password, answer, alerts) => {
@@ -285,6 +287,7 @@ describe('Google sign-in', () => {
 
   it.each<[string, FakeAnswer, string[]]>([
     ['refused', { json: { status: 0 } }, ['Invalid credentials']],
+    ['status 1 naming no customer', { json: { status: 1, customer: null } }, ['Invalid credentials']],
     ['HTTP error', { status: 502, json: {} }, []],
   ])('%s answer: not signed in', async (_n, answer, alerts) => {
     google.signIn.mockResolvedValue({ kind: 'success', account });

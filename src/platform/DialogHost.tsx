@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#333', lineHeight: 21, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, minWidth: 64, alignItems: 'center' },
-  buttonText: { color: '#314d11', fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
+  buttonText: { color: '#314d11', fontWeight: 'bold', fontSize: 15 },
 });

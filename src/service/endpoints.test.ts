@@ -59,6 +59,8 @@ describe('outcomes', () => {
     ['500', 500, '{"status":1}', 'error'],
     ['404', 404, 'not found', 'error'],
     ['200 that is not JSON', 200, '<html>', 'error'],
+    ['201 without a body', 201, '', 'refusal'],
+    ['204 without a body', 204, '', 'refusal'],
   ])('%s is a %s', async (_n, status, body, kind) => {
     answer = { status, body };
     expect((await api.signIn('a', 'b')).kind).toBe(kind);
@@ -83,10 +85,10 @@ describe('outcomes', () => {
     ['no customer', '{"status":1}'],
     ['a customer that is null', '{"status":1,"customer":null}'],
     ['a customer without an identifier', '{"status":1,"customer":{"FullName":"A"}}'],
-  ])('takes a sign-in answer with %s as an error: it signs nobody in', async (_n, body) => {
+  ])('takes a sign-in answer with %s as a refusal: it signs nobody in', async (_n, body) => {
     answer = { status: 200, body };
-    expect((await api.signIn('a', 'b')).kind).toBe('error');
-    expect((await api.googleSignIn('a@b.c', 'A')).kind).toBe('error');
+    expect((await api.signIn('a', 'b')).kind).toBe('refusal');
+    expect((await api.googleSignIn('a@b.c', 'A')).kind).toBe('refusal');
   });
 
   it('keeps only records among the lines of orders and the branches of offers', async () => {

@@ -13,11 +13,15 @@ export function segment(value: Id): string {
 
 const id = (v: Id) => segment(idText(v));
 
-/** A success whose body is not of the expected shape counts as an error. */
-function shaped<T, U>(o: Outcome<T>, pick: (body: T) => U | null): Outcome<U> {
+/**
+ * A success whose body is not of the expected shape counts as an error, or as a refusal where
+ * the answer plainly says no (`refuse`).
+ */
+function shaped<T, U>(o: Outcome<T>, pick: (body: T) => U | null, refuse = false): Outcome<U> {
   if (o.kind !== 'success') return o;
   const v = pick(o.body);
-  return v === null ? { kind: 'error', reason: 'unexpected answer' } : { kind: 'success', status: o.status, body: v };
+  if (v !== null) return { kind: 'success', status: o.status, body: v };
+  return refuse ? { kind: 'refusal', status: o.status, body: o.body } : { kind: 'error', reason: 'unexpected answer' };
 }
 
 export const addresses = {
@@ -55,7 +59,10 @@ export function getBanners(brandID: Id): Promise<Outcome<Banner[]>> {
   return request<unknown>({ method: 'GET', url: addresses.banners(brandID) }).then((o) => shaped(o, recordsOf<Banner>));
 }
 
-/** A sign-in answer that names no customer signs nobody in: orders and the history need the identifier. */
+/**
+ * A sign-in answer that names no customer signs nobody in (orders and the history need the
+ * identifier): the customer is told the sign-in was refused.
+ */
 function signedInCustomer(b: unknown): StoredUser | null {
   if (!isRecord(b) || !isRecord(b.customer)) return null;
   const id = b.customer.CustomerID;
@@ -68,7 +75,7 @@ export function signIn(login: string, password: string): Promise<Outcome<StoredU
     url: addresses.signIn(login, password),
     needsStatusOne: true,
     logUrl: `${DOMAIN}api/customer/login/${segment(login)}/***`,
-  }).then((o) => shaped(o, signedInCustomer));
+  }).then((o) => shaped(o, signedInCustomer, true));
 }
 
 export function googleSignIn(email: string, name: string): Promise<Outcome<StoredUser>> {
@@ -77,7 +84,7 @@ export function googleSignIn(email: string, name: string): Promise<Outcome<Store
     url: addresses.googleSignIn(email, name),
     needsStatusOne: true,
     logUrl: `${DOMAIN}/api/customerlogin/${segment(email)}/***/sm/${segment(name)}`,
-  }).then((o) => shaped(o, signedInCustomer));
+  }).then((o) => shaped(o, signedInCustomer, true));
 }
 
 export type SignUpBody = { FullName: string; Mobile: string; Email: string; Password: string; BrandID: Id };

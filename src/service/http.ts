@@ -32,7 +32,7 @@ export function answerStatus(body: unknown): number | undefined {
 /**
  * Sends one request and sorts its answer into success, refusal or error:
  * success is HTTP 200 (and `status` 1 where asked for); refusal any other 2xx answer;
- * error no answer, any other HTTP status, or a body that is not JSON.
+ * error no answer, any other HTTP status, or an HTTP 200 whose body is not JSON.
  */
 export async function request<T = unknown>(opts: RequestOptions): Promise<Outcome<T>> {
   const shown = opts.logUrl ?? opts.url;
@@ -57,6 +57,12 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Outcom
     const text = await res.text();
     body = JSON.parse(text);
   } catch {
+    // Another 2xx status fails the success test whatever its body says (a 201 or a 204 without
+    // one is still a refusal); an HTTP 200 whose body cannot be read is taken as no answer.
+    if (res.status !== 200) {
+      debugLog(opts.method, shown, res.status, 'refusal');
+      return { kind: 'refusal', status: res.status, body: undefined };
+    }
     debugLog(opts.method, shown, 'answer is not JSON');
     return { kind: 'error', reason: 'answer is not JSON' };
   }

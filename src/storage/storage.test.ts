@@ -37,6 +37,14 @@ describe('storage', () => {
     expect(seen).toEqual([1, 2]);
   });
 
+  it('drops a write of a value that cannot be encoded without throwing, keeping what was stored', async () => {
+    void setItem('user', { customer: { CustomerID: 1 } });
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => void setItem('user', cyclic)).not.toThrow();
+    expect(await getItem('user')).toEqual({ customer: { CustomerID: 1 } });
+  });
+
   it('reads a value that does not decode as null', async () => {
     await AsyncStorage.setItem('locations', '{not json');
     expect(await getItem('locations')).toBeNull();

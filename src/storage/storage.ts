@@ -28,7 +28,15 @@ export function getItem<T = unknown>(key: string): Promise<T | null> {
 
 /** Stores a list, a record or null under `key`, replacing what was there. */
 export function setItem(key: string, value: unknown): Promise<void> {
-  const text = JSON.stringify(value === undefined ? null : value);
+  let text: string;
+  try {
+    // Taken now: changes the caller makes afterwards are not written.
+    text = JSON.stringify(value === undefined ? null : value);
+  } catch (e) {
+    // A value that cannot be encoded is a write that fails: lost, and the caller goes on.
+    debugLog('storage: value not written under', key, String(e));
+    return Promise.resolve();
+  }
   return enqueue(() => AsyncStorage.setItem(key, text)).catch((e: unknown) => {
     debugLog('storage: write failed under', key, String(e));
   });
