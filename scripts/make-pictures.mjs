@@ -284,7 +284,7 @@ function confirmationBackground() {
   return svgDoc(
     W,
     H,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f4f9ef"/><stop offset="0.28" stop-color="#cfe5bf"/><stop offset="0.5" stop-color="#5f8f3a"/><stop offset="0.7" stop-color="${GREEN}"/><stop offset="1" stop-color="${DEEP}"/></linearGradient>` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f4f9ef"/><stop offset="0.2" stop-color="#cfe5bf"/><stop offset="0.36" stop-color="#5f8f3a"/><stop offset="0.5" stop-color="${GREEN}"/><stop offset="1" stop-color="${DEEP}"/></linearGradient>` +
       `</defs>` +
       `<rect width="${W}" height="${H}" fill="url(#g)"/>` +
       `<g opacity="0.08">${pattern}</g>` +

@@ -33,7 +33,12 @@ export function OrderPlace({ navigation, route }: Props) {
   );
 
   return (
-    <ImageBackground source={require('../../public/images/oerlayy2.png')} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={require('../../public/images/oerlayy2.png')}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.picture}
+    >
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <View style={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.texts}>
@@ -80,6 +85,8 @@ const legible = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.darkGreen },
+  // The picture fills the screen; on the web it would otherwise keep its own pixel size.
+  picture: { width: '100%', height: '100%' },
   body: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 28 },
   texts: { alignItems: 'center', marginBottom: 36 },
   success: { width: 110, height: 110, marginBottom: 18 },

@@ -29,7 +29,14 @@ export function Splash({ navigation }: StackScreenProps<RootParams, 'Splash'>) {
   }, [dispatch, navigation]);
 
   return (
-    <ImageBackground source={SPLASH} style={styles.fill} resizeMode="cover" accessibilityLabel="Pelora" accessibilityRole="image">
+    <ImageBackground
+      source={SPLASH}
+      style={styles.fill}
+      imageStyle={styles.picture}
+      resizeMode="cover"
+      accessibilityLabel="Pelora"
+      accessibilityRole="image"
+    >
       <StatusBar translucent backgroundColor="transparent" />
     </ImageBackground>
   );
@@ -40,4 +47,8 @@ export function resetSplashForTests() {
   started = false;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#314d11' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#314d11' },
+  // The picture fills the screen; on the web it would otherwise keep its own pixel size.
+  picture: { width: '100%', height: '100%' },
+});
