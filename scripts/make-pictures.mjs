@@ -199,14 +199,14 @@ const icons = {
 
 async function makeIcons(page) {
   const out = [];
-  for (const [name, spec] of Object.entries(icons)) {
+  for (const [name, icon] of Object.entries(icons)) {
     const file = path.join(ICONS, `${name}.png`);
-    if (typeof spec === 'function') {
+    if (typeof icon === 'function') {
       const size = name === 'success' ? 256 : 96;
-      out.push(await render(page, file, size, size, svgDoc(size, size, spec(), '0 0 24 24')));
+      out.push(await render(page, file, size, size, svgDoc(size, size, icon(), '0 0 24 24')));
     } else {
-      const [w, h] = spec.size;
-      out.push(await render(page, file, w, h, svgDoc(w, h, spec.draw())));
+      const [w, h] = icon.size;
+      out.push(await render(page, file, w, h, svgDoc(w, h, icon.draw())));
     }
   }
   return out;

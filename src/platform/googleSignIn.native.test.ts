@@ -1,8 +1,20 @@
 // The phone adapter against the Google sign-in library's own jest mock of its native module.
+import fs from 'node:fs';
+import path from 'node:path';
 import { googleSignIn } from './googleSignIn.native';
 
+// The library's jest setup mocks the file of its native module; find that file in its build.
+function nativeModuleFile(): string {
+  const root = path.join(__dirname, '../../node_modules/@react-native-google-signin/google-signin/lib/module');
+  for (const dir of fs.readdirSync(root, { withFileTypes: true })) {
+    const file = path.join(root, dir.name, 'NativeGoogleSignin.js');
+    if (dir.isDirectory() && fs.existsSync(file)) return file;
+  }
+  throw new Error('the native module of the Google sign-in library was not found');
+}
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { NativeModule: native } = require('../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin') as {
+const { NativeModule: native } = require(nativeModuleFile()) as {
   NativeModule: Record<'configure' | 'playServicesAvailable' | 'signIn', jest.Mock>;
 };
 
