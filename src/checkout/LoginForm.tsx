@@ -1,9 +1,9 @@
 // The sign-in form: login (e-mail address or phone number) and password, a link to the
 // registration form, SIGN IN and the Google picture.
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../ui/colors';
-import { form, FormTitle, GreenButton, LinkText, ShowHideButton } from './formParts';
+import { form, FormTitle, GreenButton, LinkText, PasswordField } from './formParts';
 import { INITIAL_LOGIN } from './signInFlow';
 
 export type LoginFormProps = {
@@ -47,23 +47,13 @@ export function LoginForm({ onLoggedIn, OnGoogleLogin, handleSignUp, loggingIn }
         />
       </View>
 
-      <Text style={form.label}>Password</Text>
-      <View style={form.field}>
-        <TextInput
-          ref={passwordRef}
-          style={form.input}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="Must be at least 6 characters"
-          placeholderTextColor={colors.grey}
-          secureTextEntry={!passwordVisible}
-          autoCapitalize="none"
-          autoCorrect={false}
-          onSubmitEditing={() => Keyboard.dismiss()}
-          accessibilityLabel="Password"
-        />
-        <ShowHideButton visible={passwordVisible} onPress={() => setPasswordVisible((v) => !v)} />
-      </View>
+      <PasswordField
+        inputRef={passwordRef}
+        value={password}
+        onChangeText={setPassword}
+        visible={passwordVisible}
+        onToggleVisible={() => setPasswordVisible((v) => !v)}
+      />
 
       <View style={styles.or}>
         <View style={styles.orLine} />

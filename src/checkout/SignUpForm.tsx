@@ -2,7 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../ui/colors';
-import { form, FormTitle, GreenButton, LinkText, ShowHideButton } from './formParts';
+import { form, FormTitle, GreenButton, LinkText, PasswordField } from './formParts';
 
 export type SignUpFormProps = {
   handleSignUp: (fullName: string, mobile: string, email: string, password: string) => void;
@@ -76,23 +76,13 @@ export function SignUpForm({ handleSignUp, handleLoginRedirect, signingUp }: Sig
         />
       </View>
 
-      <Text style={form.label}>Password</Text>
-      <View style={form.field}>
-        <TextInput
-          ref={passwordRef}
-          style={form.input}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="Must be at least 6 characters"
-          placeholderTextColor={colors.grey}
-          secureTextEntry={!passwordVisible}
-          autoCapitalize="none"
-          autoCorrect={false}
-          onSubmitEditing={() => Keyboard.dismiss()}
-          accessibilityLabel="Password"
-        />
-        <ShowHideButton visible={passwordVisible} onPress={() => setPasswordVisible((v) => !v)} />
-      </View>
+      <PasswordField
+        inputRef={passwordRef}
+        value={password}
+        onChangeText={setPassword}
+        visible={passwordVisible}
+        onToggleVisible={() => setPasswordVisible((v) => !v)}
+      />
 
       <View style={form.row}>
         <Text style={form.muted}>{'Already have an account? '}</Text>

@@ -1,6 +1,6 @@
 // Pieces shared by the sign-in and registration forms.
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { RefObject } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../ui/colors';
 
 export function FormTitle({ children }: { children: string }) {
@@ -26,6 +26,37 @@ export function ShowHideButton({ visible, onPress }: { visible: boolean; onPress
     >
       <Image source={require('../../public/icons/Hide.png')} style={form.eyeImage} resizeMode="contain" />
     </Pressable>
+  );
+}
+
+/** The labelled password field of both forms, with its show/hide picture; return closes the keyboard. */
+export function PasswordField(props: {
+  inputRef: RefObject<TextInput | null>;
+  value: string;
+  onChangeText: (text: string) => void;
+  visible: boolean;
+  onToggleVisible: () => void;
+}) {
+  return (
+    <>
+      <Text style={form.label}>Password</Text>
+      <View style={form.field}>
+        <TextInput
+          ref={props.inputRef}
+          style={form.input}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          placeholder="Must be at least 6 characters"
+          placeholderTextColor={colors.grey}
+          secureTextEntry={!props.visible}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={() => Keyboard.dismiss()}
+          accessibilityLabel="Password"
+        />
+        <ShowHideButton visible={props.visible} onPress={props.onToggleVisible} />
+      </View>
+    </>
   );
 }
 
