@@ -4,25 +4,20 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { MoreHome } from '../account/MoreHome';
 import type { MoreStackParams, TabParams } from '../shell/routes';
 import { slideFromRight } from '../shell/stackOptions';
-import { TabBarRule } from '../shell/tabBarRule';
+import { tabBarLayout } from '../shell/tabBarRule';
 import { whiteBackHeader } from '../ui/headers';
 import { AboutApp, Privacy, ProfileDetails, Terms, Timing } from '../shell/deepScreens';
 
 const Stack = createStackNavigator<MoreStackParams>();
 
-
+/** The More tab: its list, and the pages it opens. */
 export function MoreStack({ navigation }: BottomTabScreenProps<TabParams, 'More'>) {
   const titled = (title: string) => ({ navigation: nav }: { navigation: { goBack: () => void } }) =>
     whiteBackHeader(title, () => nav.goBack());
   return (
     <Stack.Navigator
       screenOptions={slideFromRight}
-      // The tab's screen is not drawn again when only the stack moves; the layout is.
-      layout={({ state, children }) => (
-        <TabBarRule tabs={navigation} index={state.index} threshold={0}>
-          {children}
-        </TabBarRule>
-      )}
+      layout={tabBarLayout(navigation, 0)}
     >
       <Stack.Screen name="More" component={MoreHome} options={{ headerShown: false }} />
       <Stack.Screen name="ProfileDetails" component={ProfileDetails} options={titled('Profile Settings')} />

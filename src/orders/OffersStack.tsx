@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { OffersStackParams, TabParams } from '../shell/routes';
 import { slideFromRight } from '../shell/stackOptions';
-import { TabBarRule } from '../shell/tabBarRule';
+import { tabBarLayout } from '../shell/tabBarRule';
 import { darkGreenHeader } from '../ui/headers';
 import { RoundBackButton } from '../ui/RoundBackButton';
 import { OfferList } from './OfferList';
@@ -16,12 +16,7 @@ export function OffersStack({ navigation }: BottomTabScreenProps<TabParams, 'Off
   return (
     <Stack.Navigator
       screenOptions={slideFromRight}
-      // The tab's screen is not drawn again when only the stack moves; the layout is.
-      layout={({ state, children }) => (
-        <TabBarRule tabs={navigation} index={state.index} threshold={0}>
-          {children}
-        </TabBarRule>
-      )}
+      layout={tabBarLayout(navigation, 0)}
     >
       <Stack.Screen name="Offers" component={OfferList} options={darkGreenHeader('Notifcations')} />
       <Stack.Screen

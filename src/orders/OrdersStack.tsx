@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { OrdersStackParams, TabParams } from '../shell/routes';
 import { slideFromRight } from '../shell/stackOptions';
-import { TabBarRule } from '../shell/tabBarRule';
+import { tabBarLayout } from '../shell/tabBarRule';
 import { darkGreenHeader, whiteBackHeader } from '../ui/headers';
 import { OrderList } from './OrderList';
 import { OrderDetails } from '../shell/deepScreens';
@@ -16,11 +16,7 @@ export function OrdersStack({ navigation }: BottomTabScreenProps<TabParams, 'Ord
   return (
     <Stack.Navigator
       screenOptions={slideFromRight}
-      layout={({ state, children }) => (
-        <TabBarRule tabs={navigation} index={state.index} threshold={0}>
-          {children}
-        </TabBarRule>
-      )}
+      layout={tabBarLayout(navigation, 0)}
     >
       <Stack.Screen name="Orders" component={OrderList} options={darkGreenHeader('My Orders')} />
       <Stack.Screen

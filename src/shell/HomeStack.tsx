@@ -8,7 +8,7 @@ import { BrandList } from '../catalogue/BrandList';
 import { BrandMenu } from '../catalogue/BrandMenu';
 import type { HomeStackParams, SearchBarHandle, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
-import { TabBarRule } from './tabBarRule';
+import { tabBarLayout } from './tabBarRule';
 import { Basket, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
 
 const Stack = createStackNavigator<HomeStackParams>();
@@ -34,11 +34,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      layout={({ state, children }) => (
-        <TabBarRule tabs={navigation} index={state.index} threshold={1}>
-          {children}
-        </TabBarRule>
-      )}
+      layout={tabBarLayout(navigation, 1)}
       screenOptions={{
         ...slideFromRight,
         headerTintColor: colors.white,

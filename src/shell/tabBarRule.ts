@@ -1,4 +1,4 @@
-import { ReactNode, useEffect, useRef } from 'react';
+import { createElement, ReactNode, useEffect, useRef } from 'react';
 
 type TabNav = { setOptions: (o: object) => void };
 
@@ -26,7 +26,17 @@ export function useTabBarRule(navigation: TabNav, index: number, threshold: numb
  * The rule as a wrapper for a stack navigator's `layout`: the tab's screen around a stack is not
  * drawn again when only the stack moves, but the layout is, with the stack's own index.
  */
-export function TabBarRule({ tabs, index, threshold, children }: { tabs: TabNav; index: number; threshold: number; children: ReactNode }) {
+export function TabBarRule({ tabs, index, threshold, children }: { tabs: TabNav; index: number; threshold: number; children?: ReactNode }) {
   useTabBarRule(tabs, index, threshold);
   return children;
+}
+
+/**
+ * A stack navigator's `layout` (called by the navigator on each of its drawings, not drawn as a
+ * component of its own) that runs the rule for the stack inside the tab `tabs`.
+ */
+export function tabBarLayout(tabs: TabNav, threshold: number) {
+  return function layout({ state, children }: { state: { index: number }; children: ReactNode }) {
+    return createElement(TabBarRule, { tabs, index: state.index, threshold }, children);
+  };
 }
