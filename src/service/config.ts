@@ -35,6 +35,13 @@ export const SUPPORT_PHONE = setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '923
 /** Push token the web stand-in hands out; none when unset. */
 export const DEV_PUSH_TOKEN = process.env.EXPO_PUBLIC_DEV_PUSH_TOKEN ?? '';
 
+/** Seconds after which a request that has not answered counts as failed. */
+export const REQUEST_TIMEOUT_S = Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S, '20'));
+/** Seconds between refreshes of a running order's tracking; 0 turns the refresh off. */
+export const ORDER_REFRESH_S = Number(setting(process.env.EXPO_PUBLIC_ORDER_REFRESH_S, '15'));
+/** Google web sign-in client id; unset, the web build keeps its development sign-in. */
+export const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
+
 /** The app version sent with every order. */
 export const ORDER_APP_VERSION = '26';
 /** The version the app reports as installed. */
