@@ -1,9 +1,13 @@
 import { showTitledAlert } from '../platform/alerts';
-import { leaveApp, openLink } from '../platform/links';
+import { canLeaveApp, leaveApp, openLink } from '../platform/links';
 import { compareVersions, VersionCheck } from '../platform/storeVersion';
+import { STORE_PAGE_URL } from '../service/config';
 
 export const UPDATE_TITLE = 'Please Update';
 export const UPDATE_MESSAGE = 'You will have to update your app to the latest version to continue using.';
+
+/** How long after "Update" the prompt returns where the app stays open (the store opens first). */
+export const PROMPT_RETURN_MS = 400;
 
 let showing = false;
 
@@ -15,6 +19,10 @@ export function promptIfOutdated(check: VersionCheck): void {
   if (!check.isNeeded || compareVersions(check.currentVersion, check.latestVersion) >= 0) return;
   if (showing) return;
   showing = true;
+  showPrompt(check.storeUrl || STORE_PAGE_URL);
+}
+
+function showPrompt(storeUrl: string): void {
   showTitledAlert(
     UPDATE_TITLE,
     UPDATE_MESSAGE,
@@ -22,9 +30,12 @@ export function promptIfOutdated(check: VersionCheck): void {
       {
         text: 'Update',
         onPress: () => {
-          showing = false;
           leaveApp();
-          void openLink(check.storeUrl);
+          void openLink(storeUrl);
+          // Where the app cannot close itself (iOS, the web) an outdated app stays blocked:
+          // the prompt comes back once the store page has been opened.
+          if (canLeaveApp()) showing = false;
+          else setTimeout(() => showPrompt(storeUrl), PROMPT_RETURN_MS);
         },
       },
     ],

@@ -27,7 +27,12 @@ export async function openLink(url: string): Promise<void> {
   }
 }
 
-/** Leaves the app (phones); the web build has nothing to leave. */
+/** Whether the app can close itself: Android only (iOS apps may not, the web has nothing to leave). */
+export function canLeaveApp(): boolean {
+  return Platform.OS === 'android';
+}
+
+/** Leaves the app where the platform allows it (see canLeaveApp). */
 export function leaveApp(): void {
-  if (Platform.OS === 'android') BackHandler.exitApp();
+  if (canLeaveApp()) BackHandler.exitApp();
 }

@@ -1,5 +1,9 @@
-import { APP_VERSION, STORE_LOOKUP_URL } from '../service/config';
+// The store-version check: the installed version against the latest one the store publishes.
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
+import { APP_VERSION, REQUEST_TIMEOUT_S, STORE_LOOKUP_URL, STORE_PAGE_URL } from '../service/config';
 import { isRecord } from '../service/http';
+import { debugLog } from '../service/log';
 
 export type VersionCheck = { isNeeded: boolean; storeUrl: string; currentVersion: string; latestVersion: string };
 
@@ -14,23 +18,67 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/**
+ * The version this device runs: the native app's own on phones, the built one on the web (and
+ * where the phone reports nothing that reads as a version).
+ */
+export function installedVersion(): string {
+  if (Platform.OS === 'web') return APP_VERSION;
+  const native = Application.nativeApplicationVersion?.trim() ?? '';
+  return /^\d+(\.\d+)*$/.test(native) ? native : APP_VERSION;
+}
+
+/**
+ * Where the latest version is read: the configured lookup, else on iOS the App Store's public
+ * lookup by bundle id. Android has no public lookup, so it needs the setting; unset, no check.
+ */
+export function lookupAddress(): string {
+  if (STORE_LOOKUP_URL) return STORE_LOOKUP_URL;
+  if (Platform.OS === 'ios' && Application.applicationId) {
+    return `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(Application.applicationId)}`;
+  }
+  return '';
+}
+
+/**
+ * The latest version and store address in a lookup answer: `{ version, storeUrl }` from the
+ * local service or a lookup of that form, or the App Store's `{ results: [{ version, trackViewUrl }] }`.
+ */
+export function latestOf(body: unknown): { version: string; storeUrl: string } | null {
+  if (!isRecord(body)) return null;
+  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+  if (text(body.version)) return { version: text(body.version), storeUrl: text(body.storeUrl) };
+  if (Array.isArray(body.results)) {
+    const app = body.results.find(isRecord);
+    if (app && text(app.version)) return { version: text(app.version), storeUrl: text(app.trackViewUrl) };
+  }
+  return null;
+}
+
 /** Asks the store lookup for the latest published version; a failed check means no update. */
 export async function checkStoreVersion(): Promise<VersionCheck> {
-  const none = { isNeeded: false, storeUrl: '', currentVersion: APP_VERSION, latestVersion: APP_VERSION };
-  if (!STORE_LOOKUP_URL) return none;
+  const currentVersion = installedVersion();
+  const none = { isNeeded: false, storeUrl: STORE_PAGE_URL, currentVersion, latestVersion: currentVersion };
+  const url = lookupAddress();
+  if (!url) return none;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_S * 1000);
   try {
-    const res = await fetch(STORE_LOOKUP_URL);
+    const res = await fetch(url, { signal: abort.signal });
     if (res.status !== 200) return none;
-    const body: unknown = await res.json();
-    if (!isRecord(body) || typeof body.version !== 'string') return none;
-    const storeUrl = typeof body.storeUrl === 'string' ? body.storeUrl : '';
+    const latest = latestOf(await res.json());
+    if (!latest) return none;
     return {
-      isNeeded: compareVersions(APP_VERSION, body.version) < 0,
-      storeUrl,
-      currentVersion: APP_VERSION,
-      latestVersion: body.version,
+      isNeeded: compareVersions(currentVersion, latest.version) < 0,
+      // Update always has somewhere to go.
+      storeUrl: latest.storeUrl || STORE_PAGE_URL,
+      currentVersion,
+      latestVersion: latest.version,
     };
-  } catch {
+  } catch (e) {
+    debugLog('store version check failed', String(e));
     return none;
+  } finally {
+    clearTimeout(timer);
   }
 }
