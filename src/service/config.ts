@@ -1,15 +1,49 @@
 // Settings fixed when the app is built. Each comes from its EXPO_PUBLIC_* variable
 // (inlined by the bundler at build time) with a development default that points at the
 // local ordering service.
+import { Platform } from 'react-native';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A base address always ends with "/": every path is written directly after it. */
+export function withFinalSlash(base: string): string {
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+export type ServiceSettings = { domain?: string; posDomain?: string; storeLookup?: string };
+
+/**
+ * The service addresses of a build. Where the build names no ordering service, a web page talks
+ * to the service that served it (so one build works at any address and port) and phones use the
+ * local service. A store lookup without a scheme lives under DOMAIN.
+ */
+export function serviceAddresses(set: ServiceSettings, os: string, pageOrigin: string | undefined) {
+  const own = os === 'web' && pageOrigin && /^https?:\/\//.test(pageOrigin) ? `${pageOrigin}/` : 'http://localhost:8080/';
+  const domain = withFinalSlash(setting(set.domain, own));
+  const lookup = set.storeLookup ?? '';
+  return {
+    DOMAIN: domain,
+    POS_DOMAIN: withFinalSlash(setting(set.posDomain, `${own}pos/`)),
+    STORE_LOOKUP_URL: lookup === '' || /^[a-z][a-z0-9+.-]*:/i.test(lookup) ? lookup : domain + lookup.replace(/^\/+/, ''),
+  };
+}
+
+const addresses = serviceAddresses(
+  {
+    domain: process.env.EXPO_PUBLIC_DOMAIN,
+    posDomain: process.env.EXPO_PUBLIC_POS_DOMAIN,
+    storeLookup: process.env.EXPO_PUBLIC_STORE_LOOKUP_URL,
+  },
+  Platform.OS,
+  typeof window !== 'undefined' ? window.location?.origin : undefined,
+);
+
 /** Base address of the ordering service, ending with "/". */
-export const DOMAIN = setting(process.env.EXPO_PUBLIC_DOMAIN, 'http://localhost:8080/');
+export const DOMAIN = addresses.DOMAIN;
 /** Base address of the point-of-sale service, ending with "/". */
-export const POS_DOMAIN = setting(process.env.EXPO_PUBLIC_POS_DOMAIN, 'http://localhost:8080/pos/');
+export const POS_DOMAIN = addresses.POS_DOMAIN;
 /** Fixed path segment of the Google sign-in request (a secret: never logged). */
 export const SOCIAL_LOGIN_PASSWORD = setting(process.env.EXPO_PUBLIC_SOCIAL_LOGIN_PASSWORD, '786');
 /** Point-of-sale session sent twice with every order. */
@@ -20,11 +54,12 @@ export const STORE_PAGE_URL = setting(
   'https://play.google.com/store/apps/details?id=com.pelora.app',
 );
 /**
- * Where the web and development build reads the latest published version. Unset, the web build
- * makes no version check (the ordering service has no request for it); the local service answers
- * one at DOMAIN + "store/lookup", and the builds made for it set this to that address.
+ * Where the latest published version is read. Unset, iOS asks the App Store's public lookup by
+ * bundle id and Android and the web build make no version check (the ordering service has no
+ * request for it). The local service answers one at DOMAIN + "store/lookup"; the builds made
+ * for it set this to "store/lookup".
  */
-export const STORE_LOOKUP_URL = process.env.EXPO_PUBLIC_STORE_LOOKUP_URL ?? '';
+export const STORE_LOOKUP_URL = addresses.STORE_LOOKUP_URL;
 /** Web client identifier issued by the Google sign-in service. */
 export const SIGNIN_WEB_CLIENT_ID = setting(
   process.env.EXPO_PUBLIC_SIGNIN_WEB_CLIENT_ID,

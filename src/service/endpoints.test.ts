@@ -1,7 +1,8 @@
 import { DOMAIN, POS_DOMAIN, SOCIAL_LOGIN_PASSWORD } from './config';
 import * as api from './endpoints';
 import { bodyDate } from './dates';
-import { sameId } from './records';
+import { idText, sameId } from './records';
+import { basketKey } from '../storage/keys';
 
 type Sent = { url: string; method: string; body?: string; headers?: Record<string, string> };
 let sent: Sent[] = [];
@@ -26,6 +27,8 @@ describe('addresses and bodies', () => {
     ['sign-in, password ".."', () => api.signIn('0300', '..'), 'GET', `${DOMAIN}api/customer/login/0300/%2E%2E`],
     ['google sign-in keeps its double slash', () => api.googleSignIn('g@x.io', 'Ali Khan'), 'GET', `${DOMAIN}/api/customerlogin/g%40x.io/${SOCIAL_LOGIN_PASSWORD}/sm/Ali%20Khan`],
     ['customer orders', () => api.getCustomerOrders(12), 'GET', `${DOMAIN}api/orders/customer/12/0`],
+    ['customer orders, a long id sent as digits', () => api.getCustomerOrders('12345678901234567890'), 'GET', `${DOMAIN}api/orders/customer/12345678901234567890/0`],
+    ['menu, a long id with leading zeros', () => api.getMenu('0098765432109876543210'), 'GET', `${DOMAIN}api/menu/98765432109876543210`],
     ['offers', () => api.getOffers(), 'GET', `${DOMAIN}api/offers/all/0`],
   ])('%s', async (_name, call, method, url) => {
     answer = { status: 200, body: '[]' };
@@ -47,7 +50,9 @@ describe('addresses and bodies', () => {
       '{"Device":1,"Token":"tok","LocationID":9,"CustomerID":12,"StatusID":1}',
       '{"OrderID":5,"LocationID":9,"BrandID":4,"StatusID":104}',
     ]);
-    expect(`${POS_DOMAIN}/api`).toContain('pos//api');
+    // The push-token address keeps the double slash after the point-of-sale base.
+    expect(sent[1].url).toBe(`${POS_DOMAIN.replace(/\/$/, '')}//api/login/insert/token`);
+    expect(sent[1].url).toMatch(/[^/]\/\/api\/login\/insert\/token$/);
   });
 });
 
@@ -118,7 +123,23 @@ describe('identifiers and dates', () => {
     ['007', 7, true],
     [7, 8, false],
     [undefined, 7, false],
+    ['12345678901234567890', '12345678901234567891', false],
+    ['0012345678901234567890', '12345678901234567890', true],
   ])('sameId(%p, %p) is %p', (a, b, same) => expect(sameId(a as never, b as never)).toBe(same));
+
+  it.each([
+    [7, '7'],
+    [' 007 ', '7'],
+    ['000', '0'],
+    ['-0', '0'],
+    ['-012', '-12'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['AB-7', 'AB-7'],
+  ])('idText(%p) is %p, every digit kept', (v, text) => expect(idText(v)).toBe(text));
+
+  it('a long id keeps every digit in the basket key', () => {
+    expect(basketKey('12345678901234567890')).toBe('basket12345678901234567890');
+  });
 
   it('writes the body date as "Tue Mar 02 2021"', () => {
     expect(bodyDate(new Date(2021, 2, 2, 23, 59))).toBe('Tue Mar 02 2021');

@@ -151,6 +151,9 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
 export function idText(id: Id): string {
   if (typeof id === 'number') return String(id);
   const t = id.trim();
-  // "007" and 7 are the same identifier.
-  return /^-?\d+$/.test(t) ? String(Number(t)) : t;
+  // "007" and 7 are the same identifier. The digits are kept as text: a long identifier does not
+  // survive a round trip through a number ("12345678901234567890" would lose its last digits).
+  const m = /^(-?)0*(\d+)$/.exec(t);
+  if (!m) return t;
+  return m[2] === '0' ? '0' : m[1] + m[2];
 }

@@ -1,0 +1,32 @@
+import { serviceAddresses } from './config';
+
+describe('service addresses', () => {
+  it.each([
+    ['set with the final "/"', { domain: 'https://api.pelora.pk/', posDomain: 'https://pos.pelora.pk/' }],
+    ['set without it', { domain: 'https://api.pelora.pk', posDomain: 'https://pos.pelora.pk' }],
+  ])('DOMAIN and POS_DOMAIN %s end with exactly one "/"', (_n, set) => {
+    const c = serviceAddresses(set, 'ios', undefined);
+    expect([c.DOMAIN, c.POS_DOMAIN]).toEqual(['https://api.pelora.pk/', 'https://pos.pelora.pk/']);
+  });
+
+  it.each([
+    ['a web page talks to the service that served it', 'web', 'http://192.168.1.20:9000', 'http://192.168.1.20:9000/'],
+    ['a phone keeps the local service', 'ios', undefined, 'http://localhost:8080/'],
+    ['a web page opened from a file keeps the local service', 'web', 'null', 'http://localhost:8080/'],
+  ])('unset, %s', (_n, os, origin, domain) => {
+    const c = serviceAddresses({}, os, origin);
+    expect([c.DOMAIN, c.POS_DOMAIN]).toEqual([domain, `${domain}pos/`]);
+  });
+
+  it('a web build made for another address keeps that address', () => {
+    expect(serviceAddresses({ domain: 'https://api.pelora.pk/' }, 'web', 'http://localhost:9000').DOMAIN).toBe('https://api.pelora.pk/');
+  });
+
+  it.each([
+    ['a full address stays as it is', 'https://lookup.example/v', 'https://lookup.example/v'],
+    ['an address without a scheme lives under DOMAIN', 'store/lookup', 'http://localhost:9000/store/lookup'],
+    ['unset means none', undefined, ''],
+  ])('the store lookup: %s', (_n, storeLookup, expected) => {
+    expect(serviceAddresses({ storeLookup }, 'web', 'http://localhost:9000').STORE_LOOKUP_URL).toBe(expected);
+  });
+});
