@@ -1,24 +1,26 @@
-// npm start: builds the web app when there is none yet, then starts the local ordering service
+// npm start: builds the web app when there is none yet or when the build-time settings
+// (EXPO_PUBLIC_*) differ from those it was made with, then starts the local ordering service
 // with demo data on http://localhost:8080 (PORT and PELORA_DB choose port and database).
+// Without EXPO_PUBLIC_DOMAIN the web app talks to the service that served it, so one build
+// serves any port.
 import { spawnSync, spawn } from 'node:child_process';
-import fs from 'node:fs';
+import { ensureBuild } from './web-build.mjs';
 
 const port = process.env.PORT ?? '8080';
 const dist = process.env.PELORA_DIST ?? 'dist';
-if (!fs.existsSync(`${dist}/index.html`) || process.env.PELORA_REBUILD) {
-  const domain = process.env.EXPO_PUBLIC_DOMAIN ?? `http://localhost:${port}/`;
-  console.log(`Building the web app for ${domain} …`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_DOMAIN: domain,
-      EXPO_PUBLIC_POS_DOMAIN: process.env.EXPO_PUBLIC_POS_DOMAIN ?? `${domain}pos/`,
-      EXPO_PUBLIC_STORE_LOOKUP_URL: process.env.EXPO_PUBLIC_STORE_LOOKUP_URL ?? `${domain}store/lookup`,
-    },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+const build = ensureBuild({
+  dist,
+  env: process.env,
+  force: Boolean(process.env.PELORA_REBUILD),
+  exportWeb: (env, reason) => {
+    const target = env.EXPO_PUBLIC_DOMAIN ?? 'the service that serves it';
+    console.log(`Building the web app for ${target} (${reason}) …`);
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { stdio: 'inherit', env });
+    return r.status === 0;
+  },
+});
+if (!build.ok) process.exit(1);
+
 const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, PELORA_DIST: dist },

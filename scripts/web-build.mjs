@@ -1,0 +1,59 @@
+// The web build npm start serves, and when it has to be made again. The EXPO_PUBLIC_* settings
+// are fixed into the bundle when it is built, so a build is reused only when it was made with the
+// same settings. They are recorded beside the build as one hash (some of them are secrets).
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const RECORD = '.build-settings.json';
+
+/**
+ * The settings a build for the local service is made with. Without EXPO_PUBLIC_DOMAIN the web
+ * app talks to the service that served the page, so the build is the same for every port; the
+ * version lookup then lives under that service as well ("store/lookup").
+ */
+export function buildEnv(env) {
+  const out = { ...env };
+  // A service named by address keeps its point-of-sale part beside it.
+  if (out.EXPO_PUBLIC_DOMAIN && !out.EXPO_PUBLIC_POS_DOMAIN) out.EXPO_PUBLIC_POS_DOMAIN = `${out.EXPO_PUBLIC_DOMAIN.replace(/\/*$/, '/')}pos/`;
+  if (!out.EXPO_PUBLIC_STORE_LOOKUP_URL) out.EXPO_PUBLIC_STORE_LOOKUP_URL = 'store/lookup';
+  return out;
+}
+
+/** One hash over every EXPO_PUBLIC_* setting that is set, by name. */
+export function settingsHash(env) {
+  const names = Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_') && env[k] !== undefined && env[k] !== '')
+    .sort();
+  const hash = createHash('sha256');
+  for (const k of names) hash.update(`${k}=${env[k]}\n`);
+  return hash.digest('hex');
+}
+
+/** Why the build in `dist` cannot be served as it is, or null when it can. */
+export function rebuildReason(dist, hash) {
+  if (!fs.existsSync(path.join(dist, 'index.html'))) return 'there is no web build yet';
+  let recorded = null;
+  try {
+    recorded = JSON.parse(fs.readFileSync(path.join(dist, RECORD), 'utf8')).settingsHash;
+  } catch {
+    return 'the web build does not say what it was made with';
+  }
+  return recorded === hash ? null : 'the build-time settings changed';
+}
+
+/**
+ * Makes sure `dist` holds a build made with `env`: builds with `exportWeb(env)` (true on success)
+ * when there is none, when it was made with other settings, or when `force` is set. The record
+ * is written only after a build that succeeded. Returns whether it built, and why.
+ */
+export function ensureBuild({ dist, env, exportWeb, force = false }) {
+  const settings = buildEnv(env);
+  const hash = settingsHash(settings);
+  const reason = force ? 'a rebuild was asked for' : rebuildReason(dist, hash);
+  if (!reason) return { built: false, ok: true, reason: null };
+  fs.rmSync(path.join(dist, RECORD), { force: true });
+  if (!exportWeb(settings, reason)) return { built: true, ok: false, reason };
+  fs.writeFileSync(path.join(dist, RECORD), `${JSON.stringify({ settingsHash: hash })}\n`);
+  return { built: true, ok: true, reason };
+}

@@ -1,0 +1,67 @@
+// node --test scripts/: when npm start makes the web build again.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { buildEnv, ensureBuild, RECORD, settingsHash } from './web-build.mjs';
+
+/** A fresh folder and a stand-in for the export that writes index.html (or fails). */
+function setup(t) {
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-dist-test-'));
+  t.after(() => fs.rmSync(dist, { recursive: true, force: true }));
+  const builds = [];
+  let fail = false;
+  const exportWeb = (env) => {
+    builds.push(env);
+    if (fail) return false;
+    fs.writeFileSync(path.join(dist, 'index.html'), '<html></html>');
+    return true;
+  };
+  return { dist, builds, exportWeb, failNext: (v) => (fail = v) };
+}
+
+test('builds once, reuses the build for the same settings whatever the port, rebuilds when a setting changes', (t) => {
+  const s = setup(t);
+  const run = (env) => ensureBuild({ dist: s.dist, env, exportWeb: s.exportWeb });
+  assert.deepEqual(run({ PORT: '8080' }), { built: true, ok: true, reason: 'there is no web build yet' });
+  assert.equal(run({ PORT: '9000' }).built, false);
+  assert.equal(run({ PORT: '9000', EXPO_PUBLIC_DOMAIN: 'http://localhost:9000/' }).reason, 'the build-time settings changed');
+  assert.equal(run({ PORT: '9000', EXPO_PUBLIC_DOMAIN: 'http://localhost:9000/' }).built, false);
+  assert.equal(run({}).built, true);
+  assert.equal(s.builds.length, 3);
+});
+
+test('the default build names no service address: the page talks to its own origin', (t) => {
+  const s = setup(t);
+  ensureBuild({ dist: s.dist, env: { PORT: '9000' }, exportWeb: s.exportWeb });
+  const [env] = s.builds;
+  assert.equal(env.EXPO_PUBLIC_DOMAIN, undefined);
+  assert.equal(env.EXPO_PUBLIC_POS_DOMAIN, undefined);
+  assert.equal(env.EXPO_PUBLIC_STORE_LOOKUP_URL, 'store/lookup');
+  assert.equal(buildEnv({ EXPO_PUBLIC_DOMAIN: 'http://h:1' }).EXPO_PUBLIC_POS_DOMAIN, 'http://h:1/pos/');
+});
+
+test('a build made before settings were recorded, a failed build and PELORA_REBUILD build again', (t) => {
+  const s = setup(t);
+  fs.writeFileSync(path.join(s.dist, 'index.html'), 'old');
+  const run = (force = false) => ensureBuild({ dist: s.dist, env: {}, exportWeb: s.exportWeb, force });
+  assert.equal(run().reason, 'the web build does not say what it was made with');
+  s.failNext(true);
+  assert.equal(run(true).ok, false);
+  s.failNext(false);
+  assert.equal(run().built, true, 'a build that failed left no record behind');
+  assert.equal(run().built, false);
+});
+
+test('the record holds a hash of the settings, never their values', (t) => {
+  const s = setup(t);
+  const secret = 'not-for-the-record-731';
+  ensureBuild({ dist: s.dist, env: { EXPO_PUBLIC_SOCIAL_LOGIN_PASSWORD: secret, HOME: '/x' }, exportWeb: s.exportWeb });
+  const text = fs.readFileSync(path.join(s.dist, RECORD), 'utf8');
+  assert.ok(!text.includes(secret));
+  assert.deepEqual(JSON.parse(text), { settingsHash: settingsHash(buildEnv({ EXPO_PUBLIC_SOCIAL_LOGIN_PASSWORD: secret })) });
+  // Only build-time settings count.
+  assert.equal(settingsHash({ EXPO_PUBLIC_A: '1', PATH: '/a' }), settingsHash({ EXPO_PUBLIC_A: '1', PATH: '/b' }));
+  assert.notEqual(settingsHash({ EXPO_PUBLIC_A: '1' }), settingsHash({ EXPO_PUBLIC_A: '2' }));
+});
