@@ -1,7 +1,9 @@
-// Every test layer in turn: type check, lint, jest (logic, screens, service), browser journeys.
+// Every test layer in turn: type check, lint, jest (logic, screens, service), the scripts' tests,
+// the phone bundles,
+// browser journeys.
 // Ends with one line "N passed, N failed" summing all layers; exits non-zero on any failure
 // or when no test ran at all.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,6 +33,41 @@ try {
   console.log('jest wrote no results');
   failed++;
 }
+
+console.log('== scripts');
+const scripts = spawnSync(process.execPath, ['--test', '--test-reporter=tap', 'scripts/web-build.test.mjs'], { encoding: 'utf8' });
+process.stdout.write((scripts.stdout ?? '').split('\n').filter((l) => /^(not )?ok |^# (pass|fail) /.test(l)).join('\n') + '\n');
+const tapCount = (name) => Number((scripts.stdout ?? '').match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+passed += tapCount('pass');
+failed += scripts.status === 0 ? tapCount('fail') : Math.max(1, tapCount('fail'));
+
+// The Android and iOS bundles are exported side by side into a temporary folder: a phone build
+// that does not bundle (a module missing for one platform, a web-only import) fails here.
+console.log('== phone bundles');
+const bundles = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bundles-'));
+const exportBundle = (platform) =>
+  new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join(bundles, platform)], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1' },
+    });
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    child.on('error', (e) => resolve({ platform, ok: false, log: String(e), seconds: 0 }));
+    child.on('close', (code) => resolve({ platform, ok: code === 0, log, seconds: (Date.now() - started) / 1000 }));
+  });
+for (const b of await Promise.all([exportBundle('android'), exportBundle('ios')])) {
+  if (b.ok) {
+    passed++;
+    console.log(`  ✓ ${b.platform} bundle (${b.seconds.toFixed(1)} s)`);
+  } else {
+    failed++;
+    console.log(`  ✗ ${b.platform} bundle did not build:\n${b.log.trim().split('\n').slice(-30).join('\n')}`);
+  }
+}
+fs.rmSync(bundles, { recursive: true, force: true });
 
 if (process.env.SKIP_E2E) {
   console.log('== browser journeys skipped (SKIP_E2E)');
