@@ -1,9 +1,14 @@
-// Shows the web build's Google account question (see googlePrompt.ts). On phones nothing asks
-// it, so the host draws nothing there. Mount it once, beside the dialog host.
+// Shows the web build's development Google sign-in, the account question of googlePrompt.ts,
+// asked only by builds without a Google web client id. On phones nothing asks it, so the host
+// draws nothing there. Mount it once, beside the dialog host.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { currentPrompt, PendingPrompt, registerPromptHost, subscribePrompt } from './googlePrompt';
+
+/** Says plainly that this dialog is not Google's own sign-in. */
+export const DEV_SIGN_IN_NOTE =
+  'Development sign-in: this build is not connected to Google, so the e-mail address and name are used as typed.';
 
 export function GoogleSignInHost() {
   useEffect(() => registerPromptHost(), []);
@@ -25,6 +30,7 @@ function AccountQuestion({ prompt }: { prompt: PendingPrompt }) {
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" accessibilityLabel="Sign in with Google">
           <Text style={styles.title}>Sign in with Google</Text>
+          <Text style={styles.note}>{DEV_SIGN_IN_NOTE}</Text>
           <Text style={styles.label}>E-mail address</Text>
           <TextInput
             style={styles.input}
@@ -69,6 +75,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { backgroundColor: colors.white, borderRadius: 10, padding: 20, paddingBottom: 8, width: '100%', maxWidth: 340 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  note: { fontSize: 13, lineHeight: 18, color: colors.text, backgroundColor: colors.lightGrey, borderRadius: 6, padding: 8, marginBottom: 6 },
   label: { fontSize: 13, color: colors.faded, marginTop: 6 },
   input: { borderBottomWidth: 1, borderBottomColor: colors.midGrey, paddingVertical: 8, fontSize: 15, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
