@@ -19,10 +19,14 @@ export function promptIfOutdated(check: VersionCheck): void {
   if (!check.isNeeded || compareVersions(check.currentVersion, check.latestVersion) >= 0) return;
   if (showing) return;
   showing = true;
-  showPrompt(check.storeUrl || STORE_PAGE_URL);
+  showUpdatePrompt(check.storeUrl || STORE_PAGE_URL);
 }
 
-function showPrompt(storeUrl: string): void {
+/**
+ * The blocking "Please Update" alert whose "Update" opens `storeUrl`: it leaves the app where the
+ * platform allows, and comes back where it does not, so an outdated app stays blocked.
+ */
+export function showUpdatePrompt(storeUrl: string): void {
   showTitledAlert(
     UPDATE_TITLE,
     UPDATE_MESSAGE,
@@ -35,7 +39,7 @@ function showPrompt(storeUrl: string): void {
           // Where the app cannot close itself (iOS, the web) an outdated app stays blocked:
           // the prompt comes back once the store page has been opened.
           if (canLeaveApp()) showing = false;
-          else setTimeout(() => showPrompt(storeUrl), PROMPT_RETURN_MS);
+          else setTimeout(() => showUpdatePrompt(storeUrl), PROMPT_RETURN_MS);
         },
       },
     ],
