@@ -13,8 +13,9 @@ describe('service addresses', () => {
     ['a web page talks to the service that served it', 'web', 'http://192.168.1.20:9000', 'http://192.168.1.20:9000/'],
     ['a phone keeps the local service', 'ios', undefined, 'http://localhost:8080/'],
     ['a web page opened from a file keeps the local service', 'web', 'null', 'http://localhost:8080/'],
-  ])('unset, %s', (_n, os, origin, domain) => {
-    const c = serviceAddresses({}, os, origin);
+    ['the development server keeps the local service', 'web', 'http://localhost:8081', 'http://localhost:8080/', true],
+  ])('unset, %s', (_n, os, origin, domain, dev = false) => {
+    const c = serviceAddresses({}, os, origin, dev);
     expect([c.DOMAIN, c.POS_DOMAIN]).toEqual([domain, `${domain}pos/`]);
   });
 

@@ -15,12 +15,14 @@ export function withFinalSlash(base: string): string {
 export type ServiceSettings = { domain?: string; posDomain?: string; storeLookup?: string };
 
 /**
- * The service addresses of a build. Where the build names no ordering service, a web page talks
- * to the service that served it (so one build works at any address and port) and phones use the
- * local service. A store lookup without a scheme lives under DOMAIN.
+ * The service addresses of a build. Where the build names no ordering service, a web build talks
+ * to the service that served its page (so one build works at any address and port); phones, and
+ * the web page of the development server (which serves no ordering service), use the local
+ * service. A store lookup without a scheme lives under DOMAIN.
  */
-export function serviceAddresses(set: ServiceSettings, os: string, pageOrigin: string | undefined) {
-  const own = os === 'web' && pageOrigin && /^https?:\/\//.test(pageOrigin) ? `${pageOrigin}/` : 'http://localhost:8080/';
+export function serviceAddresses(set: ServiceSettings, os: string, pageOrigin: string | undefined, devServer = false) {
+  const fromPage = os === 'web' && !devServer && pageOrigin !== undefined && /^https?:\/\//.test(pageOrigin);
+  const own = fromPage ? `${pageOrigin}/` : 'http://localhost:8080/';
   const domain = withFinalSlash(setting(set.domain, own));
   const lookup = set.storeLookup ?? '';
   return {
@@ -38,6 +40,7 @@ const addresses = serviceAddresses(
   },
   Platform.OS,
   typeof window !== 'undefined' ? window.location?.origin : undefined,
+  __DEV__,
 );
 
 /** Base address of the ordering service, ending with "/". */
