@@ -190,6 +190,7 @@ function BrandBlock({ order }: { order: Order }) {
           source={{ uri: order.BrandLogo }}
           style={styles.logo}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel={`${order.BrandName ?? ''} logo`}
           accessibilityIgnoresInvertColors
         />

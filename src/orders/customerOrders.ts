@@ -3,7 +3,7 @@
 import { getCustomerOrders } from '../service/endpoints';
 import type { Outcome } from '../service/http';
 import type { Id, Order, StoredUser } from '../service/records';
-import { idText, sameId } from '../service/records';
+import { sameId } from '../service/records';
 import { USER_KEY } from '../storage/keys';
 import { getItem } from '../storage/storage';
 import { isFinished } from './statusBadge';
@@ -61,23 +61,22 @@ export function orderStage(order: Order): Stage {
 }
 
 const STAGE_NEWS: Record<Exclude<Stage, 'placed'>, string> = {
-  prepared: 'your food has been prepared',
+  prepared: 'your food is ready',
   'on the way': 'your food is on the way',
-  delivered: 'your order has been delivered. Enjoy your meal!',
-  cancelled: 'your order has been cancelled',
+  delivered: 'your order has arrived',
+  cancelled: 'your order was cancelled',
 };
 
 /**
  * The short notice for an order that moved on between two showings, or null when it did not
- * (a stage never goes back; a record read again at the same stage says nothing).
+ * (a stage never goes back; a record read again at the same stage says nothing). It names the
+ * brand, and stays short enough for one line of a toast.
  */
 export function stageNews(before: Order, after: Order): string | null {
   const was = orderStage(before);
   const now = orderStage(after);
   if (now === was || now === 'placed' || STAGE_RANK[now] < STAGE_RANK[was]) return null;
   const news = STAGE_NEWS[now];
-  const brand = typeof after.BrandName === 'string' && after.BrandName.trim() !== '' ? after.BrandName : '';
-  const order = after.OrderNo !== undefined && after.OrderNo !== null ? `Order# ${idText(after.OrderNo)}` : '';
-  const who = [brand, order].filter(Boolean).join(' ');
-  return who ? `${who}: ${news}` : news.charAt(0).toUpperCase() + news.slice(1);
+  const brand = typeof after.BrandName === 'string' ? after.BrandName.trim() : '';
+  return brand ? `${brand}: ${news}` : news.charAt(0).toUpperCase() + news.slice(1);
 }

@@ -94,17 +94,17 @@ describe('tracking on the details screen', () => {
     expect(picture()).toBe('2 of 3 stages reached');
     expect(screen.getByText('9:20 PM')).toBeTruthy();
     expect(screen.queryByText('CANCEL ORDER')).toBeNull();
-    expect(notices.toasts).toEqual(['Grill House Order# 5077: your food has been prepared']);
+    expect(notices.toasts).toEqual(['Grill House: your food is ready']);
 
     await wait(TICK);
     expect(picture()).toBe('3 of 3 stages reached');
-    expect(notices.toasts.at(-1)).toBe('Grill House Order# 5077: your food is on the way');
+    expect(notices.toasts.at(-1)).toBe('Grill House: your food is on the way');
 
     await wait(TICK);
     expect(screen.getByText('Subtotal')).toBeTruthy();
     expect(screen.getByText('RE-ORDER')).toBeTruthy();
     expect(screen.queryByText('Estimated Delivery Time')).toBeNull();
-    expect(notices.toasts.at(-1)).toBe('Grill House Order# 5077: your order has been delivered. Enjoy your meal!');
+    expect(notices.toasts.at(-1)).toBe('Grill House: your order has arrived');
     expect(svc.sent(ORDERS)).toHaveLength(3);
 
     // A finished order is not asked about again.
@@ -220,11 +220,11 @@ describe('tracking on the order list', () => {
     // no spinner in between: the rows change where they stand
     expect(screen.queryByLabelText('Loading orders')).toBeNull();
     expect(screen.getByText('CANCELLED')).toBeTruthy();
-    expect(notices.toasts).toEqual(['Grill House Order# 5077: your order has been cancelled']);
+    expect(notices.toasts).toEqual(['Grill House: your order was cancelled']);
 
     await wait(TICK);
     expect(screen.getByText('DELIVERED')).toBeTruthy();
-    expect(notices.toasts.at(-1)).toBe('Sweet Scoop Order# 5078: your order has been delivered. Enjoy your meal!');
+    expect(notices.toasts.at(-1)).toBe('Sweet Scoop: your order has arrived');
     expect(svc.sent(ORDERS)).toHaveLength(3);
 
     // nothing runs any more
