@@ -7,6 +7,11 @@ import { fakeService, renderScreen, settle } from '../test/render';
 import { OfferList } from './OfferList';
 import { OrderList } from './OrderList';
 
+/** Another screen above or beside the one under test. */
+function Blank() {
+  return null;
+}
+
 // The order list and the offer list say when the restaurant could not be reached and offer a
 // way to try again; a list already shown stays.
 const lists = [
@@ -36,7 +41,7 @@ beforeEach(async () => {
 });
 
 function show(component: React.ComponentType<any>, route: string) {
-  return renderScreen([{ name: route, component }, { name: 'Away', component: () => null }]);
+  return renderScreen([{ name: route, component }, { name: 'Away', component: Blank }]);
 }
 
 const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

@@ -8,6 +8,11 @@ import { fakeService, renderScreen, settle, watchNotices } from '../test/render'
 import { OrderDetails } from './OrderDetails';
 import { OrderList } from './OrderList';
 
+/** Another screen above or beside the one under test. */
+function Blank() {
+  return null;
+}
+
 // A running order follows the kitchen while its details or the list are in front: the
 // customer's order list is read again every 15 s (the default refresh).
 const TICK = 15000;
@@ -69,7 +74,7 @@ afterEach(() => {
 function showDetails(o: Order) {
   return renderScreen([
     { name: 'OrderDetails', component: OrderDetails, params: { order: o } },
-    { name: 'Away', component: () => null },
+    { name: 'Away', component: Blank },
   ]);
 }
 
@@ -204,7 +209,7 @@ describe('tracking on the details screen', () => {
 describe('tracking on the order list', () => {
   const listScreens = [
     { name: 'Orders', component: OrderList },
-    { name: 'OrderDetails', component: () => null },
+    { name: 'OrderDetails', component: Blank },
   ];
 
   it('refreshes in place while an order is running, with a toast when it moves on', async () => {
