@@ -35,7 +35,10 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
-/** Builds the web app against the given service address into `outDir`. */
+/**
+ * Builds the web app against the given service address into `outDir`. A running order's screens
+ * refresh every 2 s (instead of 15), so that the journeys see the kitchen clock move them.
+ */
 export function buildWeb(domain: string, outDir: string, extraEnv: Record<string, string> = {}): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
@@ -45,13 +48,23 @@ export function buildWeb(domain: string, outDir: string, extraEnv: Record<string
       EXPO_PUBLIC_DOMAIN: domain,
       EXPO_PUBLIC_POS_DOMAIN: `${domain}pos/`,
       EXPO_PUBLIC_STORE_LOOKUP_URL: `${domain}store/lookup`,
+      EXPO_PUBLIC_ORDER_REFRESH_S: '2',
       ...extraEnv,
       CI: '1',
     },
   });
 }
 
-export type Service = { url: string; port: number; dbFile: string; proc: ChildProcess; stop: () => Promise<void>; log: string[] };
+export type Service = {
+  url: string;
+  port: number;
+  dbFile: string;
+  /** The web build it serves. */
+  distDir: string;
+  proc: ChildProcess;
+  stop: () => Promise<void>;
+  log: string[];
+};
 
 /** Starts the local service with a temporary database; resolves once it answers. */
 export async function startService(port: number, distDir: string, env: Record<string, string> = {}): Promise<Service> {
@@ -82,6 +95,7 @@ export async function startService(port: number, distDir: string, env: Record<st
     url,
     port,
     dbFile,
+    distDir,
     proc,
     log,
     stop: () =>

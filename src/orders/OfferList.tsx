@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getOffers } from '../service/endpoints';
 import { debugLog } from '../service/log';
 import type { Offer } from '../service/records';
@@ -10,6 +10,7 @@ import { idText } from '../service/records';
 import type { OffersStackParams } from '../shell/routes';
 import { colors } from '../ui/colors';
 import { DayLabel } from '../ui/dayLabel';
+import { LoadProblem } from './LoadProblem';
 
 type Props = StackScreenProps<OffersStackParams, 'Offers'>;
 
@@ -23,18 +24,30 @@ export function isLiveOffer(offer: Offer): boolean {
 export function OfferList({ navigation }: Props) {
   const [offers, setOffers] = useState<Offer[] | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  // Pulled down (or the button pressed) to fetch again: the list stays meanwhile.
+  const [pulling, setPulling] = useState(false);
+  // The last fetch got no answer.
+  const [failed, setFailed] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      void getOffers().then((outcome) => {
-        // A failed fetch keeps what is on screen; the last list to arrive wins.
-        if (outcome.kind === 'success') setOffers(outcome.body);
-        else if (outcome.kind === 'error') debugLog('offers not loaded:', outcome.reason);
-        setLoading(false);
-      });
-    }, []),
-  );
+  const fetchOffers = useCallback((how: 'focus' | 'pull') => {
+    if (how === 'focus') setLoading(true);
+    else setPulling(true);
+    void getOffers().then((outcome) => {
+      // A failed fetch keeps what is on screen; the last list to arrive wins.
+      if (outcome.kind === 'success') {
+        setOffers(outcome.body);
+        setFailed(false);
+      } else if (outcome.kind === 'error') {
+        debugLog('offers not loaded:', outcome.reason);
+        setFailed(true);
+      }
+      if (how === 'focus') setLoading(false);
+      else setPulling(false);
+    });
+  }, []);
+
+  useFocusEffect(useCallback(() => fetchOffers('focus'), [fetchOffers]));
+  const retry = useCallback(() => fetchOffers('pull'), [fetchOffers]);
 
   if (loading && offers === undefined) {
     return (
@@ -43,17 +56,24 @@ export function OfferList({ navigation }: Props) {
       </View>
     );
   }
+  const pull = <RefreshControl refreshing={pulling} onRefresh={retry} colors={[colors.darkGreen]} tintColor={colors.darkGreen} />;
   if (!offers || offers.length === 0) {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>No offers for now :(</Text>
-      </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.centreContent} refreshControl={pull}>
+        {failed ? (
+          <LoadProblem what="the offers" onRetry={retry} busy={pulling} />
+        ) : (
+          <Text style={styles.empty}>No offers for now :(</Text>
+        )}
+      </ScrollView>
     );
   }
   return (
     <FlatList
       style={styles.list}
       data={offers}
+      refreshControl={pull}
+      ListHeaderComponent={failed ? <LoadProblem what="the offers" onRetry={retry} busy={pulling} banner /> : null}
       keyExtractor={(o, i) => (o.OfferID !== undefined && o.OfferID !== null ? idText(o.OfferID) : `i${i}`)}
       renderItem={({ item }) => <OfferRow offer={item} onPress={() => navigation.navigate('OfferDetails', { offer: item })} />}
     />
@@ -87,6 +107,7 @@ function OfferRow({ offer, onPress }: { offer: Offer; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   empty: { fontWeight: 'bold', color: colors.grey, fontSize: 16, textAlign: 'center' },
   list: { flex: 1, backgroundColor: colors.white },
   row: {

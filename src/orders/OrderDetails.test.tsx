@@ -8,6 +8,7 @@ import { getItem, setItem } from '../storage/storage';
 import { FakeAnswer, fakeService, renderScreen, settle, watchNotices } from '../test/render';
 import { OrderDetails } from './OrderDetails';
 import { OrderList } from './OrderList';
+import { UNREACHABLE_TEXT } from './unreachable';
 
 const stage = (Status: boolean, Time = '') => ({ Status, Time });
 
@@ -83,7 +84,7 @@ describe('order details by state', () => {
     expect(screen.getByText('9:05 PM')).toBeTruthy();
   });
 
-  it('shows a card payment and a pickup address', async () => {
+  it('shows a card payment, a delivery address and a pickup', async () => {
     fakeService();
     showDetails(order(104, { OrderCheckouts: { ...order(104).OrderCheckouts, PaymentMode: 2 } }));
     await settle();
@@ -91,6 +92,10 @@ describe('order details by state', () => {
     expect(screen.getByLabelText('Card')).toBeTruthy();
 
     showDetails(order(101, { CustomerOrders: { AddressType: 'Work', Address: 'Block 5', AddressNickName: '0300' } }));
+    await settle();
+    expect(screen.getByText('Work | Block 5')).toBeTruthy();
+
+    showDetails(order(101, { CustomerOrders: { AddressType: 'Work', AddressNickName: '0300' } }));
     await settle();
     expect(screen.getByText('Work |  Pickup Order')).toBeTruthy();
   });
@@ -157,15 +162,18 @@ describe('cancelling', () => {
   it.each([
     ['a refusal says it could not', { json: { status: 0 } }, ['Could not cancel your order']],
     ['a 201 answer is a refusal too', { status: 201, json: { status: 1 } }, ['Could not cancel your order']],
-    ['an error shows nothing', { status: 500, json: {} }, []],
-    ['no answer shows nothing', { fail: true }, []],
+    ['an HTTP error says the restaurant was not reached', { status: 500, json: {} }, [UNREACHABLE_TEXT]],
+    ['no answer says so too', { fail: true }, [UNREACHABLE_TEXT]],
+    ['an answer that is not JSON says so too', { text: '<html>' }, [UNREACHABLE_TEXT]],
   ] as [string, FakeAnswer, string[]][])('%s and stays with the button back', async (_, answer, messages) => {
-    const { notices, r } = await openFromList(answer);
+    const { svc, notices, r } = await openFromList(answer);
     notices.press('OK');
     await settle();
     expect(notices.messages().slice(1)).toEqual(messages);
+    expect(notices.alerts.at(-1)?.title).toBe('Alert');
     expect(r.currentRoute()).toBe('OrderDetails');
     expect(screen.getByText('CANCEL ORDER')).toBeTruthy();
+    expect(svc.sent('api/orders/update/cancel')).toHaveLength(1);
   });
 
   it('waits with a spinner in place of the button', async () => {

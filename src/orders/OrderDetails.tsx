@@ -20,6 +20,9 @@ import { twoDecimals } from '../ui/money';
 import { addressLine, billRows, firstModifier, lineAmount, paidByCash, progressChecks } from './orderFigures';
 import { reorder } from './reorder';
 import { isFinished, orderAction } from './statusBadge';
+import { freshRecordOf, readCustomerOrders, stageNews } from './customerOrders';
+import { showRestaurantUnreachable } from './unreachable';
+import { useOrderRefresh } from './useOrderRefresh';
 
 type Props = StackScreenProps<OrdersStackParams, 'OrderDetails'>;
 
@@ -33,7 +36,10 @@ const walletPicture = require('../../public/icons/wallet.png');
 /** The support chat's link, exactly as the messaging app expects it. */
 export const supportLink = () => `whatsapp://send?text= Pelora Need Support&phone=${SUPPORT_PHONE}`;
 
-/** One order as the list received it: progress or summary, lines, bill, support and its action. */
+/**
+ * One order: progress or summary, lines, bill, support and its action. A running order follows
+ * the kitchen: its record is read again from the customer's order list while it is in front.
+ */
 export function OrderDetails({ navigation, route }: Props) {
   const { order } = route.params;
   const store = useStore<CatalogueState>();
@@ -44,6 +50,21 @@ export function OrderDetails({ navigation, route }: Props) {
   const confirming = useRef(false);
   const finished = isFinished(order.StatusID);
   const action = orderAction(order.StatusID);
+  const shown = useRef(order);
+  shown.current = order;
+
+  // While a cancellation is out the screen waits for its answer rather than the kitchen's.
+  useOrderRefresh(!finished && !busy, async (stillWanted) => {
+    const read = await readCustomerOrders();
+    // A failed read, or an order the fresh list no longer holds, leaves the screen as it is.
+    if (read.kind !== 'orders' || !stillWanted() || working.current) return;
+    const fresh = freshRecordOf(shown.current, read.orders);
+    if (!fresh) return;
+    const news = stageNews(shown.current, fresh);
+    shown.current = fresh;
+    navigation.setParams({ order: fresh });
+    if (news) showToast(news);
+  });
 
   const cancel = () => {
     if (working.current) return;
@@ -58,6 +79,7 @@ export function OrderDetails({ navigation, route }: Props) {
         showAlert('Could not cancel your order');
       } else {
         debugLog('cancel not sent:', o.reason);
+        showRestaurantUnreachable();
       }
       working.current = false;
       setBusy(false);
@@ -168,6 +190,7 @@ function BrandBlock({ order }: { order: Order }) {
           source={{ uri: order.BrandLogo }}
           style={styles.logo}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel={`${order.BrandName ?? ''} logo`}
           accessibilityIgnoresInvertColors
         />

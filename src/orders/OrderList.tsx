@@ -1,56 +1,90 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getCustomerOrders } from '../service/endpoints';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../service/log';
 import type { Order, StoredUser } from '../service/records';
 import { idText } from '../service/records';
-import { USER_KEY } from '../storage/keys';
-import { getItem } from '../storage/storage';
+import { showToast } from '../platform/toasts';
 import type { OrdersStackParams } from '../shell/routes';
 import { colors } from '../ui/colors';
 import { DayLabel } from '../ui/dayLabel';
 import { pkr } from '../ui/money';
+import { freshRecordOf, isRunningOrder, readCustomerOrders, stageNews } from './customerOrders';
 import { animateNextLayout } from './layoutAnimation';
+import { LoadProblem } from './LoadProblem';
 import { Badge, orderBadge, rowShaded } from './statusBadge';
+import { useOrderRefresh } from './useOrderRefresh';
 
 type Props = StackScreenProps<OrdersStackParams, 'Orders'>;
 
-/** The signed-in customer's orders, fetched afresh every time the list comes to the front. */
+/**
+ * The signed-in customer's orders, fetched afresh every time the list comes to the front, and
+ * again now and then while any of them is running.
+ */
 export function OrderList({ navigation }: Props) {
   const [orders, setOrders] = useState<Order[] | null>(null);
   const [customer, setCustomer] = useState<StoredUser | null>(null);
   const [loading, setLoading] = useState(false);
+  // Pulled down to fetch again: the list stays, with the pull's own spinner.
+  const [pulling, setPulling] = useState(false);
+  // The last fetch the customer waited for got no answer.
+  const [failed, setFailed] = useState(false);
+  const held = useRef<Order[] | null>(null);
+  held.current = orders;
+  // Fetches the customer asked for (focus, pull) still out: a refresh waits for its next turn.
+  const asked = useRef(0);
 
-  const fetchOrders = useCallback(() => {
-    setLoading(true);
-    getItem<StoredUser>(USER_KEY).then(
-      (user) => {
-        const customerID = user?.customer?.CustomerID;
-        if (!user || customerID === undefined || customerID === null || customerID === '') {
+  const fetchOrders = useCallback((how: 'focus' | 'pull') => {
+    if (how === 'focus') setLoading(true);
+    else setPulling(true);
+    asked.current++;
+    const done = () => {
+      asked.current--;
+      if (how === 'focus') setLoading(false);
+      else setPulling(false);
+    };
+    void readCustomerOrders().then(
+      (read) => {
+        if (read.kind === 'signed-out') {
           setCustomer(null);
-          setLoading(false);
-          return;
+        } else {
+          setCustomer(read.user);
+          if (read.kind === 'orders') {
+            setOrders(read.orders);
+            setFailed(false);
+          } else if (read.outcome.kind === 'error') {
+            debugLog('orders not loaded:', read.outcome.reason);
+            setFailed(true);
+          }
         }
-        setCustomer(user);
-        void getCustomerOrders(customerID).then((o) => {
-          if (o.kind === 'success') setOrders(o.body.Orders);
-          else if (o.kind === 'error') debugLog('orders not loaded:', o.reason);
-          setLoading(false);
-        });
+        done();
       },
       (e: unknown) => {
-        // Without the stored customer there is nothing to list.
-        debugLog('orders: customer not read', String(e));
-        setCustomer(null);
-        setLoading(false);
+        debugLog('orders not loaded', String(e));
+        done();
       },
     );
   }, []);
 
-  useFocusEffect(fetchOrders);
+  useFocusEffect(useCallback(() => fetchOrders('focus'), [fetchOrders]));
+  const retry = useCallback(() => fetchOrders('pull'), [fetchOrders]);
+
+  const running = customer !== null && !loading && (orders ?? []).some(isRunningOrder);
+  useOrderRefresh(running, async (stillWanted) => {
+    if (asked.current > 0) return;
+    const read = await readCustomerOrders();
+    // A failed refresh leaves the list as it is; the next tick tries again.
+    if (read.kind !== 'orders' || !stillWanted()) return;
+    for (const fresh of read.orders) {
+      const before = held.current ? freshRecordOf(fresh, held.current) : undefined;
+      const news = before ? stageNews(before, fresh) : null;
+      if (news) showToast(news);
+    }
+    setOrders(read.orders);
+    setFailed(false);
+  });
 
   // Rows that appear, vanish or change size move smoothly after each redraw.
   useEffect(() => {
@@ -71,10 +105,20 @@ export function OrderList({ navigation }: Props) {
       </View>
     );
   }
+  const pull = <RefreshControl refreshing={pulling} onRefresh={retry} colors={[colors.darkGreen]} tintColor={colors.darkGreen} />;
+  if (failed && orders === null) {
+    return (
+      <ScrollView style={styles.list} contentContainerStyle={styles.centreContent} refreshControl={pull}>
+        <LoadProblem what="your orders" onRetry={retry} busy={pulling} />
+      </ScrollView>
+    );
+  }
   return (
     <FlatList
       style={styles.list}
       data={orders ?? []}
+      refreshControl={pull}
+      ListHeaderComponent={failed ? <LoadProblem what="your orders" onRetry={retry} busy={pulling} banner /> : null}
       keyExtractor={(o, i) => (o.OrderID !== undefined && o.OrderID !== null ? idText(o.OrderID) : `i${i}`)}
       renderItem={({ item }) => (
         <OrderRow order={item} onPress={() => navigation.navigate('OrderDetails', { order: item })} />
@@ -131,6 +175,7 @@ function StatusBadge({ badge }: { badge: Badge }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { fontWeight: 'bold', color: colors.grey, fontSize: 16, textAlign: 'center' },
   list: { flex: 1, backgroundColor: colors.white },
   row: {

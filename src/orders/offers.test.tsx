@@ -36,6 +36,7 @@ const offer = (n: number, extra: object = {}) => ({
 const OFFERS = 'api/offers/all/0';
 const spinner = () => screen.queryByLabelText('Loading offers');
 const EMPTY = 'No offers for now :(';
+const UNREACHED = 'We could not reach the restaurant to load the offers.';
 
 /** The list with a details screen above it, so that going back gives the list its focus again. */
 function renderList() {
@@ -72,17 +73,18 @@ describe('offer list', () => {
     expect(screen.getAllByText(/^Offer \d$/).map((t) => t.props.children)).toEqual(['Offer 2', 'Offer 1']);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['an empty list', { json: [] }],
-    ['no answer', { fail: true }],
-    ['a server error', { status: 500, json: { message: 'down' } }],
-    ['another 2xx answer', { status: 204, json: [offer(1)] }],
-    ['a body that is not JSON', { text: '<html>' }],
-  ])('after %s on the first fetch says "No offers for now :(" and nothing else', async (_, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    ['an empty list', { json: [] }, EMPTY],
+    ['another 2xx answer', { status: 204, json: [offer(1)] }, EMPTY],
+    ['no answer', { fail: true }, UNREACHED],
+    ['a server error', { status: 500, json: { message: 'down' } }, UNREACHED],
+    ['a body that is not JSON', { text: '<html>' }, UNREACHED],
+  ])('after %s on the first fetch says so and nothing else', async (_, answer, text) => {
     fakeService({ url: OFFERS, answer });
     renderList();
     await settle();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(text === EMPTY ? UNREACHED : EMPTY)).toBeNull();
     expect(spinner()).toBeNull();
     expect(screen.queryByText('Offer 1')).toBeNull();
   });
@@ -124,13 +126,15 @@ describe('offer list', () => {
     expect(screen.getByText('Offer 1')).toBeTruthy();
     expect(spinner()).toBeNull();
 
-    await refocus(); // this one fails
+    await refocus(); // this one fails: the list stays, and the customer is told
     expect(screen.getByText('Offer 1')).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getByText(UNREACHED)).toBeTruthy();
 
     await refocus(); // and this one brings a new list
     expect(screen.getByText('Offer 3')).toBeTruthy();
     expect(screen.queryByText('Offer 1')).toBeNull();
+    expect(screen.queryByText(UNREACHED)).toBeNull();
     expect(svc.sent(OFFERS)).toHaveLength(4);
   });
 });

@@ -79,7 +79,9 @@ describe('bill rows', () => {
 describe('address, progress and payment', () => {
   it.each([
     ['a pin shows its coordinates', { AddressType: 'Home', Address: 'No name, No address', Latitude: 12.5, Longitude: 45.25 }, 'Home | 12.5, 45.25'],
-    ['any other address reads as a pickup', { AddressType: 'Work', Address: 'Block 5, Clifton' }, 'Work |  Pickup Order'],
+    ['any other delivery shows its address', { AddressType: 'Work', Address: 'Block 5, Clifton' }, 'Work | Block 5, Clifton'],
+    ['no address is a pickup', { AddressType: 'Work', AddressNickName: '0300' }, 'Work |  Pickup Order'],
+    ['an empty address is a pickup', { AddressType: 'Home', Address: ' ' }, 'Home |  Pickup Order'],
     ['no kind of place', { AddressNickName: '0300' }, 'Pickup Order'],
   ])('%s', (_, place, line) => {
     expect(addressLine(place)).toBe(line);

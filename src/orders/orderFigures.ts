@@ -46,10 +46,18 @@ export function billRows(checkout: OrderCheckout | undefined, finished: boolean)
 /** Deliveries placed from a map pin carry this text instead of an address. */
 export const PIN_ADDRESS = 'No name, No address';
 
-/** The first line of the address card: the kind of place, then the pin's coordinates or " Pickup Order". */
+/**
+ * The first line of the address card: the kind of place, then where the order goes: the pin's
+ * coordinates for a map pin, the address itself for any other delivery, " Pickup Order" for an
+ * order without an address (a pickup).
+ */
 export function addressLine(order: CustomerOrder | undefined): string {
   const o = order ?? {};
-  const where = o.Address === PIN_ADDRESS ? `${plain(o.Latitude)}, ${plain(o.Longitude)}` : ' Pickup Order';
+  const address = typeof o.Address === 'string' ? o.Address : '';
+  let where: string;
+  if (address === PIN_ADDRESS) where = `${plain(o.Latitude)}, ${plain(o.Longitude)}`;
+  else if (address.trim() !== '') where = address;
+  else where = ' Pickup Order';
   // A pickup carries no kind of place: show just what follows the bar.
   if (o.AddressType === undefined || o.AddressType === null || o.AddressType === '') return where.trim();
   return `${o.AddressType} | ${where}`;

@@ -13,6 +13,7 @@ import { OrderList } from '../orders/OrderList';
 import { OrderDetails } from '../orders/OrderDetails';
 import { OfferList } from '../orders/OfferList';
 import { OfferDetails } from '../orders/OfferDetails';
+import { UNREACHABLE_TEXT } from '../orders/unreachable';
 import { googleSignIn } from '../platform/googleSignIn';
 import { push, PushSettings } from '../platform/push';
 import type { Order } from '../service/records';
@@ -608,9 +609,9 @@ describe('cancelling an order', () => {
     return { ...r, notices, later: () => notices.messages().slice(1) };
   }
 
-  it.each<[string, FakeAnswer]>(unusable)('%s: no message, the button comes back', async (_, answer) => {
+  it.each<[string, FakeAnswer]>(unusable)('%s: the restaurant was not reached, the button comes back', async (_, answer) => {
     const r = await cancelWith(answer);
-    expect(r.later()).toEqual([]);
+    expect(r.later()).toEqual([UNREACHABLE_TEXT]);
     expect(screen.getByText('CANCEL ORDER')).toBeTruthy();
     expect(r.currentRoute()).toBe('OrderDetails');
   });
@@ -703,14 +704,23 @@ describe('offers', () => {
   }
 
   it.each<[string, FakeAnswer]>([
-    ...unusable,
     ['HTTP 201', { status: 201, json: [{ OfferID: 1, Name: 'Deal' }] }],
-    ['null', { json: null }],
-    ['an object instead of a list', { json: { offers: [] } }],
     ['a list of nulls and numbers', { json: [null, 5, 'x'] }],
   ])('%s leaves "No offers for now :(" and nothing else', async (_, answer) => {
     const r = await openOffers(answer);
     expect(screen.getByText('No offers for now :(')).toBeTruthy();
+    expect(spinners()).toBe(0);
+    expect(r.notices.alerts).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ...unusable,
+    ['null', { json: null }],
+    ['an object instead of a list', { json: { offers: [] } }],
+  ])('%s says the offers could not be loaded, without an alert', async (_, answer) => {
+    const r = await openOffers(answer);
+    expect(screen.getByText('We could not reach the restaurant to load the offers.')).toBeTruthy();
+    expect(screen.queryByText('No offers for now :(')).toBeNull();
     expect(spinners()).toBe(0);
     expect(r.notices.alerts).toEqual([]);
   });
