@@ -6,7 +6,6 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from './app';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Rec = Record<string, any>;
 
 export const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-server-'));
@@ -21,13 +20,11 @@ export async function start(extra: Partial<AppOptions> = {}): Promise<FastifyIns
 
 export async function get(app: FastifyInstance, url: string, headers: Record<string, string> = {}) {
   const res = await app.inject({ method: 'GET', url, headers });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { code: res.statusCode, body: res.json() as any, headers: res.headers };
 }
 
 export async function post(app: FastifyInstance, url: string, payload: unknown, headers: Record<string, string> = {}) {
   const res = await app.inject({ method: 'POST', url, payload: payload as Rec, headers });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { code: res.statusCode, body: res.json() as any };
 }
 
