@@ -234,6 +234,9 @@ export interface OrderRow {
   remarks: string | null;
   request: string;
 }
+/** An order as the order list reads it. */
+export type ListedOrderRow = Omit<OrderRow, 'request'>;
+
 export interface OrderLineRow {
   order_id: number;
   item_id: number;
@@ -332,7 +335,12 @@ export class Store {
       item: p<ItemRow>('SELECT * FROM items WHERE id = ?'),
       modifiersOfItem: p<ChoiceRow>('SELECT id, item_id, name, price FROM modifiers WHERE item_id = ? ORDER BY sort, id'),
       addonsOfItem: p<ChoiceRow>('SELECT id, item_id, name, price FROM addons WHERE item_id = ? ORDER BY sort, id'),
-      newestOrdersOfCustomer: p<OrderRow>('SELECT * FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, id DESC LIMIT ?'),
+      // without the kept request, which can be large and the list does not show
+      newestOrdersOfCustomer: p<ListedOrderRow>(
+        `SELECT id, customer_id, brand_id, location_id, order_type, status_id, placed_at, confirmed_at, prepared_at,
+           dispatched_at, delivered_at, cancelled_at, checkout, customer_orders, remarks
+         FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, id DESC LIMIT ?`,
+      ),
       order: p<OrderRow>('SELECT * FROM orders WHERE id = ?'),
       // the lines of the listed orders only, given as a JSON list of order ids
       linesOfOrders: p<OrderLineRow>(
@@ -474,7 +482,7 @@ export class Store {
   }
 
   /** The customer's newest `limit` orders, newest first, with the lines of those orders. */
-  ordersOfCustomer(customerId: number, limit: number): { orders: OrderRow[]; lines: OrderLineRow[] } {
+  ordersOfCustomer(customerId: number, limit: number): { orders: ListedOrderRow[]; lines: OrderLineRow[] } {
     return this.db.transaction(() => {
       const orders = this.s.newestOrdersOfCustomer.all(customerId, limit);
       const lines = orders.length === 0 ? [] : this.s.linesOfOrders.all(JSON.stringify(orders.map((o) => o.id)));
