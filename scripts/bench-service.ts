@@ -6,6 +6,8 @@
 //     customer with 10,000 orders: by one client asking again as soon as it is answered (the
 //     goal), and by 10 at once (the service saturated),
 //   - the brand list and a picture fetched one at a time while the heavy requests run,
+//   - the kitchen clock moving 38,000 due orders: the longest batch, the time the clock holds
+//     the database without a break,
 // and prints requests a second, p50 and p99, errors, and whether every placed order was stored
 // once. Figures go to bench/service.json.
 import fs from 'node:fs';
@@ -15,7 +17,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { freePort, ROOT, startService } from '../e2e/harness';
-import { openDatabase, seedDemoData, Store } from '../server/db';
+import { KITCHEN_BATCH, openDatabase, seedDemoData, Store } from '../server/db';
 import { hashPasswordSync } from '../server/passwords';
 import { copyDemoOrders } from '../server/seed/bulk';
 
@@ -23,6 +25,7 @@ const SECONDS = 5;
 const CONNECTIONS = 10;
 const BIG_ORDERS = 10_000;
 const ORDERS_TO_PLACE = 5_000;
+const KITCHEN_DUE = 38_000;
 /** The whole run stops after this, whatever state it is in. */
 const RUN_LIMIT_MS = 150_000;
 
@@ -46,6 +49,34 @@ function seed(dbFile: string) {
   copyDemoOrders(store, big, BIG_ORDERS, now);
   store.db.close();
   return { bigCustomer: big };
+}
+
+/** The kitchen clock's batches over many due orders, in a database of their own: the longest and the sum, in ms. */
+function kitchenBatches(dbFile: string, due: number) {
+  const store = new Store(openDatabase(dbFile));
+  const now = Date.now();
+  seedDemoData(store, hashPasswordSync('x'), now);
+  store.db.transaction(() => {
+    for (let i = 0; i < due; i++) {
+      store.addOrder({ customerId: 1, brandId: 1, locationId: 1, orderType: 1, placedAt: now - 60_000, checkout: {}, customerOrders: {}, remarks: null, request: {}, lines: [] });
+    }
+  })();
+  let longest = 0;
+  let total = 0;
+  let moved = 0;
+  for (const step of store.kitchenSteps(now, 20_000)) {
+    for (;;) {
+      const t = performance.now();
+      const n = step();
+      const took = performance.now() - t;
+      longest = Math.max(longest, took);
+      total += took;
+      moved += n;
+      if (n < KITCHEN_BATCH) break;
+    }
+  }
+  store.db.close();
+  return { longest, total, moved };
 }
 
 async function getJson(url: string): Promise<unknown> {
@@ -163,6 +194,8 @@ async function main() {
   const { bigCustomer } = seed(dbFile);
   process.stdout.write(`seeded ${BIG_ORDERS} orders in ${((Date.now() - t0) / 1000).toFixed(1)} s\n`);
 
+  const kitchen = kitchenBatches(path.join(dir, 'kitchen.db'), KITCHEN_DUE);
+
   const port = await freePort();
   const service = await startService(port, path.join(dir, 'no-build'), {
     HOST: '127.0.0.1',
@@ -235,6 +268,16 @@ async function main() {
     await service.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
+
+  rows.push({
+    request: `kitchen clock, ${KITCHEN_DUE.toLocaleString('en')} due orders`,
+    rps: NaN,
+    p50: NaN,
+    p99: kitchen.longest,
+    errors: KITCHEN_DUE - kitchen.moved,
+    note: `longest batch (p99 column) of ${KITCHEN_BATCH}; ${Math.round(kitchen.total)} ms in all, requests served between batches`,
+  });
+  extra.kitchenLongestBatchMs = kitchen.longest;
 
   const widths = [46, 8, 9, 9, 7];
   const cells = (c: string[]) => c.map((x, i) => (i === 0 ? x.padEnd(widths[0]) : x.padStart(widths[i] ?? 0))).join(' ');

@@ -178,6 +178,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: timeouts.keepAliveMs,
     requestTimeout: timeouts.requestMs,
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+    // an address that cannot be decoded or carries an overlong part: a refusal that repeats none of it
+    frameworkErrors: (err, _req, reply: FastifyReply) => {
+      const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      void reply.code(tooLong ? 414 : 400).send(refusal(tooLong ? 'The address is too long.' : 'The address could not be read.'));
+    },
   });
   app.decorate('store', store);
   app.decorate('kitchenTick', (now: number = Date.now()) => store.advanceOrders(now, kitchenStepS * 1000));

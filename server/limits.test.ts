@@ -58,6 +58,19 @@ describe('bodies', () => {
     expect(res.json()).toEqual(expect.objectContaining({ status: 0, description: expect.any(String) }));
   });
 
+  it.each<[string, string, number]>([
+    ['an address that does not decode', '/api/customer/login/demo%40pelora.test/%E0%A4%Asecret', 400],
+    ['a bad escape', '/api/menu/%zz', 400],
+    ['a part over the length the router takes', `/api/customer/login/a/${'x'.repeat(2000)}secret`, 414],
+    ['an id past the largest number', '/api/orders/customer/99999999999999999999/0', 200],
+    ['a zero byte', '/api/orders/customer/%00/0', 200],
+  ])('answers %s with a refusal that repeats none of it', async (_, url, code) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(code);
+    expect(res.json()).toEqual(expect.objectContaining({ status: 0, description: expect.any(String) }));
+    expect(res.body).not.toMatch(/secret/);
+  });
+
   it('refuses a body over the size limit with 413 and a description', async () => {
     const res = await raw('/api/orders/new', JSON.stringify({ Remarks: 'x'.repeat(1_100_000) }));
     expect(res.statusCode).toBe(413);
