@@ -85,7 +85,7 @@ export function billMismatch(
   if (!chargeOk) {
     return orderType === 2
       ? 'A pickup order has no delivery charge. Please check your basket and try again.'
-      : 'The delivery charge does not match this restaurant’s delivery areas. Please choose your address again.';
+      : "The delivery charge does not match this restaurant's delivery areas. Please choose your address again.";
   }
   const grandTotal = bill.orderTotal - bill.discountAmount + bill.taxAmount + charge;
   const agrees =
@@ -94,7 +94,7 @@ export function billMismatch(
     near(sent.Tax, bill.taxAmount) &&
     near(sent.AmountTotal, bill.amountTotal) &&
     near(sent.GrandTotal, grandTotal);
-  return agrees ? null : 'The bill of your order does not match the restaurant’s current prices. Please check your basket and try again.';
+  return agrees ? null : "The bill of your order does not match the restaurant's current prices. Please check your basket and try again.";
 }
 
 function quantity(line: Json): number | null {
