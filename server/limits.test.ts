@@ -163,14 +163,22 @@ describe('sign-in limits', () => {
     await app.close();
   });
 
-  it('lets an account try again once the window has passed, with the limits as set', async () => {
-    const app = await start({ signInLimits: { perAccount: 2, perAddress: 100, windowMs: 300 } });
-    await login(app, 'demo@pelora.test', 'wrong');
-    await login(app, 'demo@pelora.test', 'wrong');
-    expect((await login(app, 'demo@pelora.test', 'pelora123')).statusCode).toBe(429);
-    await new Promise((r) => setTimeout(r, 350));
-    expect((await login(app, 'demo@pelora.test', 'pelora123')).json().status).toBe(1);
-    await app.close();
+  it('lets an account try again once the minute has passed, with the limits as set', async () => {
+    const app = await start({ signInLimits: { perAccount: 2, perAddress: 100 } });
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      await login(app, 'demo@pelora.test', 'wrong');
+      await login(app, 'demo@pelora.test', 'wrong');
+      expect((await login(app, 'demo@pelora.test', 'pelora123')).statusCode).toBe(429);
+      now += 59_000;
+      expect((await login(app, 'demo@pelora.test', 'pelora123')).statusCode).toBe(429);
+      now += 2_000;
+      expect((await login(app, 'demo@pelora.test', 'pelora123')).json().status).toBe(1);
+    } finally {
+      clock.mockRestore();
+      await app.close();
+    }
   });
 
   it('answers a flood of password checks with 503 and a description beyond the queue, and every one ends', async () => {
