@@ -73,7 +73,16 @@ export async function startService(port: number, distDir: string, env: Record<st
   const log: string[] = [];
   const proc = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), PELORA_DB: dbFile, PELORA_DIST: distDir, PELORA_KITCHEN_STEP_S: '3', ...env },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      PELORA_DB: dbFile,
+      PELORA_DIST: distDir,
+      PELORA_KITCHEN_STEP_S: '3',
+      // every journey's customer signs in from this one loopback address; each account keeps its own limit
+      PELORA_SIGNIN_LIMIT_PER_ADDRESS: '60',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   proc.stdout?.on('data', (d) => log.push(String(d)));

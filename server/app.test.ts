@@ -1,101 +1,8 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp, maskedUrl, type AppOptions } from './app';
-
-
-type Rec = Record<string, any>;
-
-const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-server-'));
-let dbCount = 0;
-
-async function start(extra: Partial<AppOptions> = {}): Promise<FastifyInstance> {
-  dbCount += 1;
-  return buildApp({ dbFile: path.join(tmp, `db-${dbCount}`, 'pelora.db'), kitchenStepS: 0, ...extra });
-}
-
-async function get(app: FastifyInstance, url: string, headers: Record<string, string> = {}) {
-  const res = await app.inject({ method: 'GET', url, headers });
-  return { code: res.statusCode, body: res.json() as any, headers: res.headers };
-}
-
-async function post(app: FastifyInstance, url: string, payload: unknown) {
-  const res = await app.inject({ method: 'POST', url, payload: payload as Rec });
-  return { code: res.statusCode, body: res.json() as any };
-}
-
-afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
-
-/** A new order built the way the app builds it, from the served menu. */
-async function orderBody(app: FastifyInstance, overrides: Rec = {}) {
-  const brands = (await get(app, '/api/brands')).body as Rec[];
-  const brand = brands[0];
-  const menu = (await get(app, `/api/menu/${brand.BrandID}`)).body;
-  const dishes: Rec[] = menu.categories.flatMap((c: Rec) => c.items);
-  const withChoiceAndAddon = dishes.find((d) => d.modifiers.length > 0 && Array.isArray(d.addon) && d.addon.length > 0)!;
-  const plain = dishes.find((d) => d.modifiers.length === 0 && d.addon === undefined)!;
-  const choice = { ...withChoiceAndAddon.modifiers[1], isSelected: true };
-  const lines = [
-    {
-      ...withChoiceAndAddon,
-      qty: 2,
-      totalPrice: 2 * (withChoiceAndAddon.Price + choice.Price),
-      choice,
-      Discount: 0,
-      uniqueID: '6f1c2d4e-1111-4222-8333-444455556666',
-      Quantity: 2,
-      OrderDetailModifiers: [choice],
-      OrderDetailAddons: withChoiceAndAddon.addon,
-    },
-    {
-      ...plain,
-      qty: 1,
-      totalPrice: plain.Price,
-      Discount: 0,
-      uniqueID: '6f1c2d4e-1111-4222-8333-777788889999',
-      Quantity: 1,
-      OrderDetailModifiers: [],
-      OrderDetailAddons: [],
-    },
-  ];
-  const branch = brand.Locations[0];
-  return {
-    OrderDetails: lines,
-    OrderCheckouts: {
-      PaymentMode: 1,
-      AmountPaid: 1500,
-      AmountTotal: 1500 + branch.DeliveryCharges,
-      GrandTotal: 1790,
-      Tax: 240,
-      DiscountAmount: 50,
-      ServiceCharges: 100,
-      CheckoutDate: 'Tue Dec 22 2026',
-      SessionID: 'POS-PELDEV000000000000000001',
-    },
-    CustomerOrders: {
-      Name: 'Demo Customer',
-      Email: 'demo@pelora.test',
-      Mobile: '03001234567',
-      Description: '',
-      Address: 'Home, 45-B Gulberg II, Lahore',
-      Longitude: 74.34,
-      Latitude: 31.52,
-      LocationURL: 'https://maps.example/?q=31.52,74.34',
-      AddressType: 'Home',
-      AddressNickName: '45-B, near the park,03001234567',
-    },
-    CustomerID: 1,
-    OrderType: 1,
-    OrderDate: 'Tue Dec 22 2026',
-    SessionID: 'POS-PELDEV000000000000000001',
-    LocationID: branch.LocationID,
-    BrandID: brand.BrandID,
-    Remarks: 'No onions',
-    AppVersion: '26',
-    ...overrides,
-  };
-}
+import { buildApp, maskedUrl } from './app';
+import { appBill, get, orderBody, post, start, tmp, type Rec } from './testKit';
 
 describe('catalogue', () => {
   let app: FastifyInstance;
@@ -226,7 +133,8 @@ describe('catalogue', () => {
 describe('customers', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await start({ demoPassword: 'demo-secret' });
+    // these cases sign in and register more often than a customer may in a minute
+    app = await start({ demoPassword: 'demo-secret', signInLimits: { perAddress: 100 } });
   });
   afterAll(() => app.close());
 
@@ -402,8 +310,10 @@ describe('orders', () => {
     const menu = (await get(app, '/api/menu/1')).body;
     const dish = menu.categories.flatMap((c: Rec) => c.items).find((d: Rec) => d.modifiers.length > 0 && d.addon === undefined);
     const choice = { ...dish.modifiers[1], isSelected: true };
-    const line = { ...dish, qty: 1, totalPrice: 1, choice, Discount: 0, uniqueID: 'u', Quantity: 1, OrderDetailModifiers: [], OrderDetailAddons: [] };
-    const { body } = await post(app, '/api/orders/new', { ...base, OrderDetails: [line] });
+    const line = { ...dish, qty: 1, totalPrice: dish.Price + choice.Price, choice, Discount: 0, uniqueID: 'u', Quantity: 1, OrderDetailModifiers: [], OrderDetailAddons: [] };
+    const brand = (await get(app, '/api/brands')).body[0];
+    const bill = appBill([line], brand, brand.Locations[0], base.OrderCheckouts.ServiceCharges);
+    const { body } = await post(app, '/api/orders/new', { ...base, OrderDetails: [line], OrderCheckouts: { ...base.OrderCheckouts, ...bill } });
     expect(body.status).toBe(1);
     const listed = (await orders()).Orders.find((o: Rec) => o.OrderID === body.OrderID);
     expect(listed.OrderDetails[0].OrderDetailModifiers).toEqual([{ ModifierName: choice.Name, Price: choice.Price }]);
@@ -413,7 +323,9 @@ describe('orders', () => {
     const base = await orderBody(app);
     const pickup = { Name: 'Demo Customer', Email: 'demo@pelora.test', Mobile: '03001234567', Description: '', AddressNickName: '03111111111' };
     const { Remarks: _r, ...noRemarks } = base;
-    const { body } = await post(app, '/api/orders/new', { ...noRemarks, OrderType: 2, CustomerOrders: pickup });
+    const c = base.OrderCheckouts;
+    const checkout = { ...c, ServiceCharges: 0, GrandTotal: c.GrandTotal - c.ServiceCharges };
+    const { body } = await post(app, '/api/orders/new', { ...noRemarks, OrderType: 2, CustomerOrders: pickup, OrderCheckouts: checkout });
     expect(body.status).toBe(1);
     const listed = (await orders()).Orders.find((o: Rec) => o.OrderID === body.OrderID);
     expect(listed.CustomerOrders).toEqual(pickup);
@@ -587,18 +499,44 @@ describe('addresses, pictures and the web build', () => {
     if (res.statusCode === 200) expect(res.body).toBe('<html>pelora</html>');
   });
 
-  it('answers CORS preflights and marks answers open to every origin', async () => {
-    const pre = await app.inject({
+  const preflight = (target: FastifyInstance, origin: string, host = 'localhost:8080') =>
+    target.inject({
       method: 'OPTIONS',
       url: '/api/orders/new',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: { host, origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
+
+  it.each([
+    ['the dev server', 'http://localhost:8081', 'localhost:8080'],
+    ['the dev server by address', 'http://127.0.0.1:8081', 'localhost:8080'],
+    ['its own page', 'http://192.168.1.20:8080', '192.168.1.20:8080'],
+  ])('answers CORS for %s with that origin', async (_, origin, host) => {
+    const pre = await preflight(app, origin, host);
     expect(pre.statusCode).toBe(204);
-    expect(pre.headers['access-control-allow-origin']).toBe('*');
+    expect(pre.headers['access-control-allow-origin']).toBe(origin);
+    expect(String(pre.headers.vary)).toMatch(/Origin/);
     expect(String(pre.headers['access-control-allow-headers'])).toMatch(/Content-Type/i);
     expect(String(pre.headers['access-control-allow-methods'])).toMatch(/POST/);
-    const res = await app.inject({ method: 'GET', url: '/api/brands', headers: { origin: 'http://localhost:8081' } });
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    const res = await app.inject({ method: 'GET', url: '/api/brands', headers: { host, origin } });
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it('refuses CORS to any other page unless the setting opens it', async () => {
+    const pre = await preflight(app, 'http://evil.example');
+    expect(pre.statusCode).toBe(403);
+    expect(pre.json()).toEqual({ status: 0, description: expect.any(String) });
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+    const res = await app.inject({ method: 'GET', url: '/api/brands', headers: { origin: 'http://evil.example' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+
+    const open = await start({ corsOrigins: ['*'] });
+    expect((await preflight(open, 'http://evil.example')).headers['access-control-allow-origin']).toBe('*');
+    await open.close();
+    const listed = await start({ corsOrigins: ['https://shop.pelora.example'] });
+    expect((await preflight(listed, 'https://shop.pelora.example')).statusCode).toBe(204);
+    expect((await preflight(listed, 'http://localhost:8081')).statusCode).toBe(403);
+    await listed.close();
   });
 
   it('serves the web build with index.html for unknown app paths, but not for service paths', async () => {
@@ -625,10 +563,37 @@ describe('addresses, pictures and the web build', () => {
     expect(lines.join('\n')).not.toMatch(/pelora123|786/);
   });
 
+  it('answers other forms of the sign-in addresses with 404, logged masked all the same', async () => {
+    lines.length = 0;
+    const forms = [
+      '/api//customer/login/demo%40pelora.test/pelora123',
+      '//api/customer/login/demo%40pelora.test/pelora123',
+      '/api/customer/login/demo%40pelora.test//pelora123',
+      '/api/customerlogin/a%40b.pk/786/sm/Ann',
+      '///api/customerlogin/a%40b.pk/786/sm/Ann',
+      '//api//customerlogin/a%40b.pk//786/sm/Ann',
+    ];
+    for (const url of forms) {
+      const res = await app.inject({ method: 'GET', url });
+      expect([url, res.statusCode]).toEqual([url, 404]);
+    }
+    expect(lines).toHaveLength(forms.length);
+    expect(lines.join('\n')).not.toMatch(/pelora123|786/);
+  });
+
   it.each([
     ['/api/customer/login/a/b%2Fc?x=1', '/api/customer/login/a/***?x=1'],
     ['/API/Customer/Login/a/secret', '/API/Customer/Login/a/***'],
     ['//api/customerlogin/e/786/sm/N', '//api/customerlogin/e/***/sm/N'],
+    ['/api//customer/login/a/secret', '/api//customer/login/a/***'],
+    ['/api/customer/login//secret', '/api/customer/login//***'],
+    ['/api/customer/login/a//secret/more', '/api/customer/login/a/***'],
+    ['/api/customer/login/a', '/api/customer/login/a'],
+    ['/api/%63ustomer/login/a/secret', '/api/%63ustomer/login/a/***'],
+    ['/api%2fcustomer%2flogin%2fa%2fsecret', '/api%2fcustomer%2flogin%2fa%2f***'],
+    ['/api/customerlogin/e//786/sm/N', '/api/customerlogin/e/***/sm/N'],
+    ['/api/customerlogin/e/sm/sm/N', '/api/customerlogin/e/***/sm/N'],
+    ['/api/customerlogin/e/786', '/api/customerlogin/e/***'],
     ['/api/brands', '/api/brands'],
   ])('masks %s', (url, masked) => {
     expect(maskedUrl(url)).toBe(masked);

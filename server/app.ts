@@ -4,11 +4,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { openDatabase, Store, seedDemoData, STATUS } from './db';
+import { KITCHEN_BATCH, openDatabase, Store, seedDemoData, STATUS, type OrderLineRow } from './db';
 import { filledText, isObject, pathId, text, wholeId } from './checks';
-import { hashPassword, hashPasswordSync, sameSecret, verifyPassword } from './passwords';
+import { HashingBusy, hashPassword, hashPasswordSync, MAX_PASSWORD_LENGTH, sameSecret, verifyPassword } from './passwords';
 import { bannerRecords, brandRecords, menuRecord, offerRecords, orderNo, orderRecord, signedIn, type Media } from './records';
 import { checkNewOrder, placedText } from './orders';
+import { boundJsonBodies, Refusal, TEXT_LIMITS } from './bodies';
+import { guardSignIns, type SignInLimits } from './signInLimits';
+import { allowedOrigin, DEV_SERVER_ORIGINS } from './origins';
 
 export interface AppOptions {
   dbFile: string;
@@ -25,7 +28,34 @@ export interface AppOptions {
   logger?: boolean;
   /** Where the request lines go when `logger` is on. */
   log?: (line: string) => void;
+  /** How many of a customer's newest orders one order list carries. */
+  orderListLimit?: number;
+  /** Tries of sign-in and registration allowed per account and per client address. */
+  signInLimits?: Partial<SignInLimits>;
+  /**
+   * Other origins whose pages may call the service (besides the service's own): the Expo dev
+   * server unless given; "*" opens it to every origin.
+   */
+  corsOrigins?: string[];
+  /** Connection time limits in milliseconds. */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** for a client to send the whole request head */
+  headersMs: number;
+  /** for a client to send the whole request */
+  requestMs: number;
+  /** an idle kept-alive connection is closed after this */
+  keepAliveMs: number;
+  /** any connection that sends nothing for this long is closed */
+  idleMs: number;
+  /** how often the head and request limits are checked */
+  checkEveryMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, checkEveryMs: 1_000 };
+export const DEFAULT_ORDER_LIST_LIMIT = 200;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -64,11 +94,48 @@ const BUILD_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** The request's address with the sign-in secrets replaced by "***". */
+/**
+ * The request's address with the sign-in secrets replaced by "***", whatever form the address
+ * takes (doubled slashes, other letter case, encoded slashes or letters): after
+ * `api/customer/login/<login>` everything is masked, and after `api/customerlogin/<email>`
+ * everything up to the final `sm/<name>`.
+ */
 export function maskedUrl(url: string): string {
-  return url
-    .replace(/(\/api\/customer\/login\/[^/?#]*\/)[^/?#]*/i, '$1***')
-    .replace(/(\/api\/customerlogin\/[^/?#]*\/)[^/?#]*/i, '$1***');
+  const cut = url.search(/[?#]/);
+  const pathPart = cut === -1 ? url : url.slice(0, cut);
+  const rest = cut === -1 ? '' : url.slice(cut);
+  // even places: segments; odd places: the separators between them
+  const parts = pathPart.split(/(\/|%2f)/i);
+  const name = (s: string) => {
+    try {
+      return decodeURIComponent(s).toLowerCase();
+    } catch {
+      return s.toLowerCase();
+    }
+  };
+  // places of the segments that are not empty
+  const filled: number[] = [];
+  for (let i = 0; i < parts.length; i += 2) if (parts[i] !== '') filled.push(i);
+  const masked = (keepTo: number, maskTo: number) => [...parts.slice(0, keepTo + 1), parts[keepTo + 1] ?? '', '***', ...parts.slice(maskTo + 1)];
+  for (let k = 0; k < filled.length; k++) {
+    if (name(parts[filled[k]]) !== 'api') continue;
+    const next = name(parts[filled[k + 1]] ?? '');
+    if (next === 'customer' && name(parts[filled[k + 2]] ?? '') === 'login') {
+      // the login is the segment right after "login" (it may be empty)
+      const loginAt = filled[k + 2] + 2;
+      if (loginAt + 2 < parts.length) return masked(loginAt, parts.length - 1).join('') + rest;
+      return pathPart + rest;
+    }
+    if (next === 'customerlogin') {
+      const emailAt = filled[k + 1] + 2;
+      if (emailAt + 2 >= parts.length) return pathPart + rest;
+      const last = parts.length - 1;
+      const smAt = last - 2;
+      const endsWithName = smAt > emailAt + 2 && name(parts[smAt]) === 'sm';
+      return masked(emailAt, endsWithName ? smAt - 2 : last).join('') + rest;
+    }
+  }
+  return pathPart + rest;
 }
 
 /** Picture addresses are built from the Host the app used, so they load from whichever port it reached. */
@@ -79,6 +146,8 @@ function mediaFor(req: FastifyRequest): Media {
 }
 
 const refusal = (description: string) => ({ status: 0, description });
+
+const BUSY = 'The restaurant is busy right now. Please try again in a moment.';
 
 const looksLikeEmail = (v: string) => /^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/.test(v);
 
@@ -91,6 +160,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const storeUrl = opts.storeUrl ?? DEFAULT_STORE_URL;
   const imagesDir = path.resolve(opts.imagesDir ?? IMAGES_DIR);
   const writeLog = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const orderListLimit = opts.orderListLimit ?? DEFAULT_ORDER_LIST_LIMIT;
+  const corsOrigins = opts.corsOrigins ?? DEV_SERVER_ORIGINS;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
 
   fs.mkdirSync(path.dirname(path.resolve(opts.dbFile)), { recursive: true });
   const db = openDatabase(opts.dbFile);
@@ -99,31 +171,58 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   const app = Fastify({
     logger: false,
-    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 },
+    // Addresses are matched exactly as the app sends them (two of them carry a double slash).
+    // A parameter may hold a password of the longest length, every character percent-encoded.
+    routerOptions: { maxParamLength: MAX_PASSWORD_LENGTH * 9 + 100 },
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+    // an address that cannot be decoded or carries an overlong part: a refusal that repeats none of it
+    frameworkErrors: (err, _req, reply: FastifyReply) => {
+      const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      void reply.code(tooLong ? 414 : 400).send(refusal(tooLong ? 'The address is too long.' : 'The address could not be read.'));
+    },
   });
   app.decorate('store', store);
   app.decorate('kitchenTick', (now: number = Date.now()) => store.advanceOrders(now, kitchenStepS * 1000));
+  boundJsonBodies(app);
 
+  // The clock moves due orders a batch at a time, letting requests in between the batches.
   let clock: NodeJS.Timeout | null = null;
-  if (kitchenStepS > 0) {
-    clock = setInterval(() => {
-      try {
-        app.kitchenTick();
-      } catch (e) {
-        if (opts.logger) writeLog(`kitchen clock failed: ${e instanceof Error ? e.message : String(e)}`);
+  let ticking = false;
+  let closed = false;
+  const tick = async () => {
+    if (ticking) return;
+    ticking = true;
+    try {
+      for (const step of store.kitchenSteps(Date.now(), kitchenStepS * 1000)) {
+        while (!closed && step() === KITCHEN_BATCH) await new Promise((r) => setImmediate(r));
       }
-    }, kitchenStepS * 1000);
+    } catch (e) {
+      if (opts.logger) writeLog(`kitchen clock failed: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      ticking = false;
+    }
+  };
+  if (kitchenStepS > 0) {
+    clock = setInterval(() => void tick(), kitchenStepS * 1000);
     clock.unref();
   }
   app.addHook('onClose', async () => {
+    closed = true;
     if (clock) clearInterval(clock);
     db.close();
   });
 
-  // Open to every origin (the development server runs on another port).
+  // Pages of the service's own origin and of the listed ones (the dev server) may call it.
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+    const origin = req.headers.origin;
+    const allowed = allowedOrigin(origin, req.headers.host, corsOrigins);
+    if (allowed !== null) reply.header('Access-Control-Allow-Origin', allowed);
+    if (origin !== undefined && allowed !== '*') reply.header('Vary', 'Origin');
     if (req.method === 'OPTIONS') {
+      if (allowed === null) return reply.code(403).send(refusal('This page may not call the ordering service.'));
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
         .header('Access-Control-Allow-Headers', 'Content-Type')
@@ -141,10 +240,16 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   }
 
   app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+    if (err instanceof Refusal) return reply.code(err.statusCode).send(refusal(err.description));
+    if (err instanceof HashingBusy) return reply.code(503).header('Retry-After', '5').send(refusal(BUSY));
     const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (code === 500 && opts.logger) writeLog(`${req.method} ${maskedUrl(req.url)} failed: ${err.message ?? 'unknown error'}`);
-    reply.code(code).send(refusal(code === 500 ? 'Something went wrong. Please try again.' : 'The request could not be read.'));
+    const description =
+      code === 500 ? 'Something went wrong. Please try again.' : code === 413 ? 'The request is too large.' : 'The request could not be read.';
+    reply.code(code).send(refusal(description));
   });
+
+  const signInGuard = await guardSignIns(app, opts.signInLimits);
 
   // ---- catalogue ----
 
@@ -172,8 +277,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   // ---- customers ----
 
-  app.get<{ Params: { login: string; password: string } }>('/api/customer/login/:login/:password', async (req) => {
+  app.get<{ Params: { login: string; password: string } }>('/api/customer/login/:login/:password', { preHandler: signInGuard }, async (req) => {
     const login = req.params.login.trim();
+    // registration takes no longer login or password, so none could match
+    if (login.length > TEXT_LIMITS.login || req.params.password.length > MAX_PASSWORD_LENGTH) {
+      return refusal('Invalid email/phone or password.');
+    }
     const customer = login.includes('@') ? store.customerByEmail(login) : store.customerByMobile(login);
     // checked even for an unknown login, so both cost the same time
     const ok = await verifyPassword(req.params.password, customer?.password_hash ?? null);
@@ -181,22 +290,25 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     return signedIn(customer);
   });
 
+  // the app sends this one after its base address, which ends in "/" already
   app.get<{ Params: { email: string; secret: string; name: string } }>(
-    '/api/customerlogin/:email/:secret/sm/:name',
+    '//api/customerlogin/:email/:secret/sm/:name',
+    { preHandler: signInGuard },
     async (req) => {
       if (!sameSecret(req.params.secret, socialLoginPassword)) return refusal('Google sign-in is not available.');
       const email = req.params.email.trim();
-      if (!looksLikeEmail(email)) return refusal('Google sign-in gave no usable email address.');
+      if (!looksLikeEmail(email) || email.length > TEXT_LIMITS.email) return refusal('Google sign-in gave no usable email address.');
       const known = store.customerByEmail(email);
       if (known) return signedIn(known);
-      const fullName = filledText(req.params.name) ?? email;
+      // the name is Google's: a long one is cut rather than refused
+      const fullName = (filledText(req.params.name) ?? email).slice(0, TEXT_LIMITS.fullName);
       const id = store.addCustomer({ fullName, email, mobile: '', passwordHash: null, brandId: null, now: Date.now() });
       const made = id === null ? store.customerByEmail(email) : store.customer(id);
       return made ? signedIn(made) : refusal('Google sign-in failed. Please try again.');
     },
   );
 
-  app.post('/api/customer/signup', async (req) => {
+  app.post('/api/customer/signup', { preHandler: signInGuard }, async (req) => {
     const b = req.body;
     if (!isObject(b)) return refusal('Please fill in all the fields.');
     const fullName = filledText(b.FullName);
@@ -204,7 +316,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     const email = filledText(b.Email);
     const password = text(b.Password);
     if (!fullName || !mobile || !email || !password) return refusal('Please fill in all the fields.');
-    if (!looksLikeEmail(email)) return refusal('Please enter a valid email address.');
+    if (fullName.length > TEXT_LIMITS.fullName) return refusal(`Please enter a name of at most ${TEXT_LIMITS.fullName} characters.`);
+    if (mobile.length > TEXT_LIMITS.mobile) return refusal('Please enter a valid mobile number.');
+    if (email.length > TEXT_LIMITS.email || !looksLikeEmail(email)) return refusal('Please enter a valid email address.');
+    if (password.length > MAX_PASSWORD_LENGTH) return refusal(`Please choose a password of at most ${MAX_PASSWORD_LENGTH} characters.`);
     if (store.customerByEmail(email)) return refusal('This email address is already registered.');
     if (store.customerByMobile(mobile)) return refusal('This mobile number is already registered.');
     const brandId = wholeId(b.BrandID);
@@ -221,7 +336,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     return { status: 1, description: 'Registered Successfully', CustomerID: id };
   });
 
-  app.post('/pos/api/login/insert/token', async (req) => {
+  // the point-of-sale base address ends in "/" too
+  app.post('/pos//api/login/insert/token', async (req) => {
     const b = req.body;
     if (!isObject(b)) return refusal('The token could not be read.');
     const customerId = wholeId(b.CustomerID);
@@ -249,12 +365,19 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.get<{ Params: { customerID: string } }>('/api/orders/customer/:customerID/0', async (req) => {
     const id = pathId(req.params.customerID);
     if (id === null || !store.customer(id)) return { ...refusal('Unknown customer.'), Orders: [] };
-    const { orders, lines } = store.ordersOfCustomer(id);
+    // the newest orders only, as many as the setting allows, with their own lines
+    const { orders, lines } = store.ordersOfCustomer(id, orderListLimit);
+    const linesOf = new Map<number, OrderLineRow[]>();
+    for (const l of lines) {
+      const list = linesOf.get(l.order_id);
+      if (list) list.push(l);
+      else linesOf.set(l.order_id, [l]);
+    }
     const brands = new Map(store.brands().map((b) => [b.id, b]));
     const media = mediaFor(req);
     return {
       status: 1,
-      Orders: orders.map((o) => orderRecord(o, lines.filter((l) => l.order_id === o.id), brands.get(o.brand_id), media)),
+      Orders: orders.map((o) => orderRecord(o, linesOf.get(o.id) ?? [], brands.get(o.brand_id), media)),
     };
   });
 

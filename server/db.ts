@@ -122,8 +122,11 @@ CREATE TABLE IF NOT EXISTS orders (
   remarks TEXT,
   request TEXT NOT NULL
 );
+-- a customer's newest orders come straight off this index (the row id breaks ties)
 CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, placed_at);
-CREATE INDEX IF NOT EXISTS orders_status ON orders(status_id);
+-- the kitchen clock's due orders of one stage, oldest first
+CREATE INDEX IF NOT EXISTS orders_stage ON orders(status_id, stage_at);
+DROP INDEX IF EXISTS orders_status;
 CREATE TABLE IF NOT EXISTS order_lines (
   id INTEGER PRIMARY KEY,
   order_id INTEGER NOT NULL REFERENCES orders(id),
@@ -136,7 +139,8 @@ CREATE TABLE IF NOT EXISTS order_lines (
   modifier_price REAL,
   addons TEXT NOT NULL DEFAULT '[]'
 );
-CREATE INDEX IF NOT EXISTS order_lines_order ON order_lines(order_id);
+CREATE INDEX IF NOT EXISTS order_lines_order_line ON order_lines(order_id, line_no);
+DROP INDEX IF EXISTS order_lines_order;
 `;
 
 export interface BrandRow {
@@ -230,6 +234,9 @@ export interface OrderRow {
   remarks: string | null;
   request: string;
 }
+/** An order as the order list reads it. */
+export type ListedOrderRow = Omit<OrderRow, 'request'>;
+
 export interface OrderLineRow {
   order_id: number;
   item_id: number;
@@ -267,6 +274,15 @@ export function openDatabase(file: string): DB {
   db.exec(SCHEMA);
   return db;
 }
+
+/** Moves up to a batch of the due orders of one stage on: (new status, time, time, from status, due by, batch). */
+function stageStep(timeColumn: string): string {
+  return `UPDATE orders SET status_id = ?, ${timeColumn} = ?, stage_at = ?
+    WHERE id IN (SELECT id FROM orders WHERE status_id = ? AND kitchen_clock = 1 AND stage_at <= ? ORDER BY stage_at LIMIT ?)`;
+}
+
+/** How many orders the kitchen clock moves in one transaction. */
+export const KITCHEN_BATCH = 500;
 
 export const STATUS = { delivered: 100, placed: 101, prepared: 102, onTheWay: 103, cancelled: 104 } as const;
 
@@ -319,29 +335,26 @@ export class Store {
       item: p<ItemRow>('SELECT * FROM items WHERE id = ?'),
       modifiersOfItem: p<ChoiceRow>('SELECT id, item_id, name, price FROM modifiers WHERE item_id = ? ORDER BY sort, id'),
       addonsOfItem: p<ChoiceRow>('SELECT id, item_id, name, price FROM addons WHERE item_id = ? ORDER BY sort, id'),
-      ordersOfCustomer: p<OrderRow>('SELECT * FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, id DESC'),
+      // without the kept request, which can be large and the list does not show
+      newestOrdersOfCustomer: p<ListedOrderRow>(
+        `SELECT id, customer_id, brand_id, location_id, order_type, status_id, placed_at, confirmed_at, prepared_at,
+           dispatched_at, delivered_at, cancelled_at, checkout, customer_orders, remarks
+         FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, id DESC LIMIT ?`,
+      ),
       order: p<OrderRow>('SELECT * FROM orders WHERE id = ?'),
-      linesOfCustomer: p<OrderLineRow>(
-        `SELECT l.order_id, l.item_id, l.item_name, l.quantity, l.unit_price, l.modifier_name, l.modifier_price, l.addons
-         FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.customer_id = ? ORDER BY l.order_id, l.line_no`,
+      // the lines of the listed orders only, given as a JSON list of order ids
+      linesOfOrders: p<OrderLineRow>(
+        `SELECT order_id, item_id, item_name, quantity, unit_price, modifier_name, modifier_price, addons
+         FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, line_no`,
       ),
       cancel: p(
         `UPDATE orders SET status_id = ?, cancelled_at = ?, stage_at = ?
          WHERE id = ? AND location_id = ? AND brand_id = ? AND status_id = ?`,
       ),
-      // one statement per stage: (new status, stage time column set, from status)
-      toPrepared: p(
-        `UPDATE orders SET status_id = ?, prepared_at = ?, stage_at = ?
-         WHERE status_id = ? AND kitchen_clock = 1 AND stage_at <= ?`,
-      ),
-      toOnTheWay: p(
-        `UPDATE orders SET status_id = ?, dispatched_at = ?, stage_at = ?
-         WHERE status_id = ? AND kitchen_clock = 1 AND stage_at <= ?`,
-      ),
-      toDelivered: p(
-        `UPDATE orders SET status_id = ?, delivered_at = ?, stage_at = ?
-         WHERE status_id = ? AND kitchen_clock = 1 AND stage_at <= ?`,
-      ),
+      // one statement per stage: (new status, stage time column set, from status), a batch at a time
+      toPrepared: p(stageStep('prepared_at')),
+      toOnTheWay: p(stageStep('dispatched_at')),
+      toDelivered: p(stageStep('delivered_at')),
       brandCount: p<{ n: number }>('SELECT COUNT(*) AS n FROM brands'),
     };
   }
@@ -468,11 +481,13 @@ export class Store {
     return this.s.order.get(id);
   }
 
-  ordersOfCustomer(customerId: number): { orders: OrderRow[]; lines: OrderLineRow[] } {
-    return this.db.transaction(() => ({
-      orders: this.s.ordersOfCustomer.all(customerId),
-      lines: this.s.linesOfCustomer.all(customerId),
-    }))();
+  /** The customer's newest `limit` orders, newest first, with the lines of those orders. */
+  ordersOfCustomer(customerId: number, limit: number): { orders: ListedOrderRow[]; lines: OrderLineRow[] } {
+    return this.db.transaction(() => {
+      const orders = this.s.newestOrdersOfCustomer.all(customerId, limit);
+      const lines = orders.length === 0 ? [] : this.s.linesOfOrders.all(JSON.stringify(orders.map((o) => o.id)));
+      return { orders, lines };
+    })();
   }
 
   /** Cancels an order that is still new and belongs to that branch and brand; false otherwise. */
@@ -480,16 +495,31 @@ export class Store {
     return this.s.cancel.run(STATUS.cancelled, now, now, orderId, locationId, brandId, STATUS.placed).changes === 1;
   }
 
-  /** Moves every order whose stage began at least `stepMs` ago one stage on. Returns how many moved. */
-  advanceOrders(now: number, stepMs: number): number {
+  /**
+   * The kitchen clock's steps for one tick, last stage first, so that one tick moves an order by
+   * one stage only. Each step moves up to `batch` due orders in its own transaction and says how
+   * many it moved; a step is run again while it moves a whole batch.
+   */
+  kitchenSteps(now: number, stepMs: number, batch: number = KITCHEN_BATCH): (() => number)[] {
     const before = now - stepMs;
-    return this.db.transaction(() => {
-      // last stage first, so that one tick moves an order by one stage only
-      let moved = this.s.toDelivered.run(STATUS.delivered, now, now, STATUS.onTheWay, before).changes;
-      moved += this.s.toOnTheWay.run(STATUS.onTheWay, now, now, STATUS.prepared, before).changes;
-      moved += this.s.toPrepared.run(STATUS.prepared, now, now, STATUS.placed, before).changes;
-      return moved;
-    })();
+    return [
+      () => this.s.toDelivered.run(STATUS.delivered, now, now, STATUS.onTheWay, before, batch).changes,
+      () => this.s.toOnTheWay.run(STATUS.onTheWay, now, now, STATUS.prepared, before, batch).changes,
+      () => this.s.toPrepared.run(STATUS.prepared, now, now, STATUS.placed, before, batch).changes,
+    ];
+  }
+
+  /** Moves every order whose stage began at least `stepMs` ago one stage on, in batches. Returns how many moved. */
+  advanceOrders(now: number, stepMs: number, batch: number = KITCHEN_BATCH): number {
+    let moved = 0;
+    for (const step of this.kitchenSteps(now, stepMs, batch)) {
+      for (;;) {
+        const n = step();
+        moved += n;
+        if (n < batch) break;
+      }
+    }
+    return moved;
   }
 }
 

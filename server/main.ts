@@ -1,15 +1,26 @@
 // Starts the local ordering service: `npx tsx server/main.ts`.
 
-import { buildApp } from './app';
+import { buildApp, DEFAULT_ORDER_LIST_LIMIT } from './app';
+import { DEV_SERVER_ORIGINS, originList } from './origins';
 import { demoCustomer } from './seed/demo';
+import { DEFAULT_SIGN_IN_LIMITS } from './signInLimits';
 
 function env(name: string, fallback: string): string {
   const v = process.env[name];
   return v !== undefined && v.trim() !== '' ? v.trim() : fallback;
 }
 
+/** A whole number of at least 1 from the environment. */
+function count(name: string, fallback: number): number {
+  const v = Number(env(name, String(fallback)));
+  if (!Number.isInteger(v) || v < 1) throw new Error(`${name} must be a whole number of at least 1`);
+  return v;
+}
+
 async function main() {
   const port = Number(env('PORT', '8080'));
+  // loopback only unless told otherwise: HOST=0.0.0.0 opens the service to the network
+  const host = env('HOST', '127.0.0.1');
   const kitchenStepS = Number(env('PELORA_KITCHEN_STEP_S', '20'));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);
   if (!Number.isFinite(kitchenStepS) || kitchenStepS < 0) {
@@ -24,10 +35,17 @@ async function main() {
     socialLoginPassword: env('PELORA_SOCIAL_LOGIN_PASSWORD', '786'),
     demoPassword,
     storeVersion: env('PELORA_STORE_VERSION', '1.0.0'),
+    orderListLimit: count('PELORA_ORDER_LIST_LIMIT', DEFAULT_ORDER_LIST_LIMIT),
+    signInLimits: {
+      perAccount: count('PELORA_SIGNIN_LIMIT_PER_ACCOUNT', DEFAULT_SIGN_IN_LIMITS.perAccount),
+      perAddress: count('PELORA_SIGNIN_LIMIT_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.perAddress),
+    },
+    corsOrigins: originList(env('PELORA_CORS_ORIGINS', DEV_SERVER_ORIGINS.join(','))),
     logger: true,
   });
-  const address = await app.listen({ port, host: '0.0.0.0' });
-  process.stdout.write(`Pelora service listening on ${address} (open http://localhost:${port}/)\n`);
+  const address = await app.listen({ port, host });
+  const shown = ['0.0.0.0', '::', '127.0.0.1', 'localhost'].includes(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  process.stdout.write(`Pelora service listening on ${address} (open http://${shown}:${port}/)\n`);
   // The demo password is a local development setting, printed so the demo login can be used at once.
   process.stdout.write(`Demo login: ${demoCustomer.email} / ${demoPassword} (or mobile ${demoCustomer.mobile})\n`);
 

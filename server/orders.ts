@@ -1,10 +1,12 @@
-// Reads a new order as the app sends it, checks it against the menu and
-// turns it into what the store keeps. The amounts are kept as the app worked
-// them out (they are what the customer saw and agreed to).
+// Reads a new order as the app sends it, checks it against the menu and the
+// brand's rates and turns it into what the store keeps. The amounts are kept as
+// the app worked them out (they are what the customer saw and agreed to), once
+// they agree with the bill worked out here to within a paisa.
 
 import { amount, compareVersions, filledText, isObject, text, wholeId, type Json } from './checks';
 import { DELIVERY_MINUTES } from './records';
-import type { ChoiceRow, NewOrder, Store } from './db';
+import { hasOverlongText, MAX_ORDER_LINES, TEXT_LIMITS } from './bodies';
+import type { AreaRow, BrandRow, ChoiceRow, LocationRow, NewOrder, Store } from './db';
 
 export const UPDATE_NEEDED = 1006;
 
@@ -27,6 +29,72 @@ function choiceName(line: Json): string | null | undefined {
     return isObject(first) ? (text(first.Name) ?? text(first.ModifierName)) : null;
   }
   return undefined;
+}
+
+/** The app sends its sums unrounded; the bill it shows rounds to the paisa. */
+export const BILL_TOLERANCE = 0.01;
+
+export interface ServiceBill {
+  orderTotal: number;
+  discountAmount: number;
+  taxAmount: number;
+  /** `orderTotal` plus the branch's delivery charges, in both modes. */
+  amountTotal: number;
+}
+
+/**
+ * The bill of the lines at the menu's prices: the brand's discount on the discountable lines
+ * only, the tax on the whole order total before the discount.
+ */
+export function billOf(
+  lines: { unitPrice: number; choicePrice: number; quantity: number; discountable: boolean }[],
+  brand: Pick<BrandRow, 'discount' | 'tax'>,
+  branch: Pick<LocationRow, 'delivery_charges'>,
+): ServiceBill {
+  let plain = 0;
+  let discountable = 0;
+  for (const l of lines) {
+    const total = (l.unitPrice + l.choicePrice) * l.quantity;
+    if (l.discountable) discountable += total;
+    else plain += total;
+  }
+  const orderTotal = plain + discountable;
+  return {
+    orderTotal,
+    discountAmount: (discountable * brand.discount) / 100,
+    taxAmount: (orderTotal * brand.tax) / 100,
+    amountTotal: orderTotal + branch.delivery_charges,
+  };
+}
+
+const near = (sent: number, expected: number) => Math.abs(sent - expected) <= BILL_TOLERANCE;
+
+/**
+ * Why the sent bill is not the service's, or null when it agrees. The delivery charge is the
+ * price of one of the brand's delivery areas (0 for a pickup, or a place without a charge);
+ * the order does not name the area, so any of the brand's prices is taken.
+ */
+export function billMismatch(
+  sent: Record<(typeof CHECKOUT_AMOUNTS)[number], number>,
+  bill: ServiceBill,
+  orderType: 1 | 2,
+  areas: Pick<AreaRow, 'price'>[],
+): string | null {
+  const charge = sent.ServiceCharges;
+  const chargeOk = near(charge, 0) || (orderType === 1 && areas.some((a) => near(charge, a.price)));
+  if (!chargeOk) {
+    return orderType === 2
+      ? 'A pickup order has no delivery charge. Please check your basket and try again.'
+      : "The delivery charge does not match this restaurant's delivery areas. Please choose your address again.";
+  }
+  const grandTotal = bill.orderTotal - bill.discountAmount + bill.taxAmount + charge;
+  const agrees =
+    near(sent.AmountPaid, bill.orderTotal) &&
+    near(sent.DiscountAmount, bill.discountAmount) &&
+    near(sent.Tax, bill.taxAmount) &&
+    near(sent.AmountTotal, bill.amountTotal) &&
+    near(sent.GrandTotal, grandTotal);
+  return agrees ? null : "The bill of your order does not match the restaurant's current prices. Please check your basket and try again.";
 }
 
 function quantity(line: Json): number | null {
@@ -63,8 +131,16 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
 
   const details = body.OrderDetails;
   if (!Array.isArray(details) || details.length === 0) return refuse('Your basket is empty.');
+  if (details.length > MAX_ORDER_LINES) return refuse(`An order can hold at most ${MAX_ORDER_LINES} lines. Please split your order.`);
+
+  const remarks = body.Remarks;
+  if (typeof remarks === 'string' && remarks.length > TEXT_LIMITS.remarks) {
+    return refuse(`Please keep the special instructions to ${TEXT_LIMITS.remarks} characters.`);
+  }
+  if (hasOverlongText(body, TEXT_LIMITS.orderText)) return refuse('Part of your order is too long to be taken. Please try again.');
 
   const lines: NewOrder['lines'] = [];
+  const priced: Parameters<typeof billOf>[0] = [];
   for (const raw of details) {
     if (!isObject(raw)) return refuse('Your basket could not be read. Please try again.');
     const itemId = wholeId(raw.ItemID);
@@ -106,14 +182,25 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
       modifier_price: choice ? choice.price : null,
       addons,
     });
+    priced.push({ unitPrice: item.price, choicePrice: choice ? choice.price : 0, quantity: qty, discountable: item.discountable === 1 });
   }
 
   const checkout = body.OrderCheckouts;
   if (!isObject(checkout)) return refuse('The bill of your order could not be read.');
   if (checkout.PaymentMode !== 1 && checkout.PaymentMode !== 2) return refuse('Please choose cash or card on delivery.');
+  const sent = {} as Record<(typeof CHECKOUT_AMOUNTS)[number], number>;
   for (const field of CHECKOUT_AMOUNTS) {
-    if (amount(checkout[field]) === null) return refuse('The bill of your order could not be read.');
+    const v = amount(checkout[field]);
+    if (v === null) return refuse('The bill of your order could not be read.');
+    sent[field] = v;
   }
+  const mismatch = billMismatch(
+    sent,
+    billOf(priced, brand, location),
+    orderType,
+    store.areas().filter((a) => a.brand_id === brand.id),
+  );
+  if (mismatch !== null) return refuse(mismatch);
 
   const customerOrders = body.CustomerOrders;
   if (!isObject(customerOrders)) return refuse('The delivery details of your order could not be read.');

@@ -6,10 +6,47 @@ const R = 8;
 const P = 1;
 const KEY_LEN = 64;
 
+/** The longest password registration takes and sign-in tries (in characters). */
+export const MAX_PASSWORD_LENGTH = 128;
+
+/**
+ * Hashing runs on Node's small thread pool, which reading files shares: at most this many hashes
+ * run at once, so the pictures and the web build keep threads of their own under a sign-in flood.
+ */
+const HASHES_AT_ONCE = 2;
+/** Hashes waiting beyond this are refused at once (`HashingBusy`) instead of piling up. */
+const HASHES_WAITING = 64;
+
+export class HashingBusy extends Error {
+  constructor() {
+    super('too many password checks waiting');
+  }
+}
+
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running < HASHES_AT_ONCE) running++;
+  else if (waiting.length >= HASHES_WAITING) throw new HashingBusy();
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await work();
+  } finally {
+    // the slot passes straight to the next in line
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
+}
+
 function scryptAsync(password: string, salt: Buffer, keyLen: number, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, keyLen, options, (err, key) => (err ? reject(err) : resolve(key)));
-  });
+  return inTurn(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, keyLen, options, (err, key) => (err ? reject(err) : resolve(key)));
+      }),
+  );
 }
 
 function encode(salt: Buffer, key: Buffer): string {

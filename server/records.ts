@@ -9,10 +9,10 @@ import type {
   ChoiceRow,
   CustomerRow,
   ItemRow,
+  ListedOrderRow,
   LocationRow,
   OfferRow,
   OrderLineRow,
-  OrderRow,
 } from './db';
 import { clockTime, dayAtTime, deliveryDateText, localDateTime } from './time';
 
@@ -144,7 +144,7 @@ function stage(at: number | null) {
   return at === null ? { Status: false, Time: '' } : { Status: true, Time: clockTime(at) };
 }
 
-export function orderRecord(o: OrderRow, lines: OrderLineRow[], brand: BrandRow | undefined, media: Media) {
+export function orderRecord(o: ListedOrderRow, lines: OrderLineRow[], brand: BrandRow | undefined, media: Media) {
   const checkout = JSON.parse(o.checkout) as Record<string, unknown>;
   return {
     OrderID: o.id,
