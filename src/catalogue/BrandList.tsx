@@ -93,7 +93,7 @@ export function BrandList({ navigation }: Props) {
       {brands.length === 0 ? (
         <View style={styles.loading}>
           <Text style={styles.loadingText}>Loading Restaurant</Text>
-          <ActivityIndicator size="large" color={colors.darkGreen} />
+          <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading" />
           {stillTrying ? (
             <Text style={styles.tryingText} accessibilityLiveRegion="polite">
               {STILL_TRYING}
