@@ -141,3 +141,20 @@ export async function phonePage(context: BrowserContext): Promise<Watched> {
 }
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/**
+ * Makes the first `count` requests whose address matches `url` answer with `status`, as a
+ * service that is down would; later ones go through. Returns how many were turned away so far.
+ */
+export async function failFirstAnswers(page: Page, url: string | RegExp, count: number, status = 503): Promise<() => number> {
+  let failed = 0;
+  await page.route(url, async (route) => {
+    if (failed < count) {
+      failed++;
+      await route.fulfill({ status, contentType: 'application/json', body: '{}' });
+    } else {
+      await route.continue();
+    }
+  });
+  return () => failed;
+}

@@ -1,12 +1,13 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { Brand } from '../service/records';
 import { idText } from '../service/records';
 import { checkStoreVersion } from '../platform/storeVersion';
-import type { CatalogueState } from '../shell/catalogue';
+import type { AppDispatch, CatalogueState } from '../shell/catalogue';
+import { GetHotels } from '../shell/catalogueActions';
 import { openRoute } from '../shell/navigation';
 import type { HomeStackParams } from '../shell/routes';
 import { colors } from '../ui/colors';
@@ -15,10 +16,56 @@ import { promptIfOutdated } from './updatePrompt';
 
 type Props = StackScreenProps<HomeStackParams, 'Home'>;
 
+/** The pauses before each further try at the brand list while it cannot be loaded: growing, then steady. */
+export const BRAND_RETRY_DELAYS_MS = [3000, 5000, 8000, 13000, 20000, 30000];
+
+/** The longest one try may take before the next one is scheduled anyway. */
+const TRY_LIMIT_MS = 30000;
+
+export const STILL_TRYING = 'Still trying to reach the restaurant…';
+
+/**
+ * While there are no brands to show, keeps asking for them, a few seconds apart and less often
+ * as time goes on, one try at a time. Says whether a further try has been made.
+ */
+function useKeepLoadingBrands(waiting: boolean): boolean {
+  const dispatch = useDispatch<AppDispatch>();
+  const [trying, setTrying] = useState(false);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = (attempt: number) => {
+      const pause = BRAND_RETRY_DELAYS_MS[Math.min(attempt, BRAND_RETRY_DELAYS_MS.length - 1)];
+      timer = setTimeout(() => {
+        if (stopped) return;
+        setTrying(true);
+        let limit: ReturnType<typeof setTimeout> | undefined;
+        const gaveUp = new Promise<void>((resolve) => {
+          limit = setTimeout(resolve, TRY_LIMIT_MS);
+        });
+        void Promise.race([dispatch(GetHotels()), gaveUp]).then(() => {
+          clearTimeout(limit);
+          if (!stopped) schedule(attempt + 1);
+        });
+      }, pause);
+    };
+    // The start-up's own loads go first; the first further try waits a few seconds after them.
+    schedule(0);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [waiting, dispatch]);
+  return trying && waiting;
+}
+
 /** The brands as large cards under the welcome banner. */
 export function BrandList({ navigation }: Props) {
   const hotels = useSelector((s: CatalogueState) => s.Hotels);
   const insets = useSafeAreaInsets();
+  const brands = Array.isArray(hotels) ? hotels : [];
+  const stillTrying = useKeepLoadingBrands(brands.length === 0);
 
   // Every drawing asks the store whether a newer version is out.
   useEffect(() => {
@@ -35,7 +82,6 @@ export function BrandList({ navigation }: Props) {
       areas: b.DeliveryAreas,
     });
 
-  const brands = Array.isArray(hotels) ? hotels : [];
   return (
     <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
@@ -47,7 +93,12 @@ export function BrandList({ navigation }: Props) {
       {brands.length === 0 ? (
         <View style={styles.loading}>
           <Text style={styles.loadingText}>Loading Restaurant</Text>
-          <ActivityIndicator size="large" color={colors.darkGreen} />
+          <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading" />
+          {stillTrying ? (
+            <Text style={styles.tryingText} accessibilityLiveRegion="polite">
+              {STILL_TRYING}
+            </Text>
+          ) : null}
         </View>
       ) : (
         <FlatList
@@ -83,6 +134,7 @@ const styles = StyleSheet.create({
   bannerText: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
   loadingText: { fontSize: 16, color: colors.text },
+  tryingText: { fontSize: 14, color: colors.grey, textAlign: 'center', paddingHorizontal: 32 },
   list: { padding: 14, gap: 16 },
   card: {
     borderRadius: 12,

@@ -166,7 +166,7 @@ describe('brand menu: basket', () => {
     expect(rest).toEqual({ brandID: 3, Tax: 16, DiscountApplied: 10, area: baseParams.areas, brandName: 'Burger Lab', branchLocation: branch });
   });
 
-  it('opened from an offer, hands the basket no tax, discount or areas, and prefers a given branch', async () => {
+  it('opened from an offer of a brand the app does not know, hands the basket no tax, discount or areas, and prefers a given branch', async () => {
     await setItem('basket3', [line(1, 1, 450, 0, 'a')]);
     service();
     const other = { LocationID: 8, Address: 'Elsewhere' };

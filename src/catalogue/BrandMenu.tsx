@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 import { getBanners, getMenu } from '../service/endpoints';
 import { Id, idText, MenuCategory, MenuItem, sameId } from '../service/records';
 import { debugLog } from '../service/log';
@@ -22,12 +23,14 @@ import { getItem } from '../storage/storage';
 import { basketKey } from '../storage/keys';
 import type { BasketLine } from '../storage/records';
 import { basketLinesOf } from '../storage/records';
+import type { CatalogueState } from '../shell/catalogue';
 import { openRoute } from '../shell/navigation';
 import type { BasketParams, HomeStackParams, SearchBarHandle } from '../shell/routes';
 import { showAlert } from '../platform/alerts';
 import { colors } from '../ui/colors';
 import { plain, twoDecimals } from '../ui/money';
 import { basketFigures, itemsInBasket } from './basketLine';
+import { brandTerms } from './brandTerms';
 import { Carousel } from './Carousel';
 import { allItems, buildSearchIndex } from './menuSearch';
 import { SearchOverlay } from './SearchOverlay';
@@ -36,6 +39,11 @@ type Props = StackScreenProps<HomeStackParams, 'Menus'>;
 
 /** The room the open search bar takes above the page. */
 export const SEARCH_OFFSET = 80;
+
+/** The open search bar's height: the room above, and more where the status bar needs it (a notch). */
+export function searchBarHeight(statusBar: number): number {
+  return Math.max(SEARCH_OFFSET, statusBar + 64);
+}
 
 // Fixed row heights let the list place any of thousands of dishes without measuring them.
 const BANNER_H = 180;
@@ -56,6 +64,7 @@ export function BrandMenu({ navigation, route }: Props) {
   const params = route.params;
   const { brandID } = params;
   const insets = useSafeAreaInsets();
+  const store = useStore<CatalogueState>();
 
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   const [selected, setSelected] = useState<Id | null>(null);
@@ -141,7 +150,7 @@ export function BrandMenu({ navigation, route }: Props) {
     if (!overlayPresent) return undefined;
     paramsRef.current.setSearchBarRef?.(handle);
     return () => {
-      paramsRef.current.setSearchBarRef?.(null);
+      paramsRef.current.setSearchBarRef?.(null, handle);
       setSearchOpen(false);
     };
   }, [overlayPresent, handle]);
@@ -193,10 +202,11 @@ export function BrandMenu({ navigation, route }: Props) {
       showAlert('This restaurant has no branch to order from.');
       return;
     }
+    const terms = brandTerms(p.brandID, { Tax: p.Tax, DiscountApplied: p.DiscountApplied, areas: p.areas }, store.getState().Hotels);
     const next: Partial<BasketParams> = { setBasket, brandID: p.brandID };
-    if (p.Tax !== undefined) next.Tax = p.Tax;
-    if (p.DiscountApplied !== undefined) next.DiscountApplied = p.DiscountApplied;
-    if (p.areas !== undefined) next.area = p.areas;
+    if (terms.Tax !== undefined) next.Tax = terms.Tax;
+    if (terms.DiscountApplied !== undefined) next.DiscountApplied = terms.DiscountApplied;
+    if (terms.areas !== undefined) next.area = terms.areas;
     next.brandName = p.brandName;
     next.branchLocation = branch;
     openRoute(navigation, 'Basket', next);
@@ -211,6 +221,8 @@ export function BrandMenu({ navigation, route }: Props) {
   // ---------------------------------------------------------------- drawing
 
   const inBasket = useMemo(() => itemsInBasket(basket), [basket]);
+  // The page starts below the whole open search bar, which reaches under the status bar.
+  const searchHeight = searchBarHeight(insets.top);
   const figures = useMemo(() => basketFigures(basket), [basket]);
 
   const rows = useMemo<Row[]>(() => {
@@ -241,7 +253,7 @@ export function BrandMenu({ navigation, route }: Props) {
   };
 
   return (
-    <View testID="menu-page" style={[styles.screen, { paddingTop: params.searchBarShown ? SEARCH_OFFSET : 0 }]}>
+    <View testID="menu-page" style={[styles.screen, { paddingTop: params.searchBarShown ? searchHeight : 0 }]}>
       <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
       <FlatList
         data={rows}
@@ -262,7 +274,7 @@ export function BrandMenu({ navigation, route }: Props) {
           index={searchIndex}
           onResults={takeResults}
           onBack={closeSearch}
-          height={Math.max(SEARCH_OFFSET, insets.top + 64)}
+          height={searchHeight}
         />
       )}
       {basket.length > 0 && (

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeStack } from '../shell/HomeStack';
 import { fakeService, FakeAnswer, renderScreen, settle } from '../test/render';
 
@@ -44,6 +46,40 @@ describe('brand menu header and search', () => {
     expect(topPadding()).toBe(0);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 250)); // the tab-bar timer of the stack
+    });
+  });
+
+  describe('on a phone with a notch', () => {
+    const insets = useSafeAreaInsets as jest.Mock;
+    const usual = insets.getMockImplementation();
+    afterEach(() => insets.mockImplementation(usual));
+
+    /** The height of the nearest enclosing view that has one: the header around its title. */
+    function heightAround(el: ReactTestInstance): number {
+      for (let n: ReactTestInstance | null = el; n; n = n.parent) {
+        const h = (StyleSheet.flatten(n.props.style) as { height?: unknown } | undefined)?.height;
+        if (typeof h === 'number' && h > 0) return h;
+      }
+      throw new Error('no height');
+    }
+
+    it.each([0, 24, 47, 59])('status bar of %i: header and search bar keep their own room below it, and the page starts below the search bar', async (top) => {
+      insets.mockImplementation(() => ({ top, bottom: 0, left: 0, right: 0 }));
+      openMenu({ json: { categories } });
+      await settle();
+      // The header's bar below the status bar is as tall as the whole header where there is none.
+      expect(heightAround(screen.getByText('Burger Lab')) - top).toBeGreaterThanOrEqual(72);
+      fireEvent.press(screen.getByLabelText('Search'));
+      await settle();
+      const bar = StyleSheet.flatten(screen.getByTestId('search-bar').props.style).height as number;
+      // The field (46 high) with its 12 below sits clear of the status bar...
+      expect(bar - top).toBeGreaterThanOrEqual(46 + 12);
+      // ...and no part of the menu lies under the bar.
+      expect(topPadding()).toBe(bar);
+      expect(bar).toBeGreaterThanOrEqual(80);
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 250));
+      });
     });
   });
 });

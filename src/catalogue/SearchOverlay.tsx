@@ -30,7 +30,7 @@ export function SearchOverlay({ index, onResults, onBack, height }: Props) {
   };
 
   return (
-    <View style={[styles.bar, { height }]}>
+    <View testID="search-bar" style={[styles.bar, { height }]}>
       <View style={styles.field}>
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Close search" hitSlop={10} style={styles.back}>
           <Image source={require('../../public/icons/back.png')} style={styles.icon} />

@@ -14,9 +14,13 @@ const Confirmation = OrderPlace as unknown as React.ComponentType<object>;
 
 const Stand = ({ route }: { route: { name: string } }) => <Text>{`stand-in ${route.name}`}</Text>;
 
-/** A Home tab whose stack holds the brand list, a brand menu, the basket and the confirmation; an Orders tab beside it. */
+/**
+ * A Home tab whose stack holds the brand list, a brand menu, the basket and the confirmation; an
+ * Orders tab beside it that still shows an older order's details above its list.
+ */
 function renderAfterOrder() {
   const Home = createStackNavigator();
+  const Orders = createStackNavigator();
   const Tabs = createBottomTabNavigator();
   const HomeStack = () => (
     <Home.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -26,8 +30,15 @@ function renderAfterOrder() {
       <Home.Screen name="OrderPlace" component={Confirmation} />
     </Home.Navigator>
   );
+  const OrdersStack = () => (
+    <Orders.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Orders.Screen name="Orders" component={Stand} />
+      <Orders.Screen name="OrderDetails" component={Stand} />
+    </Orders.Navigator>
+  );
+  // The customer looked at an older order first, then went back to the Home tab to order.
   const initialState: PartialState<NavigationState> = {
-    index: 0,
+    index: 1,
     routes: [
       {
         name: 'Home',
@@ -36,7 +47,7 @@ function renderAfterOrder() {
           routes: [{ name: 'Home' }, { name: 'Menus' }, { name: 'Basket' }],
         },
       },
-      { name: 'Orders' },
+      { name: 'Orders', state: { index: 1, routes: [{ name: 'Orders' }, { name: 'OrderDetails' }] } },
     ],
   };
   const nav = React.createRef<NavigationContainerRef<Record<string, object | undefined>>>();
@@ -44,10 +55,11 @@ function renderAfterOrder() {
     <NavigationContainer ref={nav} initialState={initialState}>
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
         <Tabs.Screen name="Home" component={HomeStack} />
-        <Tabs.Screen name="Orders" component={Stand} />
+        <Tabs.Screen name="Orders" component={OrdersStack} />
       </Tabs.Navigator>
     </NavigationContainer>,
   );
+  act(() => nav.current?.navigate('Home'));
   // The basket opens the confirmation once the order is placed.
   act(() =>
     nav.current?.navigate('OrderPlace', {
@@ -57,11 +69,11 @@ function renderAfterOrder() {
       branchLocation: branch,
     }),
   );
-  const homeStack = () => {
-    const home = nav.current?.getRootState()?.routes.find((r: { name: string }) => r.name === 'Home');
-    return (home?.state?.routes ?? []).map((r: { name: string }) => r.name);
+  const stackOf = (tab: string) => () => {
+    const t = nav.current?.getRootState()?.routes.find((r: { name: string }) => r.name === tab);
+    return (t?.state?.routes ?? []).map((r: { name: string }) => r.name);
   };
-  return { nav, current: () => nav.current?.getCurrentRoute()?.name, homeStack };
+  return { nav, current: () => nav.current?.getCurrentRoute()?.name, homeStack: stackOf('Home'), ordersStack: stackOf('Orders') };
 }
 
 /** The hardware back button as Android delivers it: newest listener first, until one handles it. */
@@ -86,13 +98,17 @@ describe('order confirmation', () => {
     }
   });
 
-  it('"TRACK MY ORDER" takes the home stack back to the brand list and shows the Orders tab', async () => {
+  it('"TRACK MY ORDER" takes the home stack back to the brand list and shows the Orders tab at its list', async () => {
     const r = renderAfterOrder();
     await settle();
+    expect(r.ordersStack()).toEqual(['Orders', 'OrderDetails']);
     fireEvent.press(screen.getByText('TRACK MY ORDER'));
     await settle();
     expect(r.current()).toBe('Orders');
     expect(r.homeStack()).toEqual(['Home']);
+    // The older order's details are gone: the list, with the new order, is in front.
+    expect(r.ordersStack()).toEqual(['Orders']);
+    expect(screen.getByText('stand-in Orders')).toBeTruthy();
   });
 
   it.each([

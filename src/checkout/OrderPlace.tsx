@@ -16,9 +16,11 @@ export function OrderPlace({ navigation, route }: Props) {
 
   const toHome = useCallback(() => openRoute(navigation, 'Home'), [navigation]);
 
+  // The Orders tab opens at its list, where the new order is, even when it last showed an
+  // older order's details.
   const track = () => {
     navigation.popToTop();
-    openRoute(navigation, 'Orders');
+    openRoute(navigation, 'Orders', { screen: 'Orders', pop: true });
   };
 
   // The basket lies behind this screen: back goes to the brand list instead.

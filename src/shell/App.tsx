@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,7 +26,14 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 let processStore: AppStore | null = null;
 
 /** The root: catalogue store, slide-in menus, navigation, and the root stack Splash → Tab. */
-export default function App({ store }: { store?: AppStore }) {
+export default function App({
+  store,
+  navigationRef,
+}: {
+  store?: AppStore;
+  /** Lets a test read the navigation history. */
+  navigationRef?: React.Ref<NavigationContainerRef<RootParams>>;
+}) {
   // Update operations travel in route parameters on purpose: no navigation state is persisted
   // or linked, so the warning about functions in parameters does not apply. In-app notices for
   // logged warnings and errors are off altogether.
@@ -39,7 +46,7 @@ export default function App({ store }: { store?: AppStore }) {
       <SafeAreaProvider>
         <Provider store={s}>
           <MenuProvider>
-            <NavigationContainer theme={theme}>
+            <NavigationContainer theme={theme} ref={navigationRef}>
               <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                 <Root.Screen name="Splash" component={Splash} />
                 <Root.Screen name="Tab" component={Tabs} />

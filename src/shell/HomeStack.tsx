@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../ui/colors';
 import { BrandList } from '../catalogue/BrandList';
 import { BrandMenu } from '../catalogue/BrandMenu';
@@ -13,14 +14,23 @@ import { Basket, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInS
 
 const Stack = createStackNavigator<HomeStackParams>();
 
+/** The brand menu's tall header: its bar keeps its height below the status bar, notch or not. */
+export function menuHeaderHeight(statusBar: number): number {
+  return Math.max(96, statusBar + 72);
+}
+
 /** The ordering path: brand list, brand menu, item detail, basket, confirmation. */
 export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'>) {
   // The brand menu's search: whether its overlay is open, and the overlay itself.
   const [searchBarShown, setSearchFlag] = useState(false);
   const searchBar = useRef<SearchBarHandle | null>(null);
-  const setSearchBarRef = useCallback((handle: SearchBarHandle | null) => {
+  const setSearchBarRef = useCallback((handle: SearchBarHandle | null, leaving?: SearchBarHandle) => {
+    // A menu that goes away clears only its own overlay: the next brand's menu may have handed
+    // over its own already while the old one slid out.
+    if (handle === null && leaving && searchBar.current !== leaving) return;
     searchBar.current = handle;
   }, []);
+  const insets = useSafeAreaInsets();
   const setSearchBarShown = useCallback((shown: boolean) => setSearchFlag(shown), []);
 
   const search = (nav: StackNavigationProp<HomeStackParams, 'Menus'>) => {
@@ -50,7 +60,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
         initialParams={{ setSearchBarRef, setSearchBarShown }}
         options={({ navigation: nav, route: r }) => ({
           headerShown: !searchBarShown,
-          headerStyle: { backgroundColor: colors.accent, height: 96 },
+          headerStyle: { backgroundColor: colors.accent, height: menuHeaderHeight(insets.top) },
           headerTitleAlign: 'center',
           headerTitle: () => (
             <Text style={styles.menuTitle} numberOfLines={1} accessibilityRole="header">

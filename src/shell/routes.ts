@@ -8,7 +8,8 @@ export type SearchBarHandle = { show: () => void; hide: () => void };
 
 export type SetBasket = (lines: BasketLine[]) => void;
 export type SetSearchBarShown = (shown: boolean) => void;
-export type SetSearchBarRef = (handle: SearchBarHandle | null) => void;
+/** Hands the home stack the brand menu's search overlay; none, with the overlay going away, clears it. */
+export type SetSearchBarRef = (handle: SearchBarHandle | null, leaving?: SearchBarHandle) => void;
 
 export type AppInfo = { Facebook: string; Instagram: string };
 export type BranchInfo = {
