@@ -68,8 +68,13 @@ describe('brand list', () => {
     expect(prompt.buttons.map((b) => b.text)).toEqual(['Update']);
     expect(prompt.options).toMatchObject({ cancelable: false });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The prompt comes back a moment after "Update" where the app stays open: keep that timer
+    // inside this test.
+    jest.useFakeTimers();
     notices.press('Update');
     expect(open).toHaveBeenCalledWith('x');
+    jest.clearAllTimers();
+    jest.useRealTimers();
   });
 
   it('shows no prompt when the check says an update is needed but the versions are the same', () => {
