@@ -9,6 +9,7 @@ import type { Order, StoredUser } from '../service/records';
 import { idText } from '../service/records';
 import { USER_KEY } from '../storage/keys';
 import { getItem } from '../storage/storage';
+import { signedInCustomerID } from '../storage/records';
 import type { OrdersStackParams } from '../shell/routes';
 import { colors } from '../ui/colors';
 import { DayLabel } from '../ui/dayLabel';
@@ -28,7 +29,7 @@ export function OrderList({ navigation }: Props) {
     setLoading(true);
     getItem<StoredUser>(USER_KEY).then(
       (user) => {
-        const customerID = user?.customer?.CustomerID;
+        const customerID = signedInCustomerID(user);
         if (!user || customerID === undefined || customerID === null || customerID === '') {
           setCustomer(null);
           setLoading(false);

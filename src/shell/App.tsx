@@ -12,6 +12,7 @@ import { MenuProvider } from '../platform/menus';
 import { AppStore, makeStore } from './catalogue';
 import type { RootParams } from './routes';
 import { GestureRoot } from './GestureRoot';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 
@@ -35,6 +36,7 @@ export default function App({ store }: { store?: AppStore }) {
 
   const s = useMemo(() => store ?? (processStore ??= makeStore()), [store]);
   return (
+    <ErrorBoundary where="app">
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={s}>
@@ -52,6 +54,7 @@ export default function App({ store }: { store?: AppStore }) {
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>
+    </ErrorBoundary>
   );
 }
 
