@@ -10,6 +10,8 @@ type Props = {
   /** Where the boundary sits ("app", a tab's name), for the log. */
   where: string;
   children: React.ReactNode;
+  /** How "Reload" starts again; the app's own reload unless given. */
+  reload?: () => Promise<void>;
 };
 
 type State = { error: Error | null };
@@ -39,7 +41,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
 
   private reload = () => {
     // Where the platform cannot start the app again, drawing the part afresh is the next best.
-    reloadApp().catch((e: unknown) => {
+    (this.props.reload ?? reloadApp)().catch((e: unknown) => {
       console.error('[pelora] reload failed:', e);
       this.setState({ error: null });
     });
