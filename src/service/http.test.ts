@@ -20,9 +20,21 @@ afterEach(() => {
 const limit = REQUEST_TIMEOUT_S * 1000;
 
 describe('the time limit of a request', () => {
-  it('is 20 seconds unless set', () => {
-    expect(REQUEST_TIMEOUT_S).toBe(20);
-    expect(requestTimeoutMs()).toBe(20_000);
+  it('is 20 seconds unless set, and follows the setting', () => {
+    const set = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S;
+    try {
+      for (const [value, seconds] of [[undefined, 20], ['', 20], ['7', 7]] as const) {
+        if (value === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S;
+        else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S = value;
+        jest.isolateModules(() => {
+          const fresh = require('./config') as typeof import('./config'); // eslint-disable-line @typescript-eslint/no-require-imports
+          expect(fresh.REQUEST_TIMEOUT_S).toBe(seconds);
+        });
+      }
+    } finally {
+      process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S = set;
+    }
+    expect(requestTimeoutMs()).toBe(REQUEST_TIMEOUT_S * 1000);
   });
 
   it.each([
