@@ -21,3 +21,8 @@ console.warn = (...args: unknown[]) => {
 
 // Screen tests check the store-version prompt against the local service's lookup address.
 process.env.EXPO_PUBLIC_STORE_LOOKUP_URL = process.env.EXPO_PUBLIC_STORE_LOOKUP_URL || 'http://localhost:8080/store/lookup';
+
+// A request that never answers ends at the time limit (20 s in the app). Screen tests that wait
+// on such a request check what shows meanwhile; a limit that fired during a later test would show
+// its alert there. The limit itself is tested with fake timers against this setting.
+process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S || '600';

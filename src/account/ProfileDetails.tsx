@@ -4,10 +4,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { showTitledAlert } from '../platform/alerts';
 import { showToast } from '../platform/toasts';
-import { removeItem } from '../storage/storage';
-import { USER_KEY } from '../storage/keys';
 import { colors } from '../ui/colors';
-import { profileOf, useStoredUser } from './currentUser';
+import { profileOf, signOutOfDevice, useStoredUser } from './currentUser';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -24,7 +22,7 @@ export function ProfileDetails() {
         text: 'Sign Out',
         style: 'destructive',
         onPress: () => {
-          void removeItem(USER_KEY).then(() => {
+          void signOutOfDevice().then(() => {
             setUser(null);
             showToast('Signed out');
           });

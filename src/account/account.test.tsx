@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { APP_INFO, BRANCH_INFO } from '../service/config';
 import { getItem, setItem } from '../storage/storage';
-import { USER_KEY } from '../storage/keys';
+import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY, USER_KEY } from '../storage/keys';
 import { renderScreen, settle, watchNotices } from '../test/render';
 import { MoreHome } from './MoreHome';
 import { ProfileDetails } from './ProfileDetails';
@@ -65,6 +65,9 @@ describe('More tab root', () => {
 describe('profile settings', () => {
   it('shows the name, e-mail and mobile, and signs out only after the customer confirms', async () => {
     await setItem(USER_KEY, signedIn);
+    await setItem(LOCATIONS_KEY, [{ placeID: 1, placeType: 'Home', phoneNumber: '03001112223' }]);
+    await setItem(DELIVERY_CHARGES_KEY, 150);
+    await setItem('basket5', [{ uniqueID: 'a', qty: 1, totalPrice: 100 }]);
     const notices = watchNotices();
     renderScreen({ name: 'ProfileDetails', component: ProfileDetails });
     await settle();
@@ -82,19 +85,39 @@ describe('profile settings', () => {
     notices.press('Sign Out');
     await settle();
     expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(LOCATIONS_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(DELIVERY_CHARGES_KEY)).toBeNull();
     expect(screen.getByText('You are not signed in.')).toBeTruthy();
     expect(screen.queryByText('Ayesha Khan')).toBeNull();
     expect(notices.toasts).toEqual(['Signed out']);
+    // Baskets are not personal: the next customer on this device finds them.
+    expect(await getItem('basket5')).toEqual([{ uniqueID: 'a', qty: 1, totalPrice: 100 }]);
   });
 
   it.each([
     ['nothing stored', null],
     ['a record without a customer', { status: 0 }],
-  ])('says nobody is signed in when "user" holds %s', async (_, stored) => {
+    ['a customer without CustomerID', { status: 1, customer: { FullName: 'Ayesha Khan', Email: 'ayesha@mail.test' } }],
+    ['a CustomerID that is a list', { status: 1, customer: { CustomerID: [12], FullName: 'Ayesha Khan' } }],
+  ])('says nobody is signed in when "user" holds %s, on the profile and the More root alike', async (_, stored) => {
     if (stored) await setItem(USER_KEY, stored);
     renderScreen({ name: 'ProfileDetails', component: ProfileDetails });
     await settle();
     expect(screen.getByText('You are not signed in.')).toBeTruthy();
     expect(screen.queryByText('Sign Out')).toBeNull();
+    expect(screen.queryByText('Ayesha Khan')).toBeNull();
+    screen.unmount();
+    renderMore();
+    await settle();
+    expect(screen.queryByText('Ayesha Khan')).toBeNull();
+    expect(screen.getByText('Pelora')).toBeTruthy();
+  });
+
+  it('shows a name that is not text as missing rather than failing', async () => {
+    await setItem(USER_KEY, { status: 1, customer: { CustomerID: 12, FullName: { first: 'A' }, Email: 'ayesha@mail.test', Mobile: 3001112223 } });
+    renderScreen({ name: 'ProfileDetails', component: ProfileDetails });
+    await settle();
+    expect(screen.getByText('ayesha@mail.test')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(2);
   });
 });

@@ -1,23 +1,22 @@
 import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { Customer, StoredUser } from '../service/records';
-import { getItem } from '../storage/storage';
-import { USER_KEY } from '../storage/keys';
+import { getItem, removeItem } from '../storage/storage';
+import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY, USER_KEY } from '../storage/keys';
+import { signedInUser } from '../storage/records';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The customer of a stored sign-in, or null when nobody is signed in. */
-export function customerOf(user: StoredUser | null | undefined): Customer | null {
-  return isRecord(user) && isRecord(user.customer) ? (user.customer as Customer) : null;
+/** The customer of a stored sign-in, or null when nobody is signed in (see `signedInUser`). */
+export function customerOf(user: unknown): Customer | null {
+  return signedInUser(user)?.customer ?? null;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 /** What the account screens show of the signed-in customer. */
-export function profileOf(user: StoredUser | null | undefined): { name: string; email: string; mobile: string } | null {
+export function profileOf(user: unknown): { name: string; email: string; mobile: string } | null {
   const c = customerOf(user);
   if (!c) return null;
-  return { name: text(c.FullName) || text(user?.FullName), email: text(c.Email), mobile: text(c.Mobile) };
+  return { name: text(c.FullName) || text(signedInUser(user)?.FullName), email: text(c.Email), mobile: text(c.Mobile) };
 }
 
 /**
@@ -29,11 +28,20 @@ export function useStoredUser(): [StoredUser | null | undefined, (u: StoredUser 
   useFocusEffect(
     useCallback(() => {
       // A failed read shows nobody signed in rather than waiting for ever.
-      getItem<StoredUser>(USER_KEY).then(
-        (u) => setUser(u ?? null),
+      getItem<unknown>(USER_KEY).then(
+        (u) => setUser(signedInUser(u)),
         () => setUser(null),
       );
     }, []),
   );
   return [user, setUser];
+}
+
+/**
+ * Signing out of this device: the customer's own records go (the sign-in, the saved addresses
+ * and their delivery charge); the baskets are not personal and stay. Completes when all three
+ * are gone.
+ */
+export async function signOutOfDevice(): Promise<void> {
+  await Promise.all([removeItem(USER_KEY), removeItem(LOCATIONS_KEY), removeItem(DELIVERY_CHARGES_KEY)]);
 }

@@ -2,6 +2,7 @@
 import type { DeliveryArea, Id } from '../service/records';
 import { sameId } from '../service/records';
 import type { SavedPlace } from '../storage/records';
+import { placeListOf } from '../storage/records';
 
 export const PLACE_TYPES = ['Home', 'Work', 'Other'] as const;
 export type PlaceType = (typeof PLACE_TYPES)[number];
@@ -194,8 +195,7 @@ export function buildPlace(
 
 /** A stored "locations" value as a list; anything else reads as no places. */
 export function asPlaceList(value: unknown): (SavedPlace | null)[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((p) => (p && typeof p === 'object' ? (p as SavedPlace) : null));
+  return placeListOf(value) ?? [];
 }
 
 /** The non-empty entries, in list order. */

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
-import { STORE_PAGE_URL } from '../service/config';
+import { REQUEST_TIMEOUT_S, STORE_PAGE_URL } from '../service/config';
+import { UNREACHABLE_MESSAGE } from '../platform/alerts';
 import type { StoredUser } from '../service/records';
 import type { SelectLocationParams } from '../shell/routes';
 import { getItem, setItem } from '../storage/storage';
@@ -130,6 +131,25 @@ describe('the action button', () => {
     // Signed in through the form: the button turns into PLACE ORDER.
     act(() => mockSignIn.opts?.onSignedIn(user));
     expect(screen.getByText('PLACE ORDER')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['a customer without CustomerID', { status: 1, customer: { FullName: 'Ayesha Khan', Email: 'a@example.test' } }],
+    ['a CustomerID that is a record', { status: 1, customer: { CustomerID: { id: 77 }, FullName: 'Ayesha Khan' } }],
+    ['a blank CustomerID', { status: 1, customer: { CustomerID: ' ' } }],
+    ['no customer at all', { status: 1, FullName: 'Ayesha Khan' }],
+  ])('%s is nobody signed in: the basket asks for sign-in and sends no order', async (_n, stored) => {
+    const svc = fakeService({ url: 'api/orders/new', answer: { json: { status: 1, OrderNo: 1 } } });
+    await openBasket({ lines: [big()], locations: [place()], user: stored as StoredUser });
+    expect(screen.queryByText('PLACE ORDER')).toBeNull();
+    fireEvent.press(screen.getByText('CONTINUE'));
+    await settle();
+    expect(mockSignIn.openLogin).toHaveBeenCalledTimes(1);
+    // The same through the sign-in form: an answer naming no identifier signs nobody in.
+    act(() => mockSignIn.opts?.onSignedIn(stored as StoredUser));
+    fireEvent.press(screen.getByText('CONTINUE'));
+    await settle();
+    expect(svc.sent('api/orders/new')).toHaveLength(0);
   });
 
   it('sends a delivery without a saved place to the address picker, and places to the place it hands back', async () => {
@@ -261,8 +281,9 @@ describe('the answer to an order', () => {
     ['a refusal shows its description', { json: { status: 0, description: 'Branch closed' } }, ['Branch closed']],
     ['an HTTP 201 is a refusal too', { status: 201, json: { status: 1, description: 'Try later' } }, ['Try later']],
     ['a refusal without a reason still says so', { json: { status: 3 } }, ['Your order could not be placed. Please try again.']],
-    ['no answer shows nothing', { fail: true }, []],
-    ['an HTTP error shows nothing', { status: 500, json: {} }, []],
+    ['no answer says the restaurant could not be reached', { fail: true }, [UNREACHABLE_MESSAGE]],
+    ['an HTTP error says so too', { status: 500, json: {} }, [UNREACHABLE_MESSAGE]],
+    ['an answer that is not JSON says so too', { text: '<html>Bad gateway</html>' }, [UNREACHABLE_MESSAGE]],
   ])('%s, keeps the basket and lets the customer press again', async (_name, answer, messages) => {
     const { svc, notices, r } = await placeWith(answer);
     expect(notices.messages()).toEqual(messages);
@@ -270,6 +291,41 @@ describe('the answer to an order', () => {
     expect(await getItem('basket5')).toHaveLength(1);
     expect(screen.getByText('CONTINUE')).toBeTruthy();
     expect(svc.sent('api/orders/new')).toHaveLength(1);
+  });
+
+  it('an order the service never answers ends at the time limit with the alert; the basket and choices stay', async () => {
+    jest.useFakeTimers();
+    try {
+      const svc = fakeService({ url: 'api/orders/new', answer: { never: true } });
+      const notices = watchNotices();
+      await openBasket({ lines: [big()], user, locations: [place()] });
+      fireEvent.press(screen.getByText('Cash on Delivery'));
+      fireEvent.press(screen.getAllByText('Card on Delivery')[0]);
+      await act(async () => void jest.advanceTimersByTime(300));
+      fireEvent.changeText(screen.getByLabelText('Special Instructions'), 'No onions');
+      fireEvent.press(screen.getByText('PLACE ORDER'));
+      await settle();
+      await act(async () => void jest.advanceTimersByTime(REQUEST_TIMEOUT_S * 1000 - 100));
+      await settle();
+      expect(notices.messages()).toEqual([]);
+      expect(screen.getByLabelText('Placing order')).toBeTruthy();
+      await act(async () => void jest.advanceTimersByTime(200));
+      await settle();
+      expect(notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
+      expect(svc.sent('api/orders/new')).toHaveLength(1);
+      expect(await getItem('basket5')).toHaveLength(1);
+      expect(screen.getByText('Card on Delivery')).toBeTruthy();
+      expect(screen.getByLabelText('Special Instructions').props.value).toBe('No onions');
+
+      // Pressing again sends the same order once more, and only once.
+      svc.on({ url: 'api/orders/new', answer: { json: { status: 1, OrderNo: 12 } } });
+      fireEvent.press(screen.getByText('PLACE ORDER'));
+      await settle();
+      expect(svc.sent('api/orders/new')).toHaveLength(2);
+      expect(svc.sent('api/orders/new')[1].body).toEqual(svc.sent('api/orders/new')[0].body);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows only the spinner while sending, and a double press sends one order', async () => {

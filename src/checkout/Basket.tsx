@@ -3,22 +3,20 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { customerOf } from '../account/currentUser';
 import { UPDATE_MESSAGE, UPDATE_TITLE } from '../catalogue/updatePrompt';
-import { showAlert, showTitledAlert } from '../platform/alerts';
+import { showAlert, showTitledAlert, showUnreachableAlert } from '../platform/alerts';
 import { leaveApp, openLink } from '../platform/links';
 import { useMenus } from '../platform/menus';
 import { showToast } from '../platform/toasts';
 import { STORE_PAGE_URL } from '../service/config';
 import { placeOrder } from '../service/endpoints';
-import { isRecord } from '../service/http';
 import { debugLog } from '../service/log';
 import type { Id, StoredUser } from '../service/records';
 import type { HomeStackParams, SelectLocationParams } from '../shell/routes';
 import { openRoute } from '../shell/navigation';
 import { basketKey, DELIVERY_CHARGES_KEY, LOCATIONS_KEY, USER_KEY } from '../storage/keys';
 import type { BasketLine, SavedPlace } from '../storage/records';
-import { basketLinesOf } from '../storage/records';
+import { basketLinesOf, placeListOf, signedInUser } from '../storage/records';
 import { getItem, setItem } from '../storage/storage';
 import { colors } from '../ui/colors';
 import { decideAction, meetsMinimum, minimumMessage } from './actionPress';
@@ -70,10 +68,12 @@ export function Basket({ navigation, route }: Props) {
   // Set from the press until the answer is in: a second press sends nothing.
   const sending = useRef(false);
 
-  // Only a stored answer that names a customer counts as signed in.
+  // Only a record whose customer carries a CustomerID counts as signed in: without one no
+  // order could name its customer, so the basket asks for sign-in instead.
   const knowUser = useCallback((u: unknown) => {
-    if (!isRecord(u) || !customerOf(u as StoredUser)) return;
-    setUser(u as StoredUser);
+    const known = signedInUser(u);
+    if (!known) return;
+    setUser(known);
     setSignedIn(true);
   }, []);
 
@@ -84,7 +84,7 @@ export function Basket({ navigation, route }: Props) {
       linesRef.current = lines;
       setBasketLines(lines);
     });
-    void read<PlaceList>(LOCATIONS_KEY).then((v) => setLocations(Array.isArray(v) ? v : null));
+    void read<unknown>(LOCATIONS_KEY).then((v) => setLocations(placeListOf(v)));
     void read<unknown>(DELIVERY_CHARGES_KEY).then((v) => setStoredDeliveryCharges(v));
     void read<StoredUser>(USER_KEY).then(knowUser);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -195,6 +195,9 @@ export function Basket({ navigation, route }: Props) {
         );
       } else if (result.kind === 'refused') {
         showAlert(result.message);
+      } else {
+        // No usable answer: the basket, its stored copy and every choice stay as they are.
+        showUnreachableAlert();
       }
     } finally {
       sending.current = false;

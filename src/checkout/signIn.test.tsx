@@ -10,7 +10,8 @@ import type { StoredUser } from '../service/records';
 import { getItem } from '../storage/storage';
 import { push, PushSettings } from '../platform/push';
 import { googleSignIn, GoogleSignInResult } from '../platform/googleSignIn';
-import { DOMAIN, POS_DOMAIN, SIGNIN_WEB_CLIENT_ID, SOCIAL_LOGIN_PASSWORD } from '../service/config';
+import { DOMAIN, POS_DOMAIN, REQUEST_TIMEOUT_S, SIGNIN_WEB_CLIENT_ID, SOCIAL_LOGIN_PASSWORD } from '../service/config';
+import { UNREACHABLE_MESSAGE } from '../platform/alerts';
 
 jest.mock('../platform/push', () => ({ push: { configure: jest.fn() } }));
 jest.mock('../platform/googleSignIn', () => ({
@@ -169,8 +170,9 @@ describe('password sign-in', () => {
     ['refused: HTTP 201', 'demo@pelora.test', 'wrong', { status: 201, json: demo }, ['Invalid credentials']],
     ['refused: HTTP 201 without a body', 'demo@pelora.test', 'wrong', { status: 201, text: '' }, ['Invalid credentials']],
     ['status 1 naming no customer', 'demo@pelora.test', 'pelora123', { json: { status: 1 } }, ['Invalid credentials']],
-    ['HTTP error', 'demo@pelora.test', 'pelora123', { status: 500, json: {} }, []],
-    ['no answer', 'demo@pelora.test', 'pelora123', { fail: true }, []],
+    ['HTTP error', 'demo@pelora.test', 'pelora123', { status: 500, json: {} }, [UNREACHABLE_MESSAGE]],
+    ['no answer', 'demo@pelora.test', 'pelora123', { fail: true }, [UNREACHABLE_MESSAGE]],
+    ['an answer that is not JSON', 'demo@pelora.test', 'pelora123', { text: '<html>busy</html>' }, [UNREACHABLE_MESSAGE]],
   ])('%s: the form stays open and nobody is signed in', async (_name, login, password, answer, alerts) => {
     const svc = fakeService({ url: 'api/customer/login/', answer: answer ?? { json: demo } });
     const notices = watchNotices();
@@ -190,6 +192,28 @@ describe('password sign-in', () => {
     expect(await getItem('user')).toBeNull();
     expect(notices.toasts).toEqual([]);
     expect(configurePush).not.toHaveBeenCalled();
+  });
+
+  it('a service that never answers: after the time limit the alert shows, the typed login stays, pressing again sends again', async () => {
+    const svc = fakeService({ url: 'api/customer/login/', answer: { never: true } });
+    const notices = watchNotices();
+    await openBasket();
+    fireEvent.changeText(loginField(), 'demo@pelora.test');
+    fireEvent.changeText(passwordField(), 'pelora123');
+    fireEvent.press(screen.getByText('SIGN IN'));
+    await pass(REQUEST_TIMEOUT_S * 1000 - 500);
+    expect(notices.messages()).toEqual([]);
+    expect(screen.queryByText('SIGN IN')).toBeNull(); // still waiting
+    await pass(1000);
+    expect(notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
+    expect(loginOpen()).toBe(true);
+    expect(loginField().props.value).toBe('demo@pelora.test');
+    expect(svc.requests).toHaveLength(1);
+    svc.on({ url: 'api/customer/login/', answer: { json: demo } });
+    fireEvent.press(screen.getByText('SIGN IN'));
+    await pass();
+    expect(svc.requests).toHaveLength(2);
+    expect(screen.getByText('PLACE ORDER')).toBeTruthy();
   });
 
   it('shows a spinner instead of SIGN IN while the request runs; the Google picture stays', async () => {
@@ -288,7 +312,8 @@ describe('Google sign-in', () => {
   it.each<[string, FakeAnswer, string[]]>([
     ['refused', { json: { status: 0 } }, ['Invalid credentials']],
     ['status 1 naming no customer', { json: { status: 1, customer: null } }, ['Invalid credentials']],
-    ['HTTP error', { status: 502, json: {} }, []],
+    ['HTTP error', { status: 502, json: {} }, [UNREACHABLE_MESSAGE]],
+    ['no', { fail: true }, [UNREACHABLE_MESSAGE]],
   ])('%s answer: not signed in', async (_n, answer, alerts) => {
     google.signIn.mockResolvedValue({ kind: 'success', account });
     fakeService({ url: 'api/customerlogin/', answer });
@@ -345,8 +370,8 @@ describe('registration', () => {
     ['password empty', { ...all, password: '' }, null, ['Failed Registeration']],
     ['refused', all, { json: { status: 0, description: 'Email already registered' } }, ['Email already registered']],
     ['refused without a reason', all, { json: { status: 0 } }, ['Failed Registeration']],
-    ['HTTP error', all, { status: 500, json: {} }, []],
-    ['no answer', all, { fail: true }, []],
+    ['HTTP error', all, { status: 500, json: {} }, [UNREACHABLE_MESSAGE]],
+    ['no answer', all, { fail: true }, [UNREACHABLE_MESSAGE]],
   ])('%s: the form stays open', async (_n, fields, answer, alerts) => {
     const svc = fakeService({ url: 'api/customer/signup', answer: answer ?? { json: { status: 1 } } });
     const notices = watchNotices();
@@ -358,6 +383,7 @@ describe('registration', () => {
     expect(svc.requests).toHaveLength(answer ? 1 : 0);
     expect(signUpOpen()).toBe(true);
     expect(screen.getByText('REGISTER')).toBeTruthy();
+    expect(screen.getByLabelText('Email ID').props.value).toBe(fields.email ?? '');
     expect(notices.toasts).toEqual([]);
   });
 

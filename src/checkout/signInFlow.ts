@@ -2,6 +2,7 @@
 // customer is told afterwards. No React here.
 import { isRecord } from '../service/http';
 import type { BranchLocation, Id, StoredUser } from '../service/records';
+import { signedInCustomerID } from '../storage/records';
 
 export const LOGIN_MENU = 'LoginMenu';
 export const SIGN_UP_MENU = 'SignUpMenu';
@@ -38,12 +39,9 @@ export function refusalText(body: unknown): string {
   return texts.failedRegistration;
 }
 
-/** The customer's identifier in a sign-in answer, if it carries one. */
+/** The customer's identifier in a sign-in answer, if it carries one (the app's one sign-in rule). */
 export function customerIdOf(user: StoredUser): Id | null {
-  const c = user.customer;
-  if (!isRecord(c)) return null;
-  const id = c.CustomerID;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+  return signedInCustomerID(user);
 }
 
 /** The branch a push token is registered for, if the sign-in happened on a basket. */

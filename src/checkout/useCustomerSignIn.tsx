@@ -8,7 +8,7 @@ import { googleSignIn as googleSignInRequest, registerPushToken, signIn, signUp 
 import type { BranchLocation, Id, StoredUser } from '../service/records';
 import { setItem } from '../storage/storage';
 import { USER_KEY } from '../storage/keys';
-import { showAlert } from '../platform/alerts';
+import { showAlert, showUnreachableAlert } from '../platform/alerts';
 import { showToast } from '../platform/toasts';
 import { googleSignIn } from '../platform/googleSignIn';
 import { push } from '../platform/push';
@@ -95,6 +95,9 @@ export function useSignInFlows(opts: SignInFlowOptions) {
         if (customerID !== null && locationID !== null) startPushRegistration(locationID, customerID);
       } else if (o.kind === 'refusal') {
         showAlert(texts.invalidCredentials);
+      } else {
+        // The form keeps what was typed; the customer can press again.
+        showUnreachableAlert();
       }
     } finally {
       busy.current.login = false;
@@ -119,6 +122,8 @@ export function useSignInFlows(opts: SignInFlowOptions) {
           onFinished();
         } else if (o.kind === 'refusal') {
           showAlert(texts.invalidCredentials);
+        } else {
+          showUnreachableAlert();
         }
       });
     } finally {
@@ -142,6 +147,8 @@ export function useSignInFlows(opts: SignInFlowOptions) {
         optsRef.current.onRegistered?.();
       } else if (o.kind === 'refusal') {
         showAlert(refusalText(o.body));
+      } else {
+        showUnreachableAlert();
       }
     } finally {
       busy.current.signUp = false;

@@ -8,7 +8,7 @@ import { getItem, setItem } from '../storage/storage';
 import { FakeAnswer, fakeService, renderScreen, settle, watchNotices } from '../test/render';
 import { OrderDetails } from './OrderDetails';
 import { OrderList } from './OrderList';
-import { UNREACHABLE_TEXT } from './unreachable';
+import { UNREACHABLE_MESSAGE as UNREACHABLE_TEXT } from '../platform/alerts';
 
 const stage = (Status: boolean, Time = '') => ({ Status, Time });
 

@@ -21,7 +21,7 @@ import { addressLine, billRows, firstModifier, lineAmount, paidByCash, progressC
 import { reorder } from './reorder';
 import { isFinished, orderAction } from './statusBadge';
 import { freshRecordOf, readCustomerOrders, stageNews } from './customerOrders';
-import { showRestaurantUnreachable } from './unreachable';
+import { showUnreachableAlert } from '../platform/alerts';
 import { useOrderRefresh } from './useOrderRefresh';
 
 type Props = StackScreenProps<OrdersStackParams, 'OrderDetails'>;
@@ -79,7 +79,7 @@ export function OrderDetails({ navigation, route }: Props) {
         showAlert('Could not cancel your order');
       } else {
         debugLog('cancel not sent:', o.reason);
-        showRestaurantUnreachable();
+        showUnreachableAlert();
       }
       working.current = false;
       setBusy(false);

@@ -5,16 +5,12 @@ import type { Outcome } from '../service/http';
 import type { Id, Order, StoredUser } from '../service/records';
 import { sameId } from '../service/records';
 import { USER_KEY } from '../storage/keys';
+import { signedInCustomerID } from '../storage/records';
 import { getItem } from '../storage/storage';
 import { isFinished } from './statusBadge';
 
-/** The stored customer's id, when the stored record names one (nobody is signed in otherwise). */
-export function signedInCustomerID(user: StoredUser | null | undefined): Id | null {
-  const id = user?.customer?.CustomerID;
-  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
-  if (typeof id === 'string' && id.trim() !== '') return id;
-  return null;
-}
+// Who is signed in is decided by one rule for the whole app.
+export { signedInCustomerID };
 
 export type OrdersRead =
   | { kind: 'signed-out' }

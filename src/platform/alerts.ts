@@ -25,3 +25,15 @@ export function showTitledAlert(
   if (Platform.OS === 'web') pushDialog({ title, message, buttons, cancelable, onDismiss: options.onDismiss });
   else Alert.alert(title, message, buttons, { cancelable, onDismiss: options.onDismiss });
 }
+
+/**
+ * What a customer is told when a request they started by a button got no usable answer (no
+ * answer in time, an HTTP error, an answer that cannot be read): nothing they entered is lost,
+ * and they can press again.
+ */
+export const UNREACHABLE_MESSAGE = "We couldn't reach the restaurant just now. Please check your connection and try again.";
+
+/** The plain alert for a request that got no usable answer. */
+export function showUnreachableAlert(): void {
+  showAlert(UNREACHABLE_MESSAGE);
+}

@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_S } from './config';
 import { debugLog } from './log';
 
 /** What became of one request. Nothing here throws to the screens. */
@@ -35,16 +36,39 @@ export function answerStatus(body: unknown): number | undefined {
  * error no answer, any other HTTP status, or an HTTP 200 whose body is not JSON.
  */
 export async function request<T = unknown>(opts: RequestOptions): Promise<Outcome<T>> {
+  // Every request ends: one that has not answered (headers and body) within the time limit is
+  // given up and counts as no answer.
+  const controller = new AbortController();
+  const limitMs = requestTimeoutMs();
+  const timer = setTimeout(() => controller.abort(), limitMs);
+  try {
+    return await send<T>(opts, controller.signal, limitMs);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The time limit of one request; a setting that is not a positive number gives the default. */
+export function requestTimeoutMs(seconds: number = REQUEST_TIMEOUT_S): number {
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 20_000;
+}
+
+async function send<T>(opts: RequestOptions, signal: AbortSignal, limitMs: number): Promise<Outcome<T>> {
   const shown = opts.logUrl ?? opts.url;
+  const timedOut = (): Outcome<T> => {
+    debugLog(opts.method, shown, 'no answer within', limitMs, 'ms');
+    return { kind: 'error', reason: 'no answer in time' };
+  };
   let res: Response;
   try {
-    const init: RequestInit = { method: opts.method };
+    const init: RequestInit = { method: opts.method, signal };
     if (opts.body !== undefined) {
       init.body = JSON.stringify(opts.body);
       init.headers = { 'Content-Type': 'application/json' };
     }
-    res = await fetch(opts.url, init);
+    res = await untilAborted(fetch(opts.url, init), signal);
   } catch (e) {
+    if (signal.aborted) return timedOut();
     debugLog(opts.method, shown, 'no answer', String(e));
     return { kind: 'error', reason: 'no answer' };
   }
@@ -54,9 +78,10 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Outcom
   }
   let body: unknown;
   try {
-    const text = await res.text();
+    const text = await untilAborted(res.text(), signal);
     body = JSON.parse(text);
   } catch {
+    if (signal.aborted) return timedOut();
     // Another 2xx status fails the success test whatever its body says (a 201 or a 204 without
     // one is still a refusal); an HTTP 200 whose body cannot be read is taken as no answer.
     if (res.status !== 200) {
@@ -69,6 +94,28 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Outcom
   const ok = res.status === 200 && (!opts.needsStatusOne || answerStatus(body) === 1);
   debugLog(opts.method, shown, res.status, ok ? 'success' : 'refusal');
   return ok ? { kind: 'success', status: res.status, body: body as T } : { kind: 'refusal', status: res.status, body };
+}
+
+/**
+ * The work, or a failure as soon as the signal aborts: a fetch that does not honour the signal
+ * (some platforms' bodies, stand-ins) still ends at the time limit.
+ */
+function untilAborted<V>(work: Promise<V>, signal: AbortSignal): Promise<V> {
+  if (signal.aborted) return Promise.reject(new Error('aborted'));
+  return new Promise<V>((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(
+      (v) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(v);
+      },
+      (e: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(e);
+      },
+    );
+  });
 }
 
 /** Keeps the records of a list answer (entries that are not records are dropped). */

@@ -12,6 +12,7 @@ import { MenuProvider } from '../platform/menus';
 import { AppStore, makeStore } from './catalogue';
 import type { RootParams } from './routes';
 import { GestureRoot } from './GestureRoot';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 
@@ -42,6 +43,7 @@ export default function App({
 
   const s = useMemo(() => store ?? (processStore ??= makeStore()), [store]);
   return (
+    <ErrorBoundary where="app">
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={s}>
@@ -59,6 +61,7 @@ export default function App({
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>
+    </ErrorBoundary>
   );
 }
 

@@ -7,6 +7,7 @@ import { MoreStack } from '../info/MoreStack';
 import { HomeStack } from './HomeStack';
 import type { TabParams } from './routes';
 import { TAB_BAR_STYLE } from './tabBarRule';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
@@ -25,6 +26,8 @@ export function Tabs() {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="initialRoute"
+      // A tab whose screens fail shows its own reload message; the tab bar and other tabs go on.
+      screenLayout={({ children, route }) => <ErrorBoundary where={`${route.name} tab`}>{children}</ErrorBoundary>}
       screenOptions={({ route }) => ({
         headerShown: false,
         lazy: true,

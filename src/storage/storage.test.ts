@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getItem, setItem } from './storage';
 import { basketKey } from './keys';
-import { basketLinesOf } from './records';
+import { basketLinesOf, placeListOf, signedInCustomerID, signedInUser } from './records';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -52,13 +52,66 @@ describe('storage', () => {
 });
 
 describe('basket lines as read', () => {
+  const good = { uniqueID: 'a', ItemID: 7, Name: 'Zinger', Price: 300, qty: 2, totalPrice: 700, Discount: 0, choice: { Name: 'L', Price: 50 } };
   it.each([
     ['nothing', null, []],
     ['a number', 42, []],
     ['a text', 'basket', []],
     ['a record', { qty: 1 }, []],
-    ['nulls, numbers and lists among lines', [null, 1, 'x', [], { uniqueID: 'a', qty: 1 }], [{ uniqueID: 'a', qty: 1 }]],
-  ])('%s gives only the records', (_n, value, lines) => {
+    ['nulls, numbers and lists among lines', [null, 1, 'x', [], good], [good]],
+    ['a line whose Name is a record', [{ ...good, Name: { en: 'Zinger' } }, { ...good, uniqueID: 'b' }], [{ ...good, uniqueID: 'b' }]],
+  ])('%s gives only the usable lines', (_n, value, lines) => {
     expect(basketLinesOf(value)).toEqual(lines);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no uniqueID', { uniqueID: undefined }],
+    ['a numeric uniqueID', { uniqueID: 5 }],
+    ['qty 0', { qty: 0 }],
+    ['qty 1.5', { qty: 1.5 }],
+    ['qty as text', { qty: '2' }],
+    ['totalPrice not finite', { totalPrice: Number.NaN }],
+    ['totalPrice as text', { totalPrice: '700' }],
+    ['Price as a record', { Price: { v: 1 } }],
+    ['Discount as text', { Discount: '0' }],
+    ['ItemID as a record', { ItemID: { id: 7 } }],
+    ['a choice that is text', { choice: 'L' }],
+    ['a choice whose Name is a number', { choice: { Name: 5, Price: 50 } }],
+    ['IsApplyDiscount as text', { IsApplyDiscount: 'yes' }],
+    ['addon that is not a list', { addon: {} }],
+  ])('leaves out a line with %s', (_n, change) => {
+    expect(basketLinesOf([{ ...good, ...change }])).toEqual([]);
+  });
+});
+
+describe('saved places as read', () => {
+  const home = { placeID: 1, placeType: 'Home', houseNumber: '12', landmark: 'Park', phoneNumber: '0300', longitude: 74.3, latitude: 31.5, charges: 150 };
+  it('keeps positions: a place that fails reads as an empty entry', () => {
+    const bad = [{ ...home, placeID: { id: 2 } }, { ...home, houseNumber: 12 }, { ...home, charges: 'free' }, { ...home, latitude: Infinity }];
+    expect(placeListOf([null, ...bad, home])).toEqual([null, null, null, null, null, home]);
+    expect(placeListOf({ places: [home] })).toBeNull();
+  });
+});
+
+describe('who is signed in', () => {
+  it.each<[string, unknown, string | number | null]>([
+    ['a numeric CustomerID', { customer: { CustomerID: 42 } }, 42],
+    ['a CustomerID as text', { customer: { CustomerID: '42' } }, '42'],
+    ['nothing', null, null],
+    ['a text', 'user', null],
+    ['no customer', { status: 1 }, null],
+    ['a customer without CustomerID', { customer: { FullName: 'Sara' } }, null],
+    ['a blank CustomerID', { customer: { CustomerID: '  ' } }, null],
+    ['a CustomerID that is a record', { customer: { CustomerID: { id: 42 } } }, null],
+    ['a CustomerID that is not finite', { customer: { CustomerID: Number.NaN } }, null],
+  ])('%s', (_n, stored, id) => {
+    expect(signedInCustomerID(stored)).toBe(id);
+    expect(signedInUser(stored) !== null).toBe(id !== null);
+  });
+
+  it('keeps the record whole but leaves out a name, e-mail or mobile that is not text', () => {
+    const stored = { status: 1, token: 't', customer: { CustomerID: 4, FullName: ['x'], Email: 'a@b.test', Mobile: 3001, Points: 5 } };
+    expect(signedInUser(stored)).toEqual({ status: 1, token: 't', customer: { CustomerID: 4, Email: 'a@b.test', Points: 5 } });
+    expect(stored.customer.FullName).toEqual(['x']);
   });
 });

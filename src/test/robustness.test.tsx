@@ -13,12 +13,12 @@ import { OrderList } from '../orders/OrderList';
 import { OrderDetails } from '../orders/OrderDetails';
 import { OfferList } from '../orders/OfferList';
 import { OfferDetails } from '../orders/OfferDetails';
-import { UNREACHABLE_TEXT } from '../orders/unreachable';
 import { googleSignIn } from '../platform/googleSignIn';
 import { push, PushSettings } from '../platform/push';
 import type { Order } from '../service/records';
 import { GetHotels } from '../shell/catalogueActions';
 import { getItem, setItem } from '../storage/storage';
+import { UNREACHABLE_MESSAGE } from '../platform/alerts';
 import { FakeAnswer, FakeRoute, fakeService, renderScreen, settle, watchNotices } from './render';
 
 jest.mock('../platform/push', () => ({ push: { configure: jest.fn() } }));
@@ -285,10 +285,10 @@ async function stillSignedOut() {
 }
 
 describe('password sign-in', () => {
-  it.each<[string, FakeAnswer]>(unusable)('%s: nothing is shown, the spinner ends, the form stays open', async (_, answer) => {
+  it.each<[string, FakeAnswer]>(unusable)('%s: says the restaurant could not be reached, the spinner ends, the form stays open', async (_, answer) => {
     const b = await openBasket([{ url: 'api/customer/login/', answer }]);
     await signInWithPassword();
-    expect(b.notices.alerts).toEqual([]);
+    expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
     expect(b.notices.toasts).toEqual([]);
     await stillSignedOut();
     await basketUntouched();
@@ -372,8 +372,16 @@ describe('Google sign-in', () => {
     return b;
   }
 
-  it.each<[string, FakeAnswer]>([...unusable, ['an answer that never comes', { never: true }]])(
-    '%s: nothing is shown and nobody is signed in',
+  it.each<[string, FakeAnswer]>(unusable)('%s: says the restaurant could not be reached; nobody is signed in', async (_, answer) => {
+    const b = await signInWithGoogle(answer);
+    expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
+    expect(b.notices.toasts).toEqual([]);
+    await stillSignedOut();
+    await basketUntouched();
+  });
+
+  it.each<[string, FakeAnswer]>([['an answer that never comes', { never: true }]])(
+    '%s: nothing is shown (until the time limit) and nobody is signed in',
     async (_, answer) => {
       const b = await signInWithGoogle(answer);
       expect(b.notices.alerts).toEqual([]);
@@ -423,9 +431,9 @@ describe('registration', () => {
     expect(screen.getByText('REGISTER')).toBeTruthy();
   };
 
-  it.each<[string, FakeAnswer]>(unusable)('%s: nothing is shown and the form stays', async (_, answer) => {
+  it.each<[string, FakeAnswer]>(unusable)('%s: says the restaurant could not be reached and the form stays', async (_, answer) => {
     const b = await register(answer);
-    expect(b.notices.alerts).toEqual([]);
+    expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
     expect(b.notices.toasts).toEqual([]);
     formStays();
     await basketUntouched();
@@ -469,9 +477,9 @@ describe('placing an order', () => {
     await basketUntouched();
   }
 
-  it.each<[string, FakeAnswer]>(unusable)('%s: nothing is shown, the spinner ends, the basket stays', async (_, answer) => {
+  it.each<[string, FakeAnswer]>(unusable)('%s: says the restaurant could not be reached, the spinner ends, the basket stays', async (_, answer) => {
     const b = await placeWith(answer);
-    expect(b.notices.alerts).toEqual([]);
+    expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
     await canPressAgain(b);
   });
 
@@ -611,7 +619,7 @@ describe('cancelling an order', () => {
 
   it.each<[string, FakeAnswer]>(unusable)('%s: the restaurant was not reached, the button comes back', async (_, answer) => {
     const r = await cancelWith(answer);
-    expect(r.later()).toEqual([UNREACHABLE_TEXT]);
+    expect(r.later()).toEqual([UNREACHABLE_MESSAGE]);
     expect(screen.getByText('CANCEL ORDER')).toBeTruthy();
     expect(r.currentRoute()).toBe('OrderDetails');
   });
