@@ -51,6 +51,8 @@ async function closeAlert(page: Page, message: string) {
   const dialog = page.getByRole('alert').filter({ hasText: message });
   await dialog.getByRole('button').filter({ hasText: /^OK$/i }).click();
   await dialog.waitFor({ state: 'hidden' });
+  // The slide-in menu under the alert becomes the active dialog again a moment later.
+  await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'));
 }
 
 async function stored(page: Page, key: string): Promise<unknown> {
