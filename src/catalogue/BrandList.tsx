@@ -10,6 +10,7 @@ import type { CatalogueState } from '../shell/catalogue';
 import { openRoute } from '../shell/navigation';
 import type { HomeStackParams } from '../shell/routes';
 import { colors } from '../ui/colors';
+import { fetchFirst } from '../ui/imagePriority';
 import { cardColour } from './palette';
 import { promptIfOutdated } from './updatePrompt';
 
@@ -36,6 +37,8 @@ export function BrandList({ navigation }: Props) {
     });
 
   const brands = Array.isArray(hotels) ? hotels : [];
+  // the first card's picture is the largest thing on the first screen: fetched ahead of the rest
+  fetchFirst(brands[0]?.Image);
   return (
     <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
@@ -54,6 +57,9 @@ export function BrandList({ navigation }: Props) {
           data={brands}
           keyExtractor={(b, i) => (b.BrandID !== undefined && b.BrandID !== null ? idText(b.BrandID) : `i${i}`)}
           contentContainerStyle={styles.list}
+          // a screenful of cards first; the rest follow in later steps
+          initialNumToRender={3}
+          maxToRenderPerBatch={2}
           renderItem={({ item, index }) => <BrandCard brand={item} colour={cardColour(index)} onPress={() => open(item)} />}
         />
       )}

@@ -1,6 +1,8 @@
-// The web build's screens below the first screen of each tab, each in a bundle of its own that
-// loads the first time the screen opens. Shortly after start-up all of them are fetched in the
-// background, so that opening a screen later does not wait on the network.
+// The web build's screens below the first screen of each tab (and the stacks of the other tabs,
+// tabStacks.web.tsx), each in a bundle of its own that loads the first time the screen opens.
+// The page served by the local service names all of these bundles as prefetches, so the
+// browser fetches them when idle, without running them, and opening a screen later does not
+// wait on the network.
 import React, { ComponentType, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../ui/colors';
@@ -8,12 +10,9 @@ import { colors } from '../ui/colors';
 // Any screen component, whatever its props.
 type Screen = ComponentType<any>;
 
-const loaders: (() => Promise<unknown>)[] = [];
-
-function lazyScreen<T extends Screen>(load: () => Promise<T>): T {
+export function lazyScreen<T extends Screen>(load: () => Promise<T>): T {
   let loading: Promise<{ default: T }> | null = null;
   const start = () => (loading ??= load().then((c) => ({ default: c })));
-  loaders.push(start);
   const Lazy = React.lazy(start) as unknown as ComponentType<object>;
   function LazyScreen(props: object) {
     return (
@@ -33,6 +32,7 @@ function Waiting() {
   );
 }
 
+export const BrandMenu = lazyScreen(() => import('../catalogue/BrandMenu').then((m) => m.BrandMenu));
 export const ItemDetail = lazyScreen(() => import('../catalogue/ItemDetail').then((m) => m.ItemDetail));
 export const Basket = lazyScreen(() => import('../checkout/Basket').then((m) => m.Basket));
 export const OrderPlace = lazyScreen(() => import('../checkout/OrderPlace').then((m) => m.OrderPlace));
@@ -46,13 +46,6 @@ export const AboutApp = lazyScreen(() => import('../info/AboutApp').then((m) => 
 export const Privacy = lazyScreen(() => import('../info/Privacy').then((m) => m.Privacy));
 export const Terms = lazyScreen(() => import('../info/Terms').then((m) => m.Terms));
 export const Timing = lazyScreen(() => import('../info/Timing').then((m) => m.Timing));
-
-// After the splash has handed over, fetch the rest while the customer looks at the brands.
-if (typeof window !== 'undefined') {
-  setTimeout(() => {
-    for (const l of loaders) void l().catch(() => undefined);
-  }, 2500);
-}
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
