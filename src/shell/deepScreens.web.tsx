@@ -1,8 +1,9 @@
 // The web build's screens below the first screen of each tab (and the stacks of the other tabs,
 // tabStacks.web.tsx), each in a bundle of its own that loads the first time the screen opens.
 // The page served by the local service names all of these bundles as prefetches, so the
-// browser fetches them when idle, without running them, and opening a screen later does not
-// wait on the network.
+// browser fetches them when idle, without running them. After the splash has handed over, they
+// are run one at a time whenever the page is idle, so that opening a screen later waits on
+// nothing.
 import React, { ComponentType, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../ui/colors';
@@ -10,11 +11,25 @@ import { colors } from '../ui/colors';
 // Any screen component, whatever its props.
 type Screen = ComponentType<any>;
 
+const loaders: (() => Promise<unknown>)[] = [];
+
 export function lazyScreen<T extends Screen>(load: () => Promise<T>): T {
+  // Once the bundle has run, the screen is drawn at once: a lazy component would still wait
+  // for its fallback to show for a while first.
+  let loaded: T | null = null;
   let loading: Promise<{ default: T }> | null = null;
-  const start = () => (loading ??= load().then((c) => ({ default: c })));
+  const start = () =>
+    (loading ??= load().then((c) => {
+      loaded = c;
+      return { default: c };
+    }));
+  loaders.push(start);
   const Lazy = React.lazy(start) as unknown as ComponentType<object>;
   function LazyScreen(props: object) {
+    if (loaded) {
+      const Loaded = loaded as ComponentType<object>;
+      return <Loaded {...props} />;
+    }
     return (
       <Suspense fallback={<Waiting />}>
         <Lazy {...props} />
@@ -46,6 +61,25 @@ export const AboutApp = lazyScreen(() => import('../info/AboutApp').then((m) => 
 export const Privacy = lazyScreen(() => import('../info/Privacy').then((m) => m.Privacy));
 export const Terms = lazyScreen(() => import('../info/Terms').then((m) => m.Terms));
 export const Timing = lazyScreen(() => import('../info/Timing').then((m) => m.Timing));
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void) => number };
+
+function whenIdle(run: () => void) {
+  const w = window as unknown as IdleWindow;
+  if (w.requestIdleCallback) w.requestIdleCallback(run);
+  else setTimeout(run, 200);
+}
+
+if (typeof window !== 'undefined') {
+  setTimeout(() => {
+    let next = 0;
+    const one = () => {
+      const l = loaders[next++];
+      if (l) void l().then(() => whenIdle(one), () => whenIdle(one));
+    };
+    whenIdle(one);
+  }, 3000);
+}
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
