@@ -4,13 +4,16 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
-import { CACHE_IMMUTABLE, chooseEncoding, isHashedName } from './webBuild';
+import Fastify from 'fastify';
+import { CACHE_IMMUTABLE, chooseEncoding, isHashedName, serveWebBuild } from './webBuild';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-webbuild-'));
 const dist = path.join(tmp, 'dist');
 const images = path.join(tmp, 'images');
 const bundle = `console.log(${JSON.stringify('pelora '.repeat(2000))});`;
-const PAGE = '<!DOCTYPE html><html><head><title>Pelora</title>\n</head><body><div id="root"></div></body></html>';
+const PAGE =
+  '<!DOCTYPE html><html><head><title>Pelora</title>\n</head><body><div id="root"></div>' +
+  '<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>';
 let app: FastifyInstance;
 
 beforeAll(async () => {
@@ -19,6 +22,7 @@ beforeAll(async () => {
   fs.mkdirSync(images, { recursive: true });
   fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
   fs.writeFileSync(path.join(dist, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), bundle);
+  fs.writeFileSync(path.join(dist, '_expo/static/js/web/Basket-fedcba9876543210fedcba9876543210.js'), 'later');
   fs.writeFileSync(path.join(dist, 'images/Flash.jpg'), 'jpeg');
   fs.writeFileSync(path.join(dist, 'images/Flash.webp'), 'webp');
   for (const f of ['brand-1.jpg', 'brand-1.webp', 'dish-a.jpg']) fs.writeFileSync(path.join(images, f), f);
@@ -111,6 +115,24 @@ describe('the page', () => {
     expect(page).toContain('<link rel="preload" href="http://localhost:8080/api/brands" as="fetch" crossorigin="anonymous" />');
     expect(page).toContain(`<link rel="preload" href="${brands[0].Image}" as="image" fetchpriority="high" />`);
     expect(page.indexOf('rel="preload"')).toBeLessThan(page.indexOf('</head>'));
+  });
+
+  it('names the bundles the page does not load itself as prefetches', async () => {
+    const page = (await get('/')).body;
+    expect(page).toContain('<link rel="prefetch" href="/_expo/static/js/web/Basket-fedcba9876543210fedcba9876543210.js" as="script" />');
+    expect(page).not.toContain('rel="prefetch" href="/_expo/static/js/web/index-');
+  });
+
+  it('serves the page as built when early loads are off', async () => {
+    const plain = Fastify();
+    await serveWebBuild(plain, { distDir: dist, imagesDir: images, earlyLoads: false });
+    try {
+      const res = await plain.inject({ method: 'GET', url: '/' });
+      expect(res.body).toBe(PAGE);
+      expect(res.headers['cache-control']).toBe('no-cache');
+    } finally {
+      await plain.close();
+    }
   });
 
   it('builds the addresses from a well-formed Host only', async () => {

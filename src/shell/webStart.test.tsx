@@ -1,0 +1,50 @@
+// The web build's start-up pieces: icons without a font and screens loaded on demand.
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import Icon from '../ui/Icon.web';
+import { ICON_PATHS } from '../ui/iconPaths';
+
+describe('web icons', () => {
+  it('draws the outline of a known icon at its size, hidden from assistive technology', () => {
+    const { toJSON } = render(<Icon name="chevron-back" size={28} color="#fff" />);
+    const tree = JSON.stringify(toJSON());
+    expect(tree).toContain(ICON_PATHS['chevron-back']);
+    expect(tree).toContain('"fill":"#fff"');
+    expect(tree).toMatch(/"aria-hidden":true/);
+    expect(tree).toMatch(/"width":28,"height":28/);
+  });
+
+  it('a labelled icon is an image with that label', () => {
+    render(<Icon name="checkmark-circle" size={24} color="red" accessibilityLabel="Chosen" />);
+    expect(screen.getByLabelText('Chosen')).toBeTruthy();
+  });
+
+  it('an unknown name keeps the icon box and draws nothing', () => {
+    const tree = JSON.stringify(render(<Icon name="no-such-icon" size={20} />).toJSON());
+    expect(tree).not.toContain('"d":');
+    expect(tree).toMatch(/"width":20,"height":20/);
+  });
+});
+
+describe('screens loaded on demand', () => {
+  it('shows a spinner while loading, then the screen; once loaded it is drawn at once', async () => {
+    jest.useFakeTimers();
+    try {
+      const { lazyScreen } = require('./deepScreens.web') as typeof import('./deepScreens.web');
+      let resolve: (c: React.ComponentType) => void = () => {};
+      const Screen = lazyScreen(() => new Promise<React.ComponentType>((r) => (resolve = r)));
+      const first = render(<Screen />);
+      expect(screen.queryByText('the screen')).toBeNull();
+      await act(async () => resolve(() => <Text>the screen</Text>));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('the screen')).toBeTruthy();
+      first.unmount();
+      render(<Screen />);
+      // no fallback step: drawn in the first pass
+      expect(screen.getByText('the screen')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
