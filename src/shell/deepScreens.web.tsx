@@ -4,7 +4,7 @@
 // browser fetches them when idle, without running them. After the splash has handed over, they
 // are run one at a time whenever the page is idle, so that opening a screen later waits on
 // nothing.
-import React, { ComponentType, Suspense } from 'react';
+import React, { ComponentType, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../ui/colors';
 
@@ -26,10 +26,9 @@ export function lazyScreen<T extends Screen>(load: () => Promise<T>): T {
   loaders.push(start);
   const Lazy = React.lazy(start) as unknown as ComponentType<object>;
   function LazyScreen(props: object) {
-    if (loaded) {
-      const Loaded = loaded as ComponentType<object>;
-      return <Loaded {...props} />;
-    }
+    // chosen once per screen: switching later would draw the screen afresh and lose its state
+    const [Loaded] = useState(() => loaded as ComponentType<object> | null);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Waiting />}>
         <Lazy {...props} />

@@ -32,17 +32,25 @@ describe('screens loaded on demand', () => {
     jest.useFakeTimers();
     try {
       const { lazyScreen } = require('./deepScreens.web') as typeof import('./deepScreens.web');
-      let resolve: (c: React.ComponentType) => void = () => {};
-      const Screen = lazyScreen(() => new Promise<React.ComponentType>((r) => (resolve = r)));
-      const first = render(<Screen />);
-      expect(screen.queryByText('the screen')).toBeNull();
-      await act(async () => resolve(() => <Text>the screen</Text>));
+      let resolve: (c: React.ComponentType<{ n: number }>) => void = () => {};
+      const Screen = lazyScreen(() => new Promise<React.ComponentType<{ n: number }>>((r) => (resolve = r)));
+      let mounts = 0;
+      function Loaded({ n }: { n: number }) {
+        const [at] = React.useState(() => ++mounts);
+        return <Text>{`the screen ${n} ${at}`}</Text>;
+      }
+      const first = render(<Screen n={1} />);
+      expect(screen.queryByText(/the screen/)).toBeNull();
+      await act(async () => resolve(Loaded));
       await act(async () => jest.advanceTimersByTime(1000));
-      expect(screen.getByText('the screen')).toBeTruthy();
+      expect(screen.getByText('the screen 1 1')).toBeTruthy();
+      // drawn again after loading: the same screen, not a new one
+      first.rerender(<Screen n={2} />);
+      expect(screen.getByText('the screen 2 1')).toBeTruthy();
       first.unmount();
-      render(<Screen />);
+      render(<Screen n={3} />);
       // no fallback step: drawn in the first pass
-      expect(screen.getByText('the screen')).toBeTruthy();
+      expect(screen.getByText('the screen 3 2')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
