@@ -31,7 +31,8 @@ describe('screens loaded on demand', () => {
   it('shows a spinner while loading, then the screen; once loaded it is drawn at once', async () => {
     jest.useFakeTimers();
     try {
-      const { lazyScreen } = require('./deepScreens.web') as typeof import('./deepScreens.web');
+      // required here, so that its start-up timers are the fake ones
+      const { lazyScreen } = jest.requireActual<typeof import('./deepScreens.web')>('./deepScreens.web');
       let resolve: (c: React.ComponentType<{ n: number }>) => void = () => {};
       const Screen = lazyScreen(() => new Promise<React.ComponentType<{ n: number }>>((r) => (resolve = r)));
       let mounts = 0;
