@@ -24,6 +24,8 @@ export interface WebBuildOptions {
   imagesDir: string;
   /** The file name of the first brand's picture, named in the page as an early load. */
   firstBrandPicture?: () => string | undefined;
+  /** Whether the page names the brand list, the first picture and the later bundles (default yes). */
+  earlyLoads?: boolean;
 }
 
 const PICTURE_TYPES: Record<string, string> = {
@@ -229,9 +231,14 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
 
   async function sendPage(req: FastifyRequest, reply: FastifyReply, file: string) {
     const { raw } = await files.get(file);
+    if (opts.earlyLoads === false) return sendPageText(req, reply, raw);
     const brands = pictureAddress(req, '').replace(/media\/$/, 'api/brands');
     const first = opts.firstBrandPicture?.();
     const page = Buffer.from(pageWithEarlyLoads(raw.toString('utf8'), brands, first ? pictureAddress(req, first) : null, await bundles()));
+    return sendPageText(req, reply, page);
+  }
+
+  function sendPageText(req: FastifyRequest, reply: FastifyReply, page: Buffer) {
     const etag = etagOf(page);
     reply.type(BUILD_TYPES['.html']).header('Cache-Control', CACHE_REVALIDATE).header('ETag', etag).header('Vary', 'Accept-Encoding');
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
