@@ -13,3 +13,18 @@ const settings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
 module.exports = config;
+
+// The stack navigator reads InteractionManager through `import * as ReactNative`, which on the
+// web pulls in all of react-native-web; there it gets a module with just that export.
+const stackInteractionManager = require('node:path').join(__dirname, 'metro', 'stackInteractionManager.web.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(moduleName) &&
+    /@react-navigation[\\/]stack[\\/].*InteractionManager\.js$/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};

@@ -1,18 +1,27 @@
 // npm run bench: the app's figures on this machine, printed as a table and written to
-// bench/results.json. Builds the web app, starts the local service on a free port with a fresh
-// database, and measures in headless Chromium:
-//   - initial web JS (raw and gzip) against the budget,
+// bench/results.json. Builds the web app and a blank Expo app of the same SDK (bench/reference),
+// serves the app from the local service on a free port with a fresh database and the blank app
+// the same way (the service's web-build serving: compression and caching), and measures in
+// headless Chromium:
+//   - initial web JS (raw and gzip) of both, against the budget,
 //   - load to the splash and to the first brand card,
 //   - a 2,000-dish menu: time to show, and keystroke-to-results of the search (in the page),
-//   - Lighthouse (mobile preset): performance and accessibility scores.
+//   - Lighthouse 12 (mobile preset, simulated throttling): three runs on each app, interleaved,
+//     their medians, and the ratio of the app's performance score to the blank app's.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { execFileSync } from 'node:child_process';
+import Fastify from 'fastify';
 import type { Page } from 'playwright-core';
 import { buildWeb, chromiumPath, freePort, launchBrowser, PHONE, ROOT, startService } from '../e2e/harness';
+import { serveWebBuild } from '../server/webBuild';
 
-const BUDGET_GZIP_KB = 350;
+const BUDGET_GZIP_KB = 200;
+const GOALS = { performance: 95, accessibility: 95, lcpMs: 2000, tbtMs: 150, cls: 0 };
+const LIGHTHOUSE_RUNS = 3;
+const REFERENCE = path.join(ROOT, 'bench', 'reference');
 const FRAME_MS = 16;
 
 type Row = { figure: string; value: string; budget: string; ok: boolean | null };
@@ -90,59 +99,104 @@ async function keystrokeTimes(page: Page, query: string): Promise<number[]> {
   }, query);
 }
 
-type LighthouseScores = { performance: number; accessibility: number; metrics: Record<string, string> };
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'] as const;
+type Metric = (typeof METRICS)[number];
+type LighthouseRun = { performance: number; accessibility: number; metrics: Record<Metric, number>; lcpElement: string | null };
 
-async function lighthouseScores(url: string): Promise<LighthouseScores | null> {
+async function lighthouseRun(url: string): Promise<LighthouseRun> {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {
-    const { default: lighthouse } = await import('lighthouse');
-    const chromeLauncher = await import('chrome-launcher');
-    const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-    if (process.getuid?.() === 0) flags.push('--no-sandbox');
-    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
-    try {
-      const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
-      const c = r?.lhr.categories;
-      if (!c) return null;
-      const audits = r.lhr.audits;
-      const metrics: Record<string, string> = {};
-      for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
-        metrics[id] = audits[id]?.displayValue ?? '';
-      }
-      return {
-        performance: Math.round((c.performance.score ?? 0) * 100),
-        accessibility: Math.round((c.accessibility.score ?? 0) * 100),
-        metrics,
-      };
-    } finally {
-      await chrome.kill();
-    }
-  } catch (e) {
-    console.error('lighthouse failed:', e instanceof Error ? e.message : e);
-    return null;
+    const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+    const lhr = r?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no report');
+    const metrics = {} as Record<Metric, number>;
+    for (const id of METRICS) metrics[id] = lhr.audits[id]?.numericValue ?? NaN;
+    const lcp = lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+    return {
+      performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
+      metrics,
+      lcpElement: lcp?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
+    };
+  } finally {
+    await chrome.kill();
   }
+}
+
+const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+
+/** The medians of each figure over the runs (each figure on its own). */
+function medians(runs: LighthouseRun[]) {
+  const metrics = {} as Record<Metric, number>;
+  for (const id of METRICS) metrics[id] = median(runs.map((r) => r.metrics[id]));
+  return { performance: median(runs.map((r) => r.performance)), accessibility: median(runs.map((r) => r.accessibility)), metrics };
+}
+
+/** The blank Expo app, built from the app's installed packages. */
+function buildReference(outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: REFERENCE,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+/** Serves a web build the way the local service does (compression, caching), and nothing else. */
+async function serveBuild(dist: string, port: number) {
+  const app = Fastify({ logger: false });
+  await serveWebBuild(app, { distDir: dist, imagesDir: dist, earlyLoads: false });
+  await app.listen({ port, host: '127.0.0.1' });
+  return app;
+}
+
+/** Asks once for the page and its scripts, compressed, so that no measured load pays for compressing them. */
+async function warm(base: string, dist: string) {
+  const headers = { 'accept-encoding': 'br, gzip' };
+  await fetch(base, { headers });
+  for (const f of initialScripts(dist)) await fetch(base + path.relative(dist, f), { headers });
+}
+
+function jsFigures(dist: string) {
+  const initial = initialScripts(dist);
+  const raw = initial.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const gz = initial.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
+  const br = initial.reduce((n, f) => n + zlib.brotliCompressSync(fs.readFileSync(f)).length, 0);
+  const totalRaw = allScripts(path.join(dist, '_expo')).reduce((n, f) => n + fs.statSync(f).size, 0);
+  return { initialRawKB: +kb(raw).toFixed(1), initialGzipKB: +kb(gz).toFixed(1), initialBrotliKB: +kb(br).toFixed(1), allJsRawKB: +kb(totalRaw).toFixed(1) };
 }
 
 async function main() {
   const port = await freePort();
   const base = `http://localhost:${port}/`;
+  const refPort = await freePort();
+  const refBase = `http://localhost:${refPort}/`;
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bench-'));
+  const refDist = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bench-ref-'));
   const rows: Row[] = [];
   const results: Record<string, unknown> = { date: new Date().toISOString(), machine: `${os.cpus().length} cores, ${process.version}` };
 
   buildWeb(base, dist);
-  const initial = initialScripts(dist);
-  const raw = initial.reduce((n, f) => n + fs.statSync(f).size, 0);
-  const gz = initial.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length, 0);
-  const totalRaw = allScripts(path.join(dist, '_expo')).reduce((n, f) => n + fs.statSync(f).size, 0);
-  results.bundle = { initialRawKB: +kb(raw).toFixed(1), initialGzipKB: +kb(gz).toFixed(1), allJsRawKB: +kb(totalRaw).toFixed(1) };
-  rows.push({ figure: 'initial web JS, raw', value: `${kb(raw).toFixed(0)} KB`, budget: '', ok: null });
-  rows.push({ figure: 'initial web JS, gzip', value: `${kb(gz).toFixed(0)} KB`, budget: `≤ ${BUDGET_GZIP_KB} KB`, ok: kb(gz) <= BUDGET_GZIP_KB });
-  rows.push({ figure: 'all web JS (incl. later chunks), raw', value: `${kb(totalRaw).toFixed(0)} KB`, budget: '', ok: null });
+  buildReference(refDist);
+  const js = jsFigures(dist);
+  const refJs = jsFigures(refDist);
+  results.bundle = js;
+  results.referenceBundle = refJs;
+  rows.push({ figure: 'initial web JS, raw', value: `${js.initialRawKB.toFixed(0)} KB`, budget: '', ok: null });
+  rows.push({ figure: 'initial web JS, gzip', value: `${js.initialGzipKB.toFixed(0)} KB`, budget: `≤ ${BUDGET_GZIP_KB} KB`, ok: js.initialGzipKB <= BUDGET_GZIP_KB });
+  rows.push({ figure: 'initial web JS, brotli (as served)', value: `${js.initialBrotliKB.toFixed(0)} KB`, budget: '', ok: null });
+  rows.push({ figure: 'all web JS (incl. later chunks), raw', value: `${js.allJsRawKB.toFixed(0)} KB`, budget: '', ok: null });
+  rows.push({ figure: 'blank Expo app: initial web JS, gzip', value: `${refJs.initialGzipKB.toFixed(0)} KB`, budget: '', ok: null });
 
   const service = await startService(port, dist, { PELORA_KITCHEN_STEP_S: '0' });
+  const refServer = await serveBuild(refDist, refPort);
   const browser = await launchBrowser();
   try {
-    // Load: median of three cold loads.
+    // Load: median of three cold loads. The brand list is drawn beneath the splash; the customer
+    // sees it when the splash leaves, 2 s after start by design.
     const splash: number[] = [];
     const cards: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -152,14 +206,14 @@ async function main() {
       await page.goto(base);
       await page.getByLabel('Pelora').first().waitFor();
       splash.push(Date.now() - t0);
+      await page.getByLabel('Pelora', { exact: true }).waitFor({ state: 'detached', timeout: 30000 });
       await page.getByText('Pelora Grill', { exact: true }).first().waitFor({ timeout: 30000 });
       cards.push(Date.now() - t0);
       await ctx.close();
     }
-    const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
     results.load = { toSplashMs: median(splash), toFirstBrandCardMs: median(cards), note: 'the splash hands over after 2000 ms by design' };
     rows.push({ figure: 'load to splash picture', value: `${median(splash)} ms`, budget: '', ok: null });
-    rows.push({ figure: 'load to first brand card (incl. 2 s splash)', value: `${median(cards)} ms`, budget: '', ok: null });
+    rows.push({ figure: 'load to first brand card shown (incl. 2 s splash)', value: `${median(cards)} ms`, budget: '', ok: null });
 
     // A 2,000-dish menu, answered in place of the first brand's menu.
     const ctx = await browser.newContext(PHONE);
@@ -168,6 +222,7 @@ async function main() {
     await page.route('**/api/menu/1', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: menu }));
     await page.route('**/media/none.jpg', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto(base);
+    await page.getByLabel('Pelora', { exact: true }).waitFor({ state: 'detached', timeout: 30000 });
     await page.getByText('Pelora Grill', { exact: true }).first().waitFor({ timeout: 30000 });
     const showMs = await timeToText(page, 'Dish 0 Karahi', () => page.getByText('Pelora Grill', { exact: true }).first().click());
     await page.getByRole('button', { name: 'Search' }).first().click();
@@ -189,15 +244,56 @@ async function main() {
     await browser.close();
   }
 
-  const lh = await lighthouseScores(base);
-  results.lighthouse = lh;
-  if (lh) {
-    rows.push({ figure: 'Lighthouse performance (mobile)', value: String(lh.performance), budget: '', ok: null });
-    rows.push({ figure: 'Lighthouse accessibility (mobile)', value: String(lh.accessibility), budget: '', ok: null });
-    for (const [id, v] of Object.entries(lh.metrics)) rows.push({ figure: `  Lighthouse ${id}`, value: v, budget: '', ok: null });
+  // Lighthouse: the app and the blank app in turn, so that both meet the same machine load.
+  await warm(base, dist);
+  await warm(refBase, refDist);
+  const appRuns: LighthouseRun[] = [];
+  const refRuns: LighthouseRun[] = [];
+  try {
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      appRuns.push(await lighthouseRun(base));
+      refRuns.push(await lighthouseRun(refBase));
+    }
+  } catch (e) {
+    console.error('lighthouse failed:', e instanceof Error ? e.message : e);
   }
   await service.stop();
+  await refServer.close();
   fs.rmSync(dist, { recursive: true, force: true });
+  fs.rmSync(refDist, { recursive: true, force: true });
+
+  if (appRuns.length === LIGHTHOUSE_RUNS && refRuns.length === LIGHTHOUSE_RUNS) {
+    const app = medians(appRuns);
+    const ref = medians(refRuns);
+    const ratio = +(app.performance / ref.performance).toFixed(2);
+    results.lighthouse = {
+      runs: LIGHTHOUSE_RUNS,
+      note: 'medians of each figure; mobile preset, simulated throttling; times in ms',
+      app,
+      blankExpoApp: ref,
+      performanceRatio: ratio,
+      appRuns,
+      blankExpoAppRuns: refRuns,
+    };
+    const m = app.metrics;
+    const ms = (v: number) => `${Math.round(v)} ms`;
+    rows.push({ figure: 'Lighthouse performance (mobile)', value: String(app.performance), budget: `≥ ${GOALS.performance}`, ok: app.performance >= GOALS.performance });
+    rows.push({ figure: '  blank Expo app', value: String(ref.performance), budget: '', ok: null });
+    rows.push({ figure: '  ratio app / blank app', value: ratio.toFixed(2), budget: '', ok: null });
+    rows.push({ figure: 'Lighthouse accessibility (mobile)', value: String(app.accessibility), budget: `≥ ${GOALS.accessibility}`, ok: app.accessibility >= GOALS.accessibility });
+    rows.push({ figure: '  first contentful paint', value: ms(m['first-contentful-paint']), budget: '', ok: null });
+    rows.push({ figure: '  largest contentful paint', value: ms(m['largest-contentful-paint']), budget: `≤ ${GOALS.lcpMs} ms`, ok: m['largest-contentful-paint'] <= GOALS.lcpMs });
+    rows.push({ figure: '  total blocking time', value: ms(m['total-blocking-time']), budget: `≤ ${GOALS.tbtMs} ms`, ok: m['total-blocking-time'] <= GOALS.tbtMs });
+    rows.push({ figure: '  cumulative layout shift', value: m['cumulative-layout-shift'].toFixed(3), budget: `${GOALS.cls}`, ok: m['cumulative-layout-shift'] <= GOALS.cls });
+    rows.push({ figure: '  speed index', value: ms(m['speed-index']), budget: '', ok: null });
+    const r = ref.metrics;
+    rows.push({
+      figure: '  blank Expo app: FCP / LCP / TBT / SI',
+      value: `${ms(r['first-contentful-paint'])} / ${ms(r['largest-contentful-paint'])} / ${ms(r['total-blocking-time'])} / ${ms(r['speed-index'])}`,
+      budget: '',
+      ok: null,
+    });
+  }
 
   fs.mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
   fs.writeFileSync(path.join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');

@@ -5,6 +5,7 @@
 //   node scripts/make-pictures.mjs icons      # public/icons only (also: images, seed)
 //
 // The outputs are committed; run this again only after changing a drawing.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -297,6 +298,7 @@ function confirmationBackground() {
 async function makeImages(page) {
   return [
     await render(page, path.join(IMAGES, 'Flash.jpg'), 1080, 1920, splash(), { quality: 88 }),
+    await renderWebp(page, path.join(IMAGES, 'Flash.jpg'), 1080, 1920, splash(), 0.85),
     await render(page, path.join(IMAGES, 'logo1.png'), 512, 512, logo()),
     await render(page, path.join(IMAGES, 'oerlayy2.png'), 1080, 1920, confirmationBackground()),
   ];
@@ -578,16 +580,19 @@ function brandLook(n, facts) {
   return look;
 }
 
-function brandCard(look, seed) {
+function brandCard(look, seed, outW = 800, outH = 450) {
   const W = 800, H = 450;
+  const shown = (W * outH) / outW;
   return svgDoc(
-    W,
-    H,
+    outW,
+    outH,
     warmBackground(W, H, look.color, seed) +
       `<rect y="300" width="${W}" height="150" fill="#000" opacity="0.18"/>` +
       `<g transform="translate(590 250) scale(0.8)">${drawDish(look.side)}</g>` +
       `<g transform="translate(330 230) scale(1.15)">${drawDish(look.kind)}</g>` +
       `<g transform="translate(110 290) scale(0.5)">${drawDish('soft drink')}</g>`,
+    // the middle band of the drawing, as a cover crop to the output's shape shows it
+    `0 ${(H - shown) / 2} ${W} ${shown}`,
   );
 }
 
@@ -669,13 +674,43 @@ function seedNames() {
   return FALLBACK_NAMES;
 }
 
-/** Renders a JPEG, stepping the quality down until it is small enough to serve quickly. */
+/** Renders a JPEG, stepping the quality down until it is small enough to serve quickly, and its WebP twin. */
 async function renderJpeg(page, file, w, h, svg) {
   for (const q of [80, 72, 64, 56]) {
     await render(page, file, w, h, svg, { quality: q });
     if (fs.statSync(file).size < 80 * 1024) break;
   }
+  await renderWebp(page, file, w, h, svg);
   return file;
+}
+
+/**
+ * Writes the WebP twin of a picture (same name, .webp) from the same drawing: the service sends
+ * it in place of the JPEG or PNG to a browser that takes WebP. Chromium encodes it from a
+ * lossless capture through a canvas.
+ */
+async function renderWebp(page, file, w, h, svg, quality = 0.8) {
+  const png = file.replace(/\.(jpe?g|png)$/i, '.capture.png');
+  await render(page, png, w, h, svg);
+  const data = fs.readFileSync(png).toString('base64');
+  fs.rmSync(png);
+  const url = await page.evaluate(
+    async ({ data, w, h, quality }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      canvas.getContext('2d').drawImage(img, 0, 0, w, h);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { data, w, h, quality },
+  );
+  if (!url.startsWith('data:image/webp')) throw new Error('this Chromium does not encode WebP');
+  const twin = file.replace(/\.(jpe?g|png)$/i, '.webp');
+  fs.writeFileSync(twin, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+  return twin;
 }
 
 async function makeSeed(page) {
@@ -691,7 +726,8 @@ async function makeSeed(page) {
     const num = (stem.match(/\d+/g) ?? ['1']).map(Number);
     const seed = hashOf(stem);
     let m;
-    if (/^brand/i.test(stem)) out.push(await renderJpeg(page, file, 800, 450, brandCard(brandLook(num[0], facts), seed)));
+    // brand cards show in 2:1 slots: the middle 800x400 of the drawing, at a phone's width
+    if (/^brand/i.test(stem)) out.push(await renderJpeg(page, file, 720, 360, brandCard(brandLook(num[0], facts), seed, 720, 360)));
     else if (/^logo/i.test(stem)) out.push(await render(page, file, 256, 256, brandLogo(brandLook(num[0], facts))));
     else if (/^banner/i.test(stem)) out.push(await renderJpeg(page, file, 1200, 500, banner(brandLook(num[0], facts), num[1] ?? 1, seed)));
     else if (/^offer/i.test(stem)) {

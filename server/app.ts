@@ -12,6 +12,7 @@ import { checkNewOrder, placedText } from './orders';
 import { boundJsonBodies, Refusal, TEXT_LIMITS } from './bodies';
 import { guardSignIns, type SignInLimits } from './signInLimits';
 import { allowedOrigin, DEV_SERVER_ORIGINS } from './origins';
+import { serveWebBuild } from './webBuild';
 
 export interface AppOptions {
   dbFile: string;
@@ -67,32 +68,6 @@ declare module 'fastify' {
 
 export const IMAGES_DIR = path.join(__dirname, 'seed', 'images');
 const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details?id=com.pelora.app';
-
-const PICTURE_TYPES: Record<string, string> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-};
-
-const BUILD_TYPES: Record<string, string> = {
-  ...PICTURE_TYPES,
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
 
 /**
  * The request's address with the sign-in secrets replaced by "***", whatever form the address
@@ -250,6 +225,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   const signInGuard = await guardSignIns(app, opts.signInLimits);
+  await serveWebBuild(app, { distDir: opts.distDir, imagesDir, firstBrandPicture: () => store.brands()[0]?.image });
 
   // ---- catalogue ----
 
@@ -395,66 +371,6 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       return refusal(order && order.status_id !== STATUS.placed ? 'This order can no longer be cancelled.' : 'Order not found.');
     }
     return { status: 1, description: 'Order cancelled' };
-  });
-
-  // ---- pictures ----
-
-  app.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
-    const file = req.params.file;
-    const type = PICTURE_TYPES[path.extname(file).toLowerCase()];
-    // a bare file name only: no separators, no leading dot, nothing outside the folder
-    if (!type || !/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(file) || file.includes('..')) {
-      return reply.code(404).send(refusal('Picture not found.'));
-    }
-    const full = path.join(imagesDir, file);
-    if (path.dirname(full) !== imagesDir) return reply.code(404).send(refusal('Picture not found.'));
-    let data: Buffer;
-    try {
-      data = await fs.promises.readFile(full);
-    } catch {
-      return reply.code(404).send(refusal('Picture not found.'));
-    }
-    return reply.type(type).header('Cache-Control', 'public, max-age=3600').send(data);
-  });
-
-  // ---- the web build ----
-
-  const dist = opts.distDir ? path.resolve(opts.distDir) : null;
-  const isServicePath = (url: string) => /^\/+(api|pos|media|store)(\/|$|\?)/i.test(url);
-
-  /** The file of the web build a path names, or null (outside the build, missing, or a folder). */
-  async function buildFile(url: string): Promise<string | null> {
-    if (dist === null) return null;
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(url.split('?')[0].split('#')[0]);
-    } catch {
-      return null;
-    }
-    if (decoded.includes('\0')) return null;
-    const full = path.resolve(dist, `.${path.posix.normalize(`/${decoded}`)}`);
-    if (full !== dist && !full.startsWith(dist + path.sep)) return null;
-    try {
-      const st = await fs.promises.stat(full);
-      return st.isFile() ? full : null;
-    } catch {
-      return null;
-    }
-  }
-
-  app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
-    if ((req.method === 'GET' || req.method === 'HEAD') && dist !== null && !isServicePath(req.url)) {
-      // a file of the build, else the app's page (it routes by itself)
-      const file = (await buildFile(req.url)) ?? (await buildFile('/index.html'));
-      if (file) {
-        const isPage = file.endsWith('.html');
-        return reply
-          .type(BUILD_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-          .header('Cache-Control', isPage ? 'no-cache' : 'public, max-age=300')
-          .send(await fs.promises.readFile(file));
-      }
-    }
-    return reply.code(404).send(refusal('Not found.'));
   });
 
   return app;

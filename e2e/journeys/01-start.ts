@@ -16,6 +16,8 @@ export const journeys: Journey[] = [
         await page.getByLabel('Pelora').first().waitFor();
       });
       await step('brand list', async () => {
+        // the brand list is drawn beneath the splash and shows when the splash leaves
+        await page.getByLabel('Pelora', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
         await exact(page, ' Welcome to Pelora').waitFor({ timeout: 15000 });
         await exact(page, 'Pelora Grill').waitFor();
         for (const label of ['Home', 'Orders', 'Notifications', 'More']) await exact(page, label).first().waitFor();

@@ -1,6 +1,6 @@
 // The add-address form: type, delivery area, the address itself and its position on the map.
 import React, { useEffect, useRef, useState } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../ui/Icon';
 import {
   ActivityIndicator,
   Image,

@@ -11,6 +11,7 @@ import { GetHotels } from '../shell/catalogueActions';
 import { openRoute } from '../shell/navigation';
 import type { HomeStackParams } from '../shell/routes';
 import { colors } from '../ui/colors';
+import { fetchFirst } from '../ui/imagePriority';
 import { cardColour } from './palette';
 import { promptIfOutdated } from './updatePrompt';
 
@@ -82,6 +83,8 @@ export function BrandList({ navigation }: Props) {
       areas: b.DeliveryAreas,
     });
 
+  // the first card's picture is the largest thing on the first screen: fetched ahead of the rest
+  fetchFirst(brands[0]?.Image);
   return (
     <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
@@ -105,6 +108,9 @@ export function BrandList({ navigation }: Props) {
           data={brands}
           keyExtractor={(b, i) => (b.BrandID !== undefined && b.BrandID !== null ? idText(b.BrandID) : `i${i}`)}
           contentContainerStyle={styles.list}
+          // a screenful of cards first; the rest follow in later steps
+          initialNumToRender={3}
+          maxToRenderPerBatch={2}
           renderItem={({ item, index }) => <BrandCard brand={item} colour={cardColour(index)} onPress={() => open(item)} />}
         />
       )}

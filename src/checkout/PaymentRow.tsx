@@ -1,5 +1,5 @@
 import React from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../ui/Icon';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SlideMenu, useMenus } from '../platform/menus';
 import { colors } from '../ui/colors';

@@ -1,20 +1,20 @@
 import React, { useMemo } from 'react';
 import { DefaultTheme, NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { LogBox } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { enableScreens } from 'react-native-screens';
 import { DialogHost } from '../platform/DialogHost';
 import { GoogleSignInHost } from '../platform/GoogleSignInHost';
 import { MenuProvider } from '../platform/menus';
+import { ToastHost } from '../platform/toasts';
 import { AppStore, makeStore } from './catalogue';
 import type { RootParams } from './routes';
 import { GestureRoot } from './GestureRoot';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Splash } from './Splash';
-import { Tabs } from './Tabs';
+import { Tabs, TabsAfterSplashPaint } from './Tabs';
 
 // Screens of tabs and stacks that are not in front are taken out of the page (not only hidden
 // from assistive technology), so their controls cannot be reached.
@@ -25,6 +25,11 @@ const Root = createStackNavigator<RootParams>();
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
 let processStore: AppStore | null = null;
+
+// On the web the tab area starts beneath the splash and is drawn while the splash shows, so the
+// hand-over only takes the splash away (phones open the tab area at the hand-over, as before).
+const UNDER_SPLASH = Platform.OS === 'web';
+const initialState = UNDER_SPLASH ? { index: 1, routes: [{ name: 'Tab' as const }, { name: 'Splash' as const }] } : undefined;
 
 /** The root: catalogue store, slide-in menus, navigation, and the root stack Splash → Tab. */
 export default function App({
@@ -48,15 +53,15 @@ export default function App({
       <SafeAreaProvider>
         <Provider store={s}>
           <MenuProvider>
-            <NavigationContainer theme={theme} ref={navigationRef}>
+            <NavigationContainer theme={theme} ref={navigationRef} initialState={initialState}>
               <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                <Root.Screen name="Splash" component={Splash} />
-                <Root.Screen name="Tab" component={Tabs} />
+                <Root.Screen name="Splash" component={Splash} options={UNDER_SPLASH ? { detachPreviousScreen: false, animation: 'none' } : undefined} />
+                <Root.Screen name="Tab" component={UNDER_SPLASH ? TabsAfterSplashPaint : Tabs} />
               </Root.Navigator>
             </NavigationContainer>
             <DialogHost />
             <GoogleSignInHost />
-            <Toast />
+            <ToastHost />
           </MenuProvider>
         </Provider>
       </SafeAreaProvider>

@@ -1,16 +1,15 @@
 import React, { useCallback, useRef, useState } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../ui/Icon';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../ui/colors';
 import { BrandList } from '../catalogue/BrandList';
-import { BrandMenu } from '../catalogue/BrandMenu';
 import type { HomeStackParams, SearchBarHandle, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
-import { Basket, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
+import { Basket, BrandMenu, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
 
 const Stack = createStackNavigator<HomeStackParams>();
 

@@ -1,13 +1,15 @@
 import React, { useEffect } from 'react';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ImageBackground, StatusBar, StyleSheet } from 'react-native';
+import { ImageBackground, Platform, StatusBar, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from './catalogue';
 import { GetHotels } from './catalogueActions';
 import type { RootParams } from './routes';
 
-const SPLASH = require('../../public/images/Flash.jpg');
+// The web page draws the same picture from its own address before the app starts, so the web
+// build uses that address too and the picture is downloaded once.
+const SPLASH = Platform.OS === 'web' ? { uri: '/images/Flash.jpg' } : require('../../public/images/Flash.jpg');
 
 let started = false;
 
@@ -19,7 +21,8 @@ export function Splash({ navigation }: StackScreenProps<RootParams, 'Splash'>) {
     started = true;
     void dispatch(GetHotels());
     setTimeout(() => {
-      navigation.navigate('Tab', { screen: 'Home', params: { screen: 'Home' } });
+      // returns to the tab area where it waits beneath the splash (web), else opens it
+      navigation.navigate('Tab', { screen: 'Home', params: { screen: 'Home' } }, { pop: true });
       navigation.dispatch((state) => {
         const routes = state.routes.filter((r) => r.name !== 'Splash');
         return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);

@@ -1,9 +1,7 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, ImageSourcePropType } from 'react-native';
-import { OrdersStack } from '../orders/OrdersStack';
-import { OffersStack } from '../orders/OffersStack';
-import { MoreStack } from '../info/MoreStack';
+import { MoreStack, OffersStack, OrdersStack } from './tabStacks';
 import { HomeStack } from './HomeStack';
 import type { TabParams } from './routes';
 import { TAB_BAR_STYLE } from './tabBarRule';
@@ -51,4 +49,17 @@ export function Tabs() {
       <Tab.Screen name="More" component={MoreStack} />
     </Tab.Navigator>
   );
+}
+
+/**
+ * The tab area drawn one step after the splash's first picture: beneath the splash on the web,
+ * so that the splash paints first and the tab area's drawing is a task of its own.
+ */
+export function TabsAfterSplashPaint() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+  return shown ? <Tabs /> : null;
 }

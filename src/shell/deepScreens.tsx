@@ -1,5 +1,6 @@
 // The screens below the first screen of each tab. Phones load them with the app; the web build
 // loads them on demand (deepScreens.web.tsx) so that the first page stays light.
+export { BrandMenu } from '../catalogue/BrandMenu';
 export { ItemDetail } from '../catalogue/ItemDetail';
 export { Basket } from '../checkout/Basket';
 export { OrderPlace } from '../checkout/OrderPlace';

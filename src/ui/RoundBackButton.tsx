@@ -1,5 +1,5 @@
 import React from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 /** The small light-grey circle with a black left arrow that goes back one screen. */

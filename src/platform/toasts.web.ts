@@ -1,0 +1,52 @@
+// The web build's toasts: the toast library is loaded in the background after start-up (or by
+// the first toast), since the first screen shows none. A toast asked for before its host is
+// drawn waits for it.
+import React, { useEffect, useState } from 'react';
+import type { ToastShowParams } from 'react-native-toast-message';
+
+type ToastLib = typeof import('react-native-toast-message').default;
+
+let lib: Promise<ToastLib> | null = null;
+const load = () => (lib ??= import('react-native-toast-message').then((m) => m.default));
+
+let hostReady = false;
+const waiting: ToastShowParams[] = [];
+// the host's start, called by a toast asked for before the host is drawn
+let wake: (() => void) | null = null;
+
+function show(params: ToastShowParams) {
+  if (!hostReady) {
+    waiting.push(params);
+    if (wake) wake();
+    else void load();
+    return;
+  }
+  void load().then((Toast) => Toast.show(params));
+}
+
+/** A short-lived message at the bottom of the screen. */
+export function showToast(message: string, length: 'short' | 'long' = 'short'): void {
+  show({ type: 'info', text1: message, position: 'bottom', visibilityTime: length === 'long' ? 3500 : 2000 });
+}
+
+/** Draws the toasts once the library has arrived; started a few seconds after start-up. */
+export function ToastHost() {
+  const [Toast, setToast] = useState<ToastLib | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const start = () => void load().then((T) => alive && setToast(() => T));
+    wake = start;
+    const timer = setTimeout(start, waiting.length > 0 ? 0 : 3000);
+    return () => {
+      alive = false;
+      wake = null;
+      clearTimeout(timer);
+    };
+  }, []);
+  useEffect(() => {
+    if (!Toast) return;
+    hostReady = true;
+    for (const p of waiting.splice(0)) Toast.show(p);
+  }, [Toast]);
+  return Toast ? React.createElement(Toast) : null;
+}
