@@ -15,12 +15,14 @@ require('./node_modules/@react-native-google-signin/google-signin/jest/build/jes
 // as the app's root says where it silences the same notice; screen tests leave it out too.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('Non-serializable values were found in the navigation state')) return;
+  if (typeof args[0] === 'string' && args[0].includes('Non-serializable values were found in the navigation state'))
+    return;
   warn(...args);
 };
 
 // Screen tests check the store-version prompt against the local service's lookup address.
-process.env.EXPO_PUBLIC_STORE_LOOKUP_URL = process.env.EXPO_PUBLIC_STORE_LOOKUP_URL || 'http://localhost:8080/store/lookup';
+process.env.EXPO_PUBLIC_STORE_LOOKUP_URL =
+  process.env.EXPO_PUBLIC_STORE_LOOKUP_URL || 'http://localhost:8080/store/lookup';
 
 // A request that never answers ends at the time limit (20 s in the app). Screen tests that wait
 // on such a request check what shows meanwhile; a limit that fired during a later test would show

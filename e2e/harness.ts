@@ -31,7 +31,13 @@ export function chromiumPath(): string {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
@@ -146,7 +152,12 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
  * Makes the first `count` requests whose address matches `url` answer with `status`, as a
  * service that is down would; later ones go through. Returns how many were turned away so far.
  */
-export async function failFirstAnswers(page: Page, url: string | RegExp, count: number, status = 503): Promise<() => number> {
+export async function failFirstAnswers(
+  page: Page,
+  url: string | RegExp,
+  count: number,
+  status = 503,
+): Promise<() => number> {
   let failed = 0;
   await page.route(url, async (route) => {
     if (failed < count) {

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
+
 import type { Service } from './harness';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -14,13 +15,21 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   const injected = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
   const findings = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
+    ).axe;
     const r = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
     return r.violations;
   })) as AxeFinding[];
   const bad = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
   if (bad.length) {
-    const lines = bad.map((f) => `${f.impact} ${f.id}: ${f.help}\n      ${f.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)).join('\n      ')}`);
+    const lines = bad.map(
+      (f) =>
+        `${f.impact} ${f.id}: ${f.help}\n      ${f.nodes
+          .slice(0, 3)
+          .map((n) => n.html.slice(0, 160))
+          .join('\n      ')}`,
+    );
     throw new Error(`accessibility findings on ${screen}:\n    ${lines.join('\n    ')}`);
   }
 }

@@ -3,7 +3,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { ARTIFACTS, buildWeb, freePort, launchBrowser, phonePage, PHONE, ROOT, startService } from './harness';
+
+import { ARTIFACTS, buildWeb, freePort, launchBrowser, PHONE, phonePage, ROOT, startService } from './harness';
 import type { Journey } from './journey';
 
 async function main() {
@@ -38,8 +39,14 @@ async function main() {
           console.log(`  ✓ ${j.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
         } catch (e) {
           failed++;
-          await w.page.screenshot({ path: path.join(ARTIFACTS, `${j.name.replace(/\W+/g, '-')}-FAILED.png`) }).catch(() => undefined);
-          console.log(`  ✗ ${j.name}\n    ${String(e instanceof Error ? e.stack ?? e.message : e).split('\n').join('\n    ')}`);
+          await w.page
+            .screenshot({ path: path.join(ARTIFACTS, `${j.name.replace(/\W+/g, '-')}-FAILED.png`) })
+            .catch(() => undefined);
+          console.log(
+            `  ✗ ${j.name}\n    ${String(e instanceof Error ? (e.stack ?? e.message) : e)
+              .split('\n')
+              .join('\n    ')}`,
+          );
         } finally {
           await context.close();
         }

@@ -16,6 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+
 import { freePort, ROOT, startService } from '../e2e/harness';
 import { KITCHEN_BATCH, openDatabase, seedDemoData, Store } from '../server/db';
 import { hashPasswordSync } from '../server/passwords';
@@ -44,7 +45,14 @@ function seed(dbFile: string) {
   const store = new Store(openDatabase(dbFile));
   const now = Date.now();
   seedDemoData(store, hashPasswordSync('pelora123'), now);
-  const big = store.addCustomer({ fullName: 'Many Orders', email: 'many@pelora.test', mobile: '03990000000', passwordHash: null, brandId: null, now });
+  const big = store.addCustomer({
+    fullName: 'Many Orders',
+    email: 'many@pelora.test',
+    mobile: '03990000000',
+    passwordHash: null,
+    brandId: null,
+    now,
+  });
   if (big === null) throw new Error('could not add the customer with many orders');
   copyDemoOrders(store, big, BIG_ORDERS, now);
   store.db.close();
@@ -58,7 +66,18 @@ function kitchenBatches(dbFile: string, due: number) {
   seedDemoData(store, hashPasswordSync('x'), now);
   store.db.transaction(() => {
     for (let i = 0; i < due; i++) {
-      store.addOrder({ customerId: 1, brandId: 1, locationId: 1, orderType: 1, placedAt: now - 60_000, checkout: {}, customerOrders: {}, remarks: null, request: {}, lines: [] });
+      store.addOrder({
+        customerId: 1,
+        brandId: 1,
+        locationId: 1,
+        orderType: 1,
+        placedAt: now - 60_000,
+        checkout: {},
+        customerOrders: {},
+        remarks: null,
+        request: {},
+        lines: [],
+      });
     }
   })();
   let longest = 0;
@@ -123,7 +142,15 @@ async function orderBody(base: string): Promise<string> {
       CheckoutDate: new Date().toDateString(),
       SessionID: 'POS-PELDEV000000000000000001',
     },
-    CustomerOrders: { Name: 'Demo Customer', Email: 'demo@pelora.test', Mobile: '03001234567', Description: '', Address: 'Home, Gulberg', AddressType: 'Home', AddressNickName: '1, park,03001234567' },
+    CustomerOrders: {
+      Name: 'Demo Customer',
+      Email: 'demo@pelora.test',
+      Mobile: '03001234567',
+      Description: '',
+      Address: 'Home, Gulberg',
+      AddressType: 'Home',
+      AddressNickName: '1, park,03001234567',
+    },
     CustomerID: 1,
     OrderType: 1,
     OrderDate: new Date().toDateString(),
@@ -141,7 +168,14 @@ async function load(opts: autocannon.Options): Promise<autocannon.Result> {
 const errorsOf = (r: autocannon.Result) => r.errors + r.timeouts + r.non2xx;
 
 function row(request: string, r: autocannon.Result, note = ''): Row {
-  return { request, rps: Math.round(r.requests.average), p50: r.latency.p50, p99: r.latency.p99, errors: errorsOf(r), note };
+  return {
+    request,
+    rps: Math.round(r.requests.average),
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+    errors: errorsOf(r),
+    note,
+  };
 }
 
 /** Fetches `url` one request at a time, a few milliseconds apart, until stopped; the times in ms. */
@@ -179,7 +213,8 @@ function probe(url: string, gapMs = 10) {
       await done;
       agent.destroy();
       const sorted = [...times].sort((a, b) => a - b);
-      const at = (q: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : NaN);
+      const at = (q: number) =>
+        sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : NaN;
       return { count: sorted.length, failed, p50: at(0.5), p99: at(0.99) };
     },
   };
@@ -219,7 +254,14 @@ async function main() {
     const signIn = await load({ url: `${base}api/customer/login/demo%40pelora.test/pelora123` });
     const pic = await pictureDuringSignIn.stop();
     rows.push(row('sign-in', signIn, 'password hashing, limits raised'));
-    rows.push({ request: '  a picture, during the sign-ins', rps: NaN, p50: pic.p50, p99: pic.p99, errors: pic.failed, note: `${pic.count} fetched one at a time` });
+    rows.push({
+      request: '  a picture, during the sign-ins',
+      rps: NaN,
+      p50: pic.p50,
+      p99: pic.p99,
+      errors: pic.failed,
+      note: `${pic.count} fetched one at a time`,
+    });
 
     const store = new Database(dbFile, { readonly: true });
     const count = () => (store.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
@@ -241,7 +283,9 @@ async function main() {
     });
     const stored = count() - before;
     store.close();
-    rows.push(row('order placement', placing, `${placed} placed, ${stored} stored${placed === stored ? '' : ' – MISMATCH'}`));
+    rows.push(
+      row('order placement', placing, `${placed} placed, ${stored} stored${placed === stored ? '' : ' – MISMATCH'}`),
+    );
     extra.ordersPlaced = placed;
     extra.ordersStored = stored;
     extra.refusedOrders = placing.mismatches;
@@ -255,7 +299,14 @@ async function main() {
       const during = await brandsDuring.stop();
       const who = clients === 1 ? 'one client' : `${clients} clients at once`;
       rows.push(row(`order list of ${BIG_ORDERS.toLocaleString('en')} orders, ${who}`, big, kb(big)));
-      rows.push({ request: '  the brand list, during those lists', rps: NaN, p50: during.p50, p99: during.p99, errors: during.failed, note: `${during.count} fetched one at a time` });
+      rows.push({
+        request: '  the brand list, during those lists',
+        rps: NaN,
+        p50: during.p50,
+        p99: during.p99,
+        errors: during.failed,
+        note: `${during.count} fetched one at a time`,
+      });
       if (clients === 1) {
         extra.bigListP99Ms = big.latency.p99;
         extra.brandListDuringP99Ms = during.p99;
@@ -280,14 +331,20 @@ async function main() {
   extra.kitchenLongestBatchMs = kitchen.longest;
 
   const widths = [46, 8, 9, 9, 7];
-  const cells = (c: string[]) => c.map((x, i) => (i === 0 ? x.padEnd(widths[0]) : x.padStart(widths[i] ?? 0))).join(' ');
+  const cells = (c: string[]) =>
+    c.map((x, i) => (i === 0 ? x.padEnd(widths[0]) : x.padStart(widths[i] ?? 0))).join(' ');
   process.stdout.write(`\n${cells(['request', 'req/s', 'p50', 'p99', 'errors'])}  note\n`);
   for (const r of rows) {
-    process.stdout.write(`${cells([r.request, Number.isFinite(r.rps) ? String(r.rps) : '', ms(r.p50), ms(r.p99), String(r.errors)])}  ${r.note}\n`);
+    process.stdout.write(
+      `${cells([r.request, Number.isFinite(r.rps) ? String(r.rps) : '', ms(r.p50), ms(r.p99), String(r.errors)])}  ${r.note}\n`,
+    );
   }
   const goals = [
     [`order list p99 ≤ ${GOALS.bigListP99Ms} ms`, (extra.bigListP99Ms as number) <= GOALS.bigListP99Ms],
-    [`brand list during it p99 ≤ ${GOALS.brandListDuringP99Ms} ms`, (extra.brandListDuringP99Ms as number) <= GOALS.brandListDuringP99Ms],
+    [
+      `brand list during it p99 ≤ ${GOALS.brandListDuringP99Ms} ms`,
+      (extra.brandListDuringP99Ms as number) <= GOALS.brandListDuringP99Ms,
+    ],
     ['every placed order stored once', extra.ordersPlaced === extra.ordersStored],
   ] as const;
   process.stdout.write('\n');

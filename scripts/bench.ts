@@ -8,13 +8,14 @@
 //   - a 2,000-dish menu: time to show, and keystroke-to-results of the search (in the page),
 //   - Lighthouse 12 (mobile preset, simulated throttling): three runs on each app, interleaved,
 //     their medians, and the ratio of the app's performance score to the blank app's.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { execFileSync } from 'node:child_process';
 import Fastify from 'fastify';
 import type { Page } from 'playwright-core';
+
 import { buildWeb, chromiumPath, freePort, launchBrowser, PHONE, ROOT, startService } from '../e2e/harness';
 import { serveWebBuild } from '../server/webBuild';
 
@@ -57,7 +58,13 @@ function bigMenu(count: number, base: string) {
         Image: `${base}media/none.jpg`,
         Calories: 400 + (i % 300),
         IsApplyDiscount: i % 3 === 0,
-        modifiers: i % 5 === 0 ? [{ Name: 'Regular', Price: 300 + (i % 40) * 25 }, { Name: 'Large', Price: 500 + (i % 40) * 25 }] : [],
+        modifiers:
+          i % 5 === 0
+            ? [
+                { Name: 'Regular', Price: 300 + (i % 40) * 25 },
+                { Name: 'Large', Price: 500 + (i % 40) * 25 },
+              ]
+            : [],
         addon: [],
       });
     }
@@ -99,23 +106,47 @@ async function keystrokeTimes(page: Page, query: string): Promise<number[]> {
   }, query);
 }
 
-const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'] as const;
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+] as const;
 type Metric = (typeof METRICS)[number];
-type LighthouseRun = { performance: number; accessibility: number; metrics: Record<Metric, number>; lcpElement: string | null };
+type LighthouseRun = {
+  performance: number;
+  accessibility: number;
+  metrics: Record<Metric, number>;
+  lcpElement: string | null;
+};
 
 async function lighthouseRun(url: string): Promise<LighthouseRun> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {
-    const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+    const r = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
     const lhr = r?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no report');
     const metrics = {} as Record<Metric, number>;
     for (const id of METRICS) metrics[id] = lhr.audits[id]?.numericValue ?? NaN;
-    const lcp = lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+    const lcp = lhr.audits['largest-contentful-paint-element']?.details as
+      { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
     return {
       performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
       accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
@@ -133,7 +164,11 @@ const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length
 function medians(runs: LighthouseRun[]) {
   const metrics = {} as Record<Metric, number>;
   for (const id of METRICS) metrics[id] = median(runs.map((r) => r.metrics[id]));
-  return { performance: median(runs.map((r) => r.performance)), accessibility: median(runs.map((r) => r.accessibility)), metrics };
+  return {
+    performance: median(runs.map((r) => r.performance)),
+    accessibility: median(runs.map((r) => r.accessibility)),
+    metrics,
+  };
 }
 
 /** The blank Expo app, built from the app's installed packages. */
@@ -166,7 +201,12 @@ function jsFigures(dist: string) {
   const gz = initial.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
   const br = initial.reduce((n, f) => n + zlib.brotliCompressSync(fs.readFileSync(f)).length, 0);
   const totalRaw = allScripts(path.join(dist, '_expo')).reduce((n, f) => n + fs.statSync(f).size, 0);
-  return { initialRawKB: +kb(raw).toFixed(1), initialGzipKB: +kb(gz).toFixed(1), initialBrotliKB: +kb(br).toFixed(1), allJsRawKB: +kb(totalRaw).toFixed(1) };
+  return {
+    initialRawKB: +kb(raw).toFixed(1),
+    initialGzipKB: +kb(gz).toFixed(1),
+    initialBrotliKB: +kb(br).toFixed(1),
+    allJsRawKB: +kb(totalRaw).toFixed(1),
+  };
 }
 
 async function main() {
@@ -177,7 +217,10 @@ async function main() {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bench-'));
   const refDist = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bench-ref-'));
   const rows: Row[] = [];
-  const results: Record<string, unknown> = { date: new Date().toISOString(), machine: `${os.cpus().length} cores, ${process.version}` };
+  const results: Record<string, unknown> = {
+    date: new Date().toISOString(),
+    machine: `${os.cpus().length} cores, ${process.version}`,
+  };
 
   buildWeb(base, dist);
   buildReference(refDist);
@@ -186,10 +229,30 @@ async function main() {
   results.bundle = js;
   results.referenceBundle = refJs;
   rows.push({ figure: 'initial web JS, raw', value: `${js.initialRawKB.toFixed(0)} KB`, budget: '', ok: null });
-  rows.push({ figure: 'initial web JS, gzip', value: `${js.initialGzipKB.toFixed(0)} KB`, budget: `≤ ${BUDGET_GZIP_KB} KB`, ok: js.initialGzipKB <= BUDGET_GZIP_KB });
-  rows.push({ figure: 'initial web JS, brotli (as served)', value: `${js.initialBrotliKB.toFixed(0)} KB`, budget: '', ok: null });
-  rows.push({ figure: 'all web JS (incl. later chunks), raw', value: `${js.allJsRawKB.toFixed(0)} KB`, budget: '', ok: null });
-  rows.push({ figure: 'blank Expo app: initial web JS, gzip', value: `${refJs.initialGzipKB.toFixed(0)} KB`, budget: '', ok: null });
+  rows.push({
+    figure: 'initial web JS, gzip',
+    value: `${js.initialGzipKB.toFixed(0)} KB`,
+    budget: `≤ ${BUDGET_GZIP_KB} KB`,
+    ok: js.initialGzipKB <= BUDGET_GZIP_KB,
+  });
+  rows.push({
+    figure: 'initial web JS, brotli (as served)',
+    value: `${js.initialBrotliKB.toFixed(0)} KB`,
+    budget: '',
+    ok: null,
+  });
+  rows.push({
+    figure: 'all web JS (incl. later chunks), raw',
+    value: `${js.allJsRawKB.toFixed(0)} KB`,
+    budget: '',
+    ok: null,
+  });
+  rows.push({
+    figure: 'blank Expo app: initial web JS, gzip',
+    value: `${refJs.initialGzipKB.toFixed(0)} KB`,
+    budget: '',
+    ok: null,
+  });
 
   const service = await startService(port, dist, { PELORA_KITCHEN_STEP_S: '0' });
   const refServer = await serveBuild(refDist, refPort);
@@ -211,20 +274,33 @@ async function main() {
       cards.push(Date.now() - t0);
       await ctx.close();
     }
-    results.load = { toSplashMs: median(splash), toFirstBrandCardMs: median(cards), note: 'the splash hands over after 2000 ms by design' };
+    results.load = {
+      toSplashMs: median(splash),
+      toFirstBrandCardMs: median(cards),
+      note: 'the splash hands over after 2000 ms by design',
+    };
     rows.push({ figure: 'load to splash picture', value: `${median(splash)} ms`, budget: '', ok: null });
-    rows.push({ figure: 'load to first brand card shown (incl. 2 s splash)', value: `${median(cards)} ms`, budget: '', ok: null });
+    rows.push({
+      figure: 'load to first brand card shown (incl. 2 s splash)',
+      value: `${median(cards)} ms`,
+      budget: '',
+      ok: null,
+    });
 
     // A 2,000-dish menu, answered in place of the first brand's menu.
     const ctx = await browser.newContext(PHONE);
     const page = await ctx.newPage();
     const menu = JSON.stringify({ status: 1, BrandID: 1, categories: bigMenu(2000, base) });
-    await page.route('**/api/menu/1', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: menu }));
+    await page.route('**/api/menu/1', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: menu }),
+    );
     await page.route('**/media/none.jpg', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto(base);
     await page.getByLabel('Pelora', { exact: true }).waitFor({ state: 'detached', timeout: 30000 });
     await page.getByText('Pelora Grill', { exact: true }).first().waitFor({ timeout: 30000 });
-    const showMs = await timeToText(page, 'Dish 0 Karahi', () => page.getByText('Pelora Grill', { exact: true }).first().click());
+    const showMs = await timeToText(page, 'Dish 0 Karahi', () =>
+      page.getByText('Pelora Grill', { exact: true }).first().click(),
+    );
     await page.getByRole('button', { name: 'Search' }).first().click();
     const input = page.locator('input').first();
     await input.waitFor();
@@ -233,10 +309,27 @@ async function main() {
     const times = await keystrokeTimes(page, query);
     const worst = Math.max(...times);
     const mean = times.reduce((a, b) => a + b, 0) / times.length;
-    results.bigMenu = { dishes: 2000, query, showMs, keystrokeMs: times.map((t) => +t.toFixed(1)), keystrokeMeanMs: +mean.toFixed(1), keystrokeWorstMs: +worst.toFixed(1) };
+    results.bigMenu = {
+      dishes: 2000,
+      query,
+      showMs,
+      keystrokeMs: times.map((t) => +t.toFixed(1)),
+      keystrokeMeanMs: +mean.toFixed(1),
+      keystrokeWorstMs: +worst.toFixed(1),
+    };
     rows.push({ figure: '2,000-dish menu: tap to first dish', value: `${showMs} ms`, budget: '', ok: null });
-    rows.push({ figure: '2,000-dish menu: search keystroke, mean', value: `${mean.toFixed(1)} ms`, budget: `≤ ${FRAME_MS} ms`, ok: mean <= FRAME_MS });
-    rows.push({ figure: '2,000-dish menu: search keystroke, worst', value: `${worst.toFixed(1)} ms`, budget: '', ok: null });
+    rows.push({
+      figure: '2,000-dish menu: search keystroke, mean',
+      value: `${mean.toFixed(1)} ms`,
+      budget: `≤ ${FRAME_MS} ms`,
+      ok: mean <= FRAME_MS,
+    });
+    rows.push({
+      figure: '2,000-dish menu: search keystroke, worst',
+      value: `${worst.toFixed(1)} ms`,
+      budget: '',
+      ok: null,
+    });
     const rendered = await page.evaluate(() => document.querySelectorAll('[data-testid="dish-card"]').length);
     results.bigMenu = { ...(results.bigMenu as object), dishCardsInPage: rendered };
     await ctx.close();
@@ -277,14 +370,39 @@ async function main() {
     };
     const m = app.metrics;
     const ms = (v: number) => `${Math.round(v)} ms`;
-    rows.push({ figure: 'Lighthouse performance (mobile)', value: String(app.performance), budget: `≥ ${GOALS.performance}`, ok: app.performance >= GOALS.performance });
+    rows.push({
+      figure: 'Lighthouse performance (mobile)',
+      value: String(app.performance),
+      budget: `≥ ${GOALS.performance}`,
+      ok: app.performance >= GOALS.performance,
+    });
     rows.push({ figure: '  blank Expo app', value: String(ref.performance), budget: '', ok: null });
     rows.push({ figure: '  ratio app / blank app', value: ratio.toFixed(2), budget: '', ok: null });
-    rows.push({ figure: 'Lighthouse accessibility (mobile)', value: String(app.accessibility), budget: `≥ ${GOALS.accessibility}`, ok: app.accessibility >= GOALS.accessibility });
+    rows.push({
+      figure: 'Lighthouse accessibility (mobile)',
+      value: String(app.accessibility),
+      budget: `≥ ${GOALS.accessibility}`,
+      ok: app.accessibility >= GOALS.accessibility,
+    });
     rows.push({ figure: '  first contentful paint', value: ms(m['first-contentful-paint']), budget: '', ok: null });
-    rows.push({ figure: '  largest contentful paint', value: ms(m['largest-contentful-paint']), budget: `≤ ${GOALS.lcpMs} ms`, ok: m['largest-contentful-paint'] <= GOALS.lcpMs });
-    rows.push({ figure: '  total blocking time', value: ms(m['total-blocking-time']), budget: `≤ ${GOALS.tbtMs} ms`, ok: m['total-blocking-time'] <= GOALS.tbtMs });
-    rows.push({ figure: '  cumulative layout shift', value: m['cumulative-layout-shift'].toFixed(3), budget: `${GOALS.cls}`, ok: m['cumulative-layout-shift'] <= GOALS.cls });
+    rows.push({
+      figure: '  largest contentful paint',
+      value: ms(m['largest-contentful-paint']),
+      budget: `≤ ${GOALS.lcpMs} ms`,
+      ok: m['largest-contentful-paint'] <= GOALS.lcpMs,
+    });
+    rows.push({
+      figure: '  total blocking time',
+      value: ms(m['total-blocking-time']),
+      budget: `≤ ${GOALS.tbtMs} ms`,
+      ok: m['total-blocking-time'] <= GOALS.tbtMs,
+    });
+    rows.push({
+      figure: '  cumulative layout shift',
+      value: m['cumulative-layout-shift'].toFixed(3),
+      budget: `${GOALS.cls}`,
+      ok: m['cumulative-layout-shift'] <= GOALS.cls,
+    });
     rows.push({ figure: '  speed index', value: ms(m['speed-index']), budget: '', ok: null });
     const r = ref.metrics;
     rows.push({
@@ -299,7 +417,10 @@ async function main() {
   fs.writeFileSync(path.join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
   const w = Math.max(...rows.map((r) => r.figure.length));
   console.log(`\n${'figure'.padEnd(w)}  ${'value'.padStart(10)}  budget`);
-  for (const r of rows) console.log(`${r.figure.padEnd(w)}  ${r.value.padStart(10)}  ${r.budget}${r.ok === null ? '' : r.ok ? '  ok' : '  OVER'}`);
+  for (const r of rows)
+    console.log(
+      `${r.figure.padEnd(w)}  ${r.value.padStart(10)}  ${r.budget}${r.ok === null ? '' : r.ok ? '  ok' : '  OVER'}`,
+    );
   console.log('\nwritten to bench/results.json');
 }
 

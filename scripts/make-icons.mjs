@@ -5,8 +5,8 @@
 //
 // The output is committed; run this again after using a new icon name (the list below).
 import fs from 'node:fs';
-import path from 'node:path';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 // opentype.js is a CommonJS module: its functions hang off the default export
 import opentype from 'opentype.js';
@@ -20,10 +20,30 @@ const buf = fs.readFileSync(path.join(vendor, 'Fonts/Ionicons.ttf'));
 const font = opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
 
 export const NAMES = [
-  'arrow-back', 'briefcase', 'call-outline', 'card', 'chatbubble-ellipses-outline', 'checkmark-circle', 'chevron-back',
-  'chevron-forward', 'create-outline', 'document-text-outline', 'home', 'information-circle-outline', 'locate', 'location',
-  'log-out-outline', 'logo-whatsapp', 'mail-outline', 'person-circle-outline', 'person-outline', 'search',
-  'shield-checkmark-outline', 'time-outline', 'trash-outline',
+  'arrow-back',
+  'briefcase',
+  'call-outline',
+  'card',
+  'chatbubble-ellipses-outline',
+  'checkmark-circle',
+  'chevron-back',
+  'chevron-forward',
+  'cloud-offline-outline',
+  'create-outline',
+  'document-text-outline',
+  'home',
+  'information-circle-outline',
+  'locate',
+  'location',
+  'log-out-outline',
+  'logo-whatsapp',
+  'mail-outline',
+  'person-circle-outline',
+  'person-outline',
+  'search',
+  'shield-checkmark-outline',
+  'time-outline',
+  'trash-outline',
 ];
 
 const upm = font.unitsPerEm;

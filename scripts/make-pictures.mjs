@@ -30,7 +30,11 @@ const FONT = "'Liberation Sans', 'DejaVu Sans', Arial, sans-serif";
 function seeded(seed) {
   let x = seed >>> 0 || 1;
   return () => {
-    x ^= x << 13; x >>>= 0; x ^= x >>> 17; x ^= x << 5; x >>>= 0;
+    x ^= x << 13;
+    x >>>= 0;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    x >>>= 0;
     return x / 4294967296;
   };
 }
@@ -64,7 +68,8 @@ const line = (d, color, width = 1.8, extra = '') =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" ${extra}/>`;
 const fillPath = (d, color, extra = '') => `<path d="${d}" fill="${color}" ${extra}/>`;
 
-const HOUSE = 'M3.5 10.6 L12 3.6 L20.5 10.6 V19.8 a1.3 1.3 0 0 1 -1.3 1.3 H14.6 V15.2 H9.4 V21.1 H4.8 a1.3 1.3 0 0 1 -1.3 -1.3 Z';
+const HOUSE =
+  'M3.5 10.6 L12 3.6 L20.5 10.6 V19.8 a1.3 1.3 0 0 1 -1.3 1.3 H14.6 V15.2 H9.4 V21.1 H4.8 a1.3 1.3 0 0 1 -1.3 -1.3 Z';
 const RECEIPT =
   'M5 3.8 a1.3 1.3 0 0 1 1.3 -1.3 H17.7 a1.3 1.3 0 0 1 1.3 1.3 V21 l-2.33 -1.5 -2.33 1.5 -2.34 -1.5 -2.33 1.5 -2.33 -1.5 L5 21 Z';
 const BELL = 'M6 16.6 V11.2 a6 6 0 0 1 12 0 V16.6 L19.6 18.4 H4.4 Z';
@@ -73,11 +78,15 @@ const PIN_HOLE = 'M9.3 9.5 a2.7 2.7 0 1 0 5.4 0 a2.7 2.7 0 1 0 -5.4 0 Z';
 const CHECK = 'M7.3 12.4 L10.5 15.5 L16.8 9';
 
 function googleG() {
-  const cx = 12, cy = 12, r = 5.4, w = 2.5;
+  const cx = 12,
+    cy = 12,
+    r = 5.4,
+    w = 2.5;
   const pt = (a) => [cx + r * Math.cos((a * Math.PI) / 180), cy + r * Math.sin((a * Math.PI) / 180)];
   // arcs run from a1 down to a2 (counter-clockwise on screen)
   const arc = (a1, a2, color) => {
-    const [x1, y1] = pt(a1), [x2, y2] = pt(a2);
+    const [x1, y1] = pt(a1),
+      [x2, y2] = pt(a2);
     const large = Math.abs(a1 - a2) > 180 ? 1 : 0;
     return `<path d="M${x1.toFixed(3)} ${y1.toFixed(3)} A${r} ${r} 0 ${large} 0 ${x2.toFixed(3)} ${y2.toFixed(3)}" fill="none" stroke="${color}" stroke-width="${w}"/>`;
   };
@@ -116,9 +125,12 @@ const icons = {
   HomeIcon: () => line(HOUSE, GREY, 1.8),
   HomeIconSelected: () => house(GREEN),
   OrdersIcon: () => line(RECEIPT, GREY, 1.8) + line('M8.6 7.6 H15.4 M8.6 11.2 H15.4 M8.6 14.8 H12.6', GREY, 1.6),
-  OrdersIconSelected: () => fillPath(RECEIPT, GREEN) + line('M8.6 7.6 H15.4 M8.6 11.2 H15.4 M8.6 14.8 H12.6', '#fff', 1.6),
+  OrdersIconSelected: () =>
+    fillPath(RECEIPT, GREEN) + line('M8.6 7.6 H15.4 M8.6 11.2 H15.4 M8.6 14.8 H12.6', '#fff', 1.6),
   OffersIcon: () =>
-    line(BELL, GREY, 1.8) + line('M10 20.6 a2 2 0 0 0 4 0', GREY, 1.8) + `<circle cx="12" cy="4.2" r="1.1" fill="${GREY}"/>`,
+    line(BELL, GREY, 1.8) +
+    line('M10 20.6 a2 2 0 0 0 4 0', GREY, 1.8) +
+    `<circle cx="12" cy="4.2" r="1.1" fill="${GREY}"/>`,
   OffersIconSelected: () =>
     fillPath(BELL, GREEN, `stroke="${GREEN}" stroke-width="1.2" stroke-linejoin="round"`) +
     line('M10 20.6 a2 2 0 0 0 4 0', GREEN, 1.9) +
@@ -144,13 +156,20 @@ const icons = {
     `<circle cx="12" cy="11.8" r="10.4" fill="#fff" stroke="#e3e3e3" stroke-width="0.4" filter="url(#s)"/>` +
     googleG(),
   message: () =>
-    line('M4 5.6 a1.6 1.6 0 0 1 1.6 -1.6 h12.8 a1.6 1.6 0 0 1 1.6 1.6 v8.8 a1.6 1.6 0 0 1 -1.6 1.6 H10.2 L6.3 19.6 V16 H5.6 a1.6 1.6 0 0 1 -1.6 -1.6 Z', GREY, 1.7) +
-    line('M8 8.6 H16 M8 12 H13.4', GREY, 1.6),
+    line(
+      'M4 5.6 a1.6 1.6 0 0 1 1.6 -1.6 h12.8 a1.6 1.6 0 0 1 1.6 1.6 v8.8 a1.6 1.6 0 0 1 -1.6 1.6 H10.2 L6.3 19.6 V16 H5.6 a1.6 1.6 0 0 1 -1.6 -1.6 Z',
+      GREY,
+      1.7,
+    ) + line('M8 8.6 H16 M8 12 H13.4', GREY, 1.6),
   minus: () => `<circle cx="12" cy="12" r="10" fill="${GREEN}"/>` + line('M7.4 12 H16.6', '#fff', 2.3),
   plus: () => `<circle cx="12" cy="12" r="10" fill="${GREEN}"/>` + line('M7.4 12 H16.6 M12 7.4 V16.6', '#fff', 2.3),
   offer: () =>
     `<defs><mask id="m"><rect width="24" height="24" fill="#fff"/><circle cx="6.7" cy="12" r="1.35" fill="#000"/></mask></defs>` +
-    fillPath('M1.8 12 L7.2 5.6 a1.4 1.4 0 0 1 1.1 -0.5 H20.6 a1.6 1.6 0 0 1 1.6 1.6 V17.3 a1.6 1.6 0 0 1 -1.6 1.6 H8.3 a1.4 1.4 0 0 1 -1.1 -0.5 Z', '#f05a28', 'mask="url(#m)"') +
+    fillPath(
+      'M1.8 12 L7.2 5.6 a1.4 1.4 0 0 1 1.1 -0.5 H20.6 a1.6 1.6 0 0 1 1.6 1.6 V17.3 a1.6 1.6 0 0 1 -1.6 1.6 H8.3 a1.4 1.4 0 0 1 -1.1 -0.5 Z',
+      '#f05a28',
+      'mask="url(#m)"',
+    ) +
     `<circle cx="12.4" cy="9.4" r="1.45" fill="none" stroke="#fff" stroke-width="1.3"/><circle cx="17.6" cy="14.6" r="1.45" fill="none" stroke="#fff" stroke-width="1.3"/>` +
     line('M18 8.6 L12 15.4', '#fff', 1.4),
   radio: () => `<circle cx="12" cy="12" r="8.6" fill="none" stroke="${GREY}" stroke-width="1.8"/>`,
@@ -177,7 +196,11 @@ const icons = {
   other_place: () => pin(GREEN),
   shop: () =>
     `<defs><mask id="m"><rect width="24" height="24" fill="#fff"/><path d="M8 3 V10 M12 3 V10 M16 3 V10" stroke="#000" stroke-width="1"/></mask></defs>` +
-    fillPath('M4.6 3.4 H19.4 L21.6 8.6 a2.4 2.4 0 0 1 -4.8 0.6 a2.4 2.4 0 0 1 -4.8 0 a2.4 2.4 0 0 1 -4.8 0 a2.4 2.4 0 0 1 -4.8 -0.6 Z', GREEN, 'mask="url(#m)"') +
+    fillPath(
+      'M4.6 3.4 H19.4 L21.6 8.6 a2.4 2.4 0 0 1 -4.8 0.6 a2.4 2.4 0 0 1 -4.8 0 a2.4 2.4 0 0 1 -4.8 0 a2.4 2.4 0 0 1 -4.8 -0.6 Z',
+      GREEN,
+      'mask="url(#m)"',
+    ) +
     line('M4.2 11.6 V20.4 H19.8 V11.6', GREEN, 1.8) +
     `<rect x="10" y="14.4" width="4" height="6" rx="0.6" fill="${GREEN}"/>` +
     `<rect x="6" y="13.6" width="2.6" height="2.6" rx="0.4" fill="${GREEN}"/><rect x="15.4" y="13.6" width="2.6" height="2.6" rx="0.4" fill="${GREEN}"/>`,
@@ -187,10 +210,14 @@ const icons = {
     line('M14.2 16.4 L16.6 7.4 M15.2 7.2 H18.6 M16.2 9.6 L19.6 15.6', GREEN, 1.8) +
     `<circle cx="6.4" cy="17.8" r="2.4" fill="none" stroke="${GREEN}" stroke-width="1.8"/>` +
     `<circle cx="18.4" cy="17.8" r="2.4" fill="none" stroke="${GREEN}" stroke-width="1.8"/>`,
-  search: () => `<circle cx="10.4" cy="10.4" r="6.2" fill="none" stroke="#555" stroke-width="2"/>` + line('M15 15 L20.4 20.4', '#555', 2.2),
+  search: () =>
+    `<circle cx="10.4" cy="10.4" r="6.2" fill="none" stroke="#555" stroke-width="2"/>` +
+    line('M15 15 L20.4 20.4', '#555', 2.2),
   back: () => line('M19.4 12 H5.4 M11.4 6 L5.4 12 L11.4 18', DARK, 2.2),
   // the two small pictures of the branch timing page: opening hours and the delivery number
-  clock: () => `<circle cx="12" cy="12" r="9" fill="none" stroke="${GREEN}" stroke-width="1.9"/>` + line('M12 7 V12 L15.4 14.2', GREEN, 1.9),
+  clock: () =>
+    `<circle cx="12" cy="12" r="9" fill="none" stroke="${GREEN}" stroke-width="1.9"/>` +
+    line('M12 7 V12 L15.4 14.2', GREEN, 1.9),
   call: () =>
     fillPath(
       'M6.6 3.4 l2.5 -0.4 a1.1 1.1 0 0 1 1.2 .7 l1.3 3.3 a1.1 1.1 0 0 1 -.3 1.2 L9.6 9.7 a11 11 0 0 0 4.7 4.7 l1.5 -1.7 a1.1 1.1 0 0 1 1.2 -.3 l3.3 1.3 a1.1 1.1 0 0 1 .7 1.2 l-.4 2.5 a1.6 1.6 0 0 1 -1.6 1.4 C10.4 18.6 5.4 13.6 5.2 5 a1.6 1.6 0 0 1 1.4 -1.6 Z',
@@ -235,11 +262,14 @@ function leaf(color, vein = 'rgba(255,255,255,0.55)') {
 }
 
 function splash() {
-  const W = 1080, H = 1920;
+  const W = 1080,
+    H = 1920;
   let dots = '';
   const rnd = seeded(7);
   for (let i = 0; i < 12; i++) {
-    const x = rnd() * W, y = rnd() * H, r = 80 + rnd() * 180;
+    const x = rnd() * W,
+      y = rnd() * H,
+      r = 80 + rnd() * 180;
     dots += `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(0)}" fill="#ffffff" opacity="0.03"/>`;
   }
   return svgDoc(
@@ -268,17 +298,20 @@ function logo() {
 
 function confirmationBackground() {
   // Light and airy at the top, deep green where the white confirmation texts sit.
-  const W = 1080, H = 1920;
+  const W = 1080,
+    H = 1920;
   let pattern = '';
   const motifs = [
     (x, y) => `<circle cx="${x}" cy="${y}" r="34" fill="none" stroke="#fff" stroke-width="5"/>`,
-    (x, y) => `<g transform="translate(${x} ${y}) rotate(-20) scale(0.42)">${leaf('none', '#fff')}<path d="M0 0 C18 -52 78 -78 132 -70 C122 -18 70 28 0 0 Z" fill="none" stroke="#fff" stroke-width="11"/></g>`,
+    (x, y) =>
+      `<g transform="translate(${x} ${y}) rotate(-20) scale(0.42)">${leaf('none', '#fff')}<path d="M0 0 C18 -52 78 -78 132 -70 C122 -18 70 28 0 0 Z" fill="none" stroke="#fff" stroke-width="11"/></g>`,
     (x, y) => `<g transform="translate(${x} ${y}) scale(0.32)">${forkAndKnife('#fff')}</g>`,
   ];
   let k = 0;
   for (let row = 0; row < 12; row++) {
     for (let col = 0; col < 5; col++) {
-      const x = 110 + col * 215 + (row % 2 ? 107 : 0), y = 90 + row * 165;
+      const x = 110 + col * 215 + (row % 2 ? 107 : 0),
+        y = 90 + row * 165;
       pattern += motifs[k++ % motifs.length](x, y);
     }
   }
@@ -308,7 +341,8 @@ async function makeImages(page) {
 // Seed pictures: demo brands' cards, logos, banners, offers and dishes.
 
 /** Dishes: each drawer draws in a box of about 300 x 300 around (0, 0). */
-const shadow = (rx = 140, ry = 22, y = 118) => `<ellipse cx="0" cy="${y}" rx="${rx}" ry="${ry}" fill="#000" opacity="0.16"/>`;
+const shadow = (rx = 140, ry = 22, y = 118) =>
+  `<ellipse cx="0" cy="${y}" rx="${rx}" ry="${ry}" fill="#000" opacity="0.16"/>`;
 const plate = (r = 140, rim = '#ffffff', inner = '#f1ece4') =>
   shadow(r * 0.95, r * 0.16, r * 0.72) +
   `<ellipse cx="0" cy="20" rx="${r}" ry="${r * 0.62}" fill="${rim}"/><ellipse cx="0" cy="20" rx="${r * 0.76}" ry="${r * 0.47}" fill="${inner}"/>`;
@@ -317,7 +351,8 @@ const bowl = (color = '#ffffff', band = '#2f6f9f') =>
   `<path d="M-140 -5 Q-130 115 0 118 Q130 115 140 -5 Z" fill="${color}"/>` +
   `<path d="M-131 40 Q0 64 131 40" fill="none" stroke="${band}" stroke-width="9" opacity="0.85"/>` +
   `<rect x="-50" y="108" width="100" height="16" rx="6" fill="${color}"/>`;
-const bowlTop = (fill) => `<ellipse cx="0" cy="-5" rx="140" ry="36" fill="#e8e2d8"/><ellipse cx="0" cy="-9" rx="128" ry="28" fill="${fill}"/>`;
+const bowlTop = (fill) =>
+  `<ellipse cx="0" cy="-5" rx="140" ry="36" fill="#e8e2d8"/><ellipse cx="0" cy="-9" rx="128" ry="28" fill="${fill}"/>`;
 const leafy = (x, y, r = 9, c = '#3f8f2f', rot = 0) =>
   `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.55}" fill="${c}" transform="rotate(${rot} ${x} ${y})"/>`;
 function scatter(seed, n, fn) {
@@ -330,10 +365,22 @@ function scatter(seed, n, fn) {
 const dishes = {
   pizza(kind) {
     const pep = /pepperoni|tikka/.test(kind);
-    let s = shadow(140, 22, 110) + `<ellipse cx="0" cy="10" rx="150" ry="100" fill="#c98a3d"/><ellipse cx="0" cy="4" rx="148" ry="98" fill="#e8ab5a"/>`;
+    let s =
+      shadow(140, 22, 110) +
+      `<ellipse cx="0" cy="10" rx="150" ry="100" fill="#c98a3d"/><ellipse cx="0" cy="4" rx="148" ry="98" fill="#e8ab5a"/>`;
     s += `<ellipse cx="0" cy="4" rx="128" ry="83" fill="#d8452b"/>`;
-    s += scatter(3, 14, (r) => `<ellipse cx="${(r() - 0.5) * 200}" cy="${(r() - 0.5) * 120 + 4}" rx="${22 + r() * 16}" ry="${14 + r() * 10}" fill="#f8d77a"/>`);
-    if (pep) s += scatter(5, 11, (r) => `<ellipse cx="${(r() - 0.5) * 190}" cy="${(r() - 0.5) * 110 + 4}" rx="17" ry="11" fill="#a8231b"/>`);
+    s += scatter(
+      3,
+      14,
+      (r) =>
+        `<ellipse cx="${(r() - 0.5) * 200}" cy="${(r() - 0.5) * 120 + 4}" rx="${22 + r() * 16}" ry="${14 + r() * 10}" fill="#f8d77a"/>`,
+    );
+    if (pep)
+      s += scatter(
+        5,
+        11,
+        (r) => `<ellipse cx="${(r() - 0.5) * 190}" cy="${(r() - 0.5) * 110 + 4}" rx="17" ry="11" fill="#a8231b"/>`,
+      );
     else s += scatter(9, 8, (r, i) => leafy((r() - 0.5) * 180, (r() - 0.5) * 100 + 4, 13, '#2f8a2f', i * 40));
     s += `<g stroke="#b5722e" stroke-width="3" opacity="0.6"><line x1="-128" y1="4" x2="128" y2="4"/><line x1="-80" y1="-62" x2="80" y2="70"/><line x1="80" y1="-62" x2="-80" y2="70"/></g>`;
     return s;
@@ -346,7 +393,12 @@ const dishes = {
     s += `<path d="M-132 30 Q-110 14 -88 30 T-44 30 T0 30 T44 30 T88 30 T132 30 V44 H-132 Z" fill="#5cae3a"/>`;
     s += `<rect x="-110" y="18" width="60" height="14" rx="5" fill="#e04a3a"/><rect x="-20" y="18" width="60" height="14" rx="5" fill="#e04a3a"/><rect x="60" y="18" width="54" height="14" rx="5" fill="#e04a3a"/>`;
     s += `<path d="M-126 22 Q-126 -92 0 -92 Q126 -92 126 22 Z" fill="#e3a04a"/><path d="M-100 -30 Q-80 -80 -20 -84" fill="none" stroke="#f2c27a" stroke-width="10" stroke-linecap="round"/>`;
-    s += scatter(11, 12, (r) => `<ellipse cx="${(r() - 0.5) * 190}" cy="${-70 + r() * 70}" rx="5" ry="2.6" fill="#fff3d6" transform="rotate(${r() * 60 - 30})"/>`);
+    s += scatter(
+      11,
+      12,
+      (r) =>
+        `<ellipse cx="${(r() - 0.5) * 190}" cy="${-70 + r() * 70}" rx="5" ry="2.6" fill="#fff3d6" transform="rotate(${r() * 60 - 30})"/>`,
+    );
     return s;
   },
   sandwich() {
@@ -359,7 +411,8 @@ const dishes = {
   fries() {
     let s = shadow(100, 16, 124);
     s += scatter(4, 16, (r, i) => {
-      const x = -70 + i * 9.5, h = 120 + r() * 50;
+      const x = -70 + i * 9.5,
+        h = 120 + r() * 50;
       return `<rect x="${x}" y="${-60 - h / 2 + 20}" width="15" height="${h}" rx="4" fill="${i % 2 ? '#f6c744' : '#f2b630'}" transform="rotate(${(r() - 0.5) * 16} ${x} 0)"/>`;
     });
     s += `<path d="M-88 -10 L88 -10 L70 122 H-70 Z" fill="#d7312b"/><path d="M-88 -10 Q0 30 88 -10 L84 20 Q0 54 -84 20 Z" fill="#b8221d"/>`;
@@ -398,7 +451,11 @@ const dishes = {
     s += `<rect x="-170" y="-14" width="46" height="22" rx="11" fill="#3b3b3b"/><rect x="124" y="-14" width="46" height="22" rx="11" fill="#3b3b3b"/>`;
     s += `<path d="M-140 -8 Q-120 112 0 114 Q120 112 140 -8 Z" fill="#2f2f2f"/><ellipse cx="0" cy="-8" rx="140" ry="38" fill="#4a4a4a"/>`;
     s += `<ellipse cx="0" cy="-6" rx="126" ry="30" fill="#c2411c"/><ellipse cx="-20" cy="-10" rx="80" ry="16" fill="#de6a2a" opacity="0.7"/>`;
-    s += scatter(8, 9, (r) => `<ellipse cx="${(r() - 0.5) * 190}" cy="${-8 + (r() - 0.5) * 34}" rx="14" ry="9" fill="#8e2b10"/>`);
+    s += scatter(
+      8,
+      9,
+      (r) => `<ellipse cx="${(r() - 0.5) * 190}" cy="${-8 + (r() - 0.5) * 34}" rx="14" ry="9" fill="#8e2b10"/>`,
+    );
     s += scatter(12, 10, (r) => leafy((r() - 0.5) * 200, -8 + (r() - 0.5) * 36, 7, '#2f8a2f', r() * 180));
     s += `<path d="M-40 -16 h26 M10 -2 h24" stroke="#f6d28a" stroke-width="4" stroke-linecap="round"/>`;
     return s;
@@ -408,26 +465,50 @@ const dishes = {
     s += `<rect x="-150" y="-70" width="300" height="180" rx="26" fill="#9a6a3c"/><rect x="-150" y="-70" width="300" height="170" rx="26" fill="#b98650"/>`;
     s += `<g stroke="#a87744" stroke-width="3" opacity="0.7"><line x1="-130" y1="-30" x2="130" y2="-30"/><line x1="-130" y1="20" x2="130" y2="20"/><line x1="-130" y1="66" x2="130" y2="66"/></g>`;
     s += `<path d="M-120 20 Q-110 -62 10 -56 Q120 -48 128 10 Q120 80 0 82 Q-120 84 -120 20 Z" fill="#f1cf8e"/>`;
-    s += scatter(13, 16, (r) => `<ellipse cx="${(r() - 0.5) * 200}" cy="${(r() - 0.5) * 90 + 12}" rx="${6 + r() * 9}" ry="${4 + r() * 5}" fill="#a5652a" opacity="${0.5 + r() * 0.4}"/>`);
+    s += scatter(
+      13,
+      16,
+      (r) =>
+        `<ellipse cx="${(r() - 0.5) * 200}" cy="${(r() - 0.5) * 90 + 12}" rx="${6 + r() * 9}" ry="${4 + r() * 5}" fill="#a5652a" opacity="${0.5 + r() * 0.4}"/>`,
+    );
     s += scatter(14, 8, (r) => leafy((r() - 0.5) * 170, (r() - 0.5) * 80 + 10, 6, '#3f8f2f', r() * 180));
     return s;
   },
   noodles() {
     let s = bowl('#ffffff', '#c0392b') + bowlTop('#f2c46d');
-    for (let i = 0; i < 7; i++) s += `<path d="M${-110 + i * 4} ${-16 + i * 2} q20 -18 40 0 t40 0 t40 0 t40 0 t40 0" fill="none" stroke="#e0a844" stroke-width="5" stroke-linecap="round"/>`;
+    for (let i = 0; i < 7; i++)
+      s += `<path d="M${-110 + i * 4} ${-16 + i * 2} q20 -18 40 0 t40 0 t40 0 t40 0 t40 0" fill="none" stroke="#e0a844" stroke-width="5" stroke-linecap="round"/>`;
     s += `<ellipse cx="-50" cy="-16" rx="20" ry="9" fill="#7a3a1a"/><ellipse cx="40" cy="-6" rx="20" ry="9" fill="#7a3a1a"/>`;
     s += scatter(21, 8, (r) => leafy((r() - 0.5) * 200, -10 + (r() - 0.5) * 30, 7, '#3aa13a', r() * 180));
-    s += scatter(22, 6, (r) => `<rect x="${(r() - 0.5) * 200}" y="${-14 + (r() - 0.5) * 24}" width="12" height="6" rx="2" fill="#e8702a"/>`);
+    s += scatter(
+      22,
+      6,
+      (r) =>
+        `<rect x="${(r() - 0.5) * 200}" y="${-14 + (r() - 0.5) * 24}" width="12" height="6" rx="2" fill="#e8702a"/>`,
+    );
     s += `<line x1="30" y1="-40" x2="170" y2="-150" stroke="#8a5a2b" stroke-width="9" stroke-linecap="round"/><line x1="54" y1="-28" x2="178" y2="-132" stroke="#a0703d" stroke-width="9" stroke-linecap="round"/>`;
     return s;
   },
   rice() {
     let s = bowl('#ffffff', '#2f6f9f') + bowlTop('#f3e2b4');
     s += `<path d="M-110 -12 Q-60 -70 0 -72 Q60 -70 110 -12 Z" fill="#f3e2b4"/>`;
-    s += scatter(31, 70, (r) => `<ellipse cx="${(r() - 0.5) * 210}" cy="${-14 - r() * 50 * (1 - Math.abs(r() - 0.5))}" rx="5" ry="2.6" fill="#fffaf0" transform="rotate(${r() * 180})"/>`);
+    s += scatter(
+      31,
+      70,
+      (r) =>
+        `<ellipse cx="${(r() - 0.5) * 210}" cy="${-14 - r() * 50 * (1 - Math.abs(r() - 0.5))}" rx="5" ry="2.6" fill="#fffaf0" transform="rotate(${r() * 180})"/>`,
+    );
     s += scatter(32, 10, (r) => `<circle cx="${(r() - 0.5) * 190}" cy="${-16 - r() * 40}" r="5" fill="#4caf50"/>`);
-    s += scatter(33, 10, (r) => `<rect x="${(r() - 0.5) * 190}" y="${-18 - r() * 40}" width="9" height="9" rx="2" fill="#f07b2a"/>`);
-    s += scatter(34, 8, (r) => `<ellipse cx="${(r() - 0.5) * 170}" cy="${-14 - r() * 36}" rx="9" ry="5" fill="#f7d24a"/>`);
+    s += scatter(
+      33,
+      10,
+      (r) => `<rect x="${(r() - 0.5) * 190}" y="${-18 - r() * 40}" width="9" height="9" rx="2" fill="#f07b2a"/>`,
+    );
+    s += scatter(
+      34,
+      8,
+      (r) => `<ellipse cx="${(r() - 0.5) * 170}" cy="${-14 - r() * 36}" rx="9" ry="5" fill="#f7d24a"/>`,
+    );
     s += `<path d="M70 -40 L150 -120" stroke="#c9ccd1" stroke-width="10" stroke-linecap="round"/><ellipse cx="62" cy="-32" rx="22" ry="14" fill="#d9dce0" transform="rotate(-45 62 -32)"/>`;
     return s;
   },
@@ -442,9 +523,16 @@ const dishes = {
   },
   salad() {
     let s = bowl('#ffffff', '#3f8f2f') + bowlTop('#7cc04f');
-    s += scatter(41, 22, (r, i) => leafy((r() - 0.5) * 220, -20 - r() * 40, 22, i % 3 ? '#5cae3a' : '#8fd45f', r() * 180));
+    s += scatter(41, 22, (r, i) =>
+      leafy((r() - 0.5) * 220, -20 - r() * 40, 22, i % 3 ? '#5cae3a' : '#8fd45f', r() * 180),
+    );
     s += scatter(42, 7, (r) => `<circle cx="${(r() - 0.5) * 190}" cy="${-24 - r() * 36}" r="13" fill="#e5392f"/>`);
-    s += scatter(43, 6, (r) => `<circle cx="${(r() - 0.5) * 190}" cy="${-20 - r() * 36}" r="12" fill="#dff0c0" stroke="#7ab648" stroke-width="3"/>`);
+    s += scatter(
+      43,
+      6,
+      (r) =>
+        `<circle cx="${(r() - 0.5) * 190}" cy="${-20 - r() * 36}" r="12" fill="#dff0c0" stroke="#7ab648" stroke-width="3"/>`,
+    );
     return s;
   },
   iceCream() {
@@ -452,12 +540,18 @@ const dishes = {
     s += `<path d="M-70 -10 L0 124 L70 -10 Z" fill="#e0a95c"/><g stroke="#c28a42" stroke-width="4" opacity="0.8"><line x1="-56" y1="16" x2="30" y2="-10"/><line x1="-40" y1="48" x2="50" y2="18"/><line x1="-22" y1="82" x2="36" y2="58"/><line x1="56" y1="16" x2="-30" y2="-10"/><line x1="40" y1="48" x2="-50" y2="18"/><line x1="22" y1="82" x2="-36" y2="58"/></g>`;
     s += `<circle cx="-38" cy="-30" r="46" fill="#f7b3c9"/><circle cx="38" cy="-30" r="46" fill="#fbf1d6"/><circle cx="0" cy="-84" r="48" fill="#8b5a3c"/>`;
     s += `<path d="M-84 -22 q14 14 28 0 q14 14 28 0" fill="none" stroke="#f49ab7" stroke-width="6"/><path d="M-40 -70 q12 14 26 2 q14 14 30 0" fill="none" stroke="#6e4128" stroke-width="6"/>`;
-    s += scatter(51, 14, (r) => `<rect x="${(r() - 0.5) * 120}" y="${-120 + r() * 100}" width="10" height="4" rx="2" fill="${['#e84a5f', '#f6c033', '#3aa1d8', '#5cae3a'][Math.floor(r() * 4)]}" transform="rotate(${r() * 180})"/>`);
+    s += scatter(
+      51,
+      14,
+      (r) =>
+        `<rect x="${(r() - 0.5) * 120}" y="${-120 + r() * 100}" width="10" height="4" rx="2" fill="${['#e84a5f', '#f6c033', '#3aa1d8', '#5cae3a'][Math.floor(r() * 4)]}" transform="rotate(${r() * 180})"/>`,
+    );
     s += `<circle cx="6" cy="-138" r="14" fill="#d21f3c"/><path d="M8 -150 Q16 -170 30 -176" fill="none" stroke="#5a7a2a" stroke-width="3"/>`;
     return s;
   },
   glass(kind) {
-    const shake = /shake|oreo|milk/.test(kind), cola = /soft|cola|drink|water/.test(kind);
+    const shake = /shake|oreo|milk/.test(kind),
+      cola = /soft|cola|drink|water/.test(kind);
     const liquid = shake ? '#f3e0c0' : cola ? '#5a2a16' : '#f7a531';
     let s = shadow(80, 14, 130);
     s += `<path d="M-72 -100 L-58 124 H58 L72 -100 Z" fill="#ffffff" opacity="0.55" stroke="#ffffff" stroke-width="4"/>`;
@@ -469,8 +563,17 @@ const dishes = {
       s += `<rect x="22" y="-196" width="12" height="110" rx="6" fill="#e84a5f" transform="rotate(18 28 -140)"/>`;
     } else {
       s += `<rect x="18" y="-176" width="12" height="150" rx="6" fill="${cola ? '#e84a5f' : '#3aa1d8'}" transform="rotate(14 24 -100)"/>`;
-      s += scatter(61, 4, (r, i) => `<rect x="${-46 + i * 22}" y="${-52 + r() * 30}" width="30" height="30" rx="6" fill="#ffffff" opacity="0.45" transform="rotate(${r() * 40 - 20} ${-30 + i * 22} ${-36})"/>`);
-      s += scatter(62, 10, (r) => `<circle cx="${(r() - 0.5) * 90}" cy="${r() * 160 - 30}" r="${2 + r() * 3}" fill="#fff" opacity="0.5"/>`);
+      s += scatter(
+        61,
+        4,
+        (r, i) =>
+          `<rect x="${-46 + i * 22}" y="${-52 + r() * 30}" width="30" height="30" rx="6" fill="#ffffff" opacity="0.45" transform="rotate(${r() * 40 - 20} ${-30 + i * 22} ${-36})"/>`,
+      );
+      s += scatter(
+        62,
+        10,
+        (r) => `<circle cx="${(r() - 0.5) * 90}" cy="${r() * 160 - 30}" r="${2 + r() * 3}" fill="#fff" opacity="0.5"/>`,
+      );
       s += cola
         ? `<path d="M-90 -58 A34 34 0 0 1 -30 -92" fill="none" stroke="#8bc34a" stroke-width="10" stroke-linecap="round"/>`
         : `<circle cx="-62" cy="-78" r="34" fill="#f9d84a"/><circle cx="-62" cy="-78" r="27" fill="#fbe98a"/><path d="M-62 -105 V-51 M-89 -78 H-35 M-81 -97 L-43 -59 M-43 -97 L-81 -59" stroke="#f9d84a" stroke-width="3"/>`;
@@ -519,7 +622,11 @@ const drawDish = (words) => dishes[dishKind(words)](words.toLowerCase());
 
 const WARM = ['#f4a259', '#e76f51', '#f6bd60', '#e9a23b', '#d9825b', '#f28482', '#e5989b', '#f7b267'];
 const hashOf = (s) => [...s].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
-const titleCase = (s) => s.replace(/[-_]+/g, ' ').replace(/\b\w/g, (c) => c.toUpperCase()).trim();
+const titleCase = (s) =>
+  s
+    .replace(/[-_]+/g, ' ')
+    .replace(/\b\w/g, (c) => c.toUpperCase())
+    .trim();
 
 function warmBackground(W, H, color, seed) {
   const rnd = seeded(seed);
@@ -533,7 +640,9 @@ function warmBackground(W, H, color, seed) {
 }
 
 function dishPicture(label) {
-  const W = 600, H = 450, color = WARM[hashOf(label) % WARM.length];
+  const W = 600,
+    H = 450,
+    color = WARM[hashOf(label) % WARM.length];
   const tw = Math.min(520, 40 + label.length * 15);
   return svgDoc(
     W,
@@ -558,7 +667,9 @@ function seedFacts() {
     const [, id, name, discount] = m;
     facts.brands[id] ??= { name, discount: Number(discount) };
   }
-  for (const m of text.matchAll(/brandId:\s*(\d+),\s*name:\s*'([^']+)',\s*image:\s*'(offer[^']+)',\s*itemName:\s*'([^']+)'/g)) {
+  for (const m of text.matchAll(
+    /brandId:\s*(\d+),\s*name:\s*'([^']+)',\s*image:\s*'(offer[^']+)',\s*itemName:\s*'([^']+)'/g,
+  )) {
     facts.offers[m[3]] = { brand: Number(m[1]), name: m[2], item: m[4] };
   }
   return facts;
@@ -567,7 +678,12 @@ function seedFacts() {
 const BRAND_LOOKS = [
   { color: '#7a2e12', kind: 'kebab tikka', side: 'naan', slogan: ['Sizzling BBQ', 'straight off the coals'] },
   { color: '#1f3b57', kind: 'burger', side: 'fries', slogan: ['Smash burgers', 'pressed fresh to order'] },
-  { color: '#8c1d18', kind: 'pizza pepperoni', side: 'pizza margherita', slogan: ['Hot, cheesy slices', 'baked in minutes'] },
+  {
+    color: '#8c1d18',
+    kind: 'pizza pepperoni',
+    side: 'pizza margherita',
+    slogan: ['Hot, cheesy slices', 'baked in minutes'],
+  },
   { color: '#22303a', kind: 'noodles', side: 'dumplings', slogan: ['Fresh from the wok', 'noodles, rice & more'] },
   { color: '#b0386b', kind: 'ice cream', side: 'shake', slogan: ['Scoops of joy', 'shakes, sundaes & cones'] },
 ];
@@ -581,7 +697,8 @@ function brandLook(n, facts) {
 }
 
 function brandCard(look, seed, outW = 800, outH = 450) {
-  const W = 800, H = 450;
+  const W = 800,
+    H = 450;
   const shown = (W * outH) / outW;
   return svgDoc(
     outW,
@@ -608,7 +725,8 @@ function brandLogo(look) {
 }
 
 function banner(look, n, seed) {
-  const W = 1200, H = 500;
+  const W = 1200,
+    H = 500;
   const lines = [
     [`${look.discount}% OFF`, 'on your next order'],
     look.slogan,
@@ -631,7 +749,8 @@ function banner(look, n, seed) {
 }
 
 function offerPicture(offer, look, seed) {
-  const W = 800, H = 450;
+  const W = 800,
+    H = 450;
   const title = offer?.name ?? 'Special Deal';
   const item = offer?.item ?? look.kind;
   const size = title.length > 16 ? 46 : 56;
@@ -656,19 +775,32 @@ function wrapText(text, x, y, size, perLine, color, weight) {
   }
   return rows
     .slice(0, 3)
-    .map((r, i) => `<text x="${x}" y="${y + i * size * 1.12}" font-family="${FONT}" font-weight="${weight}" font-size="${size}" fill="${color}">${esc(r)}</text>`)
+    .map(
+      (r, i) =>
+        `<text x="${x}" y="${y + i * size * 1.12}" font-family="${FONT}" font-weight="${weight}" font-size="${size}" fill="${color}">${esc(r)}</text>`,
+    )
     .join('');
 }
 
 const FALLBACK_NAMES = [
-  ...[1, 2, 3, 4, 5].flatMap((b) => [`brand${b}.jpg`, `logo${b}.png`, `banner${b}_1.jpg`, `banner${b}_2.jpg`, `banner${b}_3.jpg`]),
+  ...[1, 2, 3, 4, 5].flatMap((b) => [
+    `brand${b}.jpg`,
+    `logo${b}.png`,
+    `banner${b}_1.jpg`,
+    `banner${b}_2.jpg`,
+    `banner${b}_3.jpg`,
+  ]),
   ...[1, 2, 3, 4, 5, 6].map((n) => `offer${n}.jpg`),
   ...['burger', 'pizza', 'karahi', 'noodles', 'ice_cream', 'juice'].map((d) => `dish_${d}.jpg`),
 ];
 
 function seedNames() {
   try {
-    const names = fs.readFileSync(SEED_LIST, 'utf8').split(/\r?\n/).map((s) => s.trim()).filter(Boolean);
+    const names = fs
+      .readFileSync(SEED_LIST, 'utf8')
+      .split(/\r?\n/)
+      .map((s) => s.trim())
+      .filter(Boolean);
     if (names.length) return names;
   } catch {}
   return FALLBACK_NAMES;
@@ -727,14 +859,17 @@ async function makeSeed(page) {
     const seed = hashOf(stem);
     let m;
     // brand cards show in 2:1 slots: the middle 800x400 of the drawing, at a phone's width
-    if (/^brand/i.test(stem)) out.push(await renderJpeg(page, file, 720, 360, brandCard(brandLook(num[0], facts), seed, 720, 360)));
+    if (/^brand/i.test(stem))
+      out.push(await renderJpeg(page, file, 720, 360, brandCard(brandLook(num[0], facts), seed, 720, 360)));
     else if (/^logo/i.test(stem)) out.push(await render(page, file, 256, 256, brandLogo(brandLook(num[0], facts))));
-    else if (/^banner/i.test(stem)) out.push(await renderJpeg(page, file, 1200, 500, banner(brandLook(num[0], facts), num[1] ?? 1, seed)));
+    else if (/^banner/i.test(stem))
+      out.push(await renderJpeg(page, file, 1200, 500, banner(brandLook(num[0], facts), num[1] ?? 1, seed)));
     else if (/^offer/i.test(stem)) {
       const offer = facts.offers[name];
       const brandNo = offer?.brand ?? num[0];
       out.push(await renderJpeg(page, file, 800, 450, offerPicture(offer, brandLook(brandNo, facts), seed)));
-    } else if ((m = stem.match(/^dish[-_](.+)$/i))) out.push(await renderJpeg(page, file, 600, 450, dishPicture(titleCase(m[1]))));
+    } else if ((m = stem.match(/^dish[-_](.+)$/i)))
+      out.push(await renderJpeg(page, file, 600, 450, dishPicture(titleCase(m[1]))));
     else out.push(await renderJpeg(page, file, 600, 450, dishPicture(titleCase(stem))));
   }
   return out;
@@ -743,7 +878,10 @@ async function makeSeed(page) {
 // ---------------------------------------------------------------------------------------------
 
 const what = process.argv[2] ?? 'all';
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  headless: true,
+});
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   const made = [];

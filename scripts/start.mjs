@@ -3,7 +3,8 @@
 // with demo data on http://localhost:8080 (PORT and PELORA_DB choose port and database).
 // Without EXPO_PUBLIC_DOMAIN the web app talks to the service that served it, so one build
 // serves any port.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+
 import { ensureBuild } from './web-build.mjs';
 
 const port = process.env.PORT ?? '8080';
@@ -15,7 +16,10 @@ const build = ensureBuild({
   exportWeb: (env, reason) => {
     const target = env.EXPO_PUBLIC_DOMAIN ?? 'the service that serves it';
     console.log(`Building the web app for ${target} (${reason}) …`);
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { stdio: 'inherit', env });
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      stdio: 'inherit',
+      env,
+    });
     return r.status === 0;
   },
 });

@@ -35,8 +35,15 @@ try {
 }
 
 console.log('== scripts');
-const scripts = spawnSync(process.execPath, ['--test', '--test-reporter=tap', 'scripts/web-build.test.mjs'], { encoding: 'utf8' });
-process.stdout.write((scripts.stdout ?? '').split('\n').filter((l) => /^(not )?ok |^# (pass|fail) /.test(l)).join('\n') + '\n');
+const scripts = spawnSync(process.execPath, ['--test', '--test-reporter=tap', 'scripts/web-build.test.mjs'], {
+  encoding: 'utf8',
+});
+process.stdout.write(
+  (scripts.stdout ?? '')
+    .split('\n')
+    .filter((l) => /^(not )?ok |^# (pass|fail) /.test(l))
+    .join('\n') + '\n',
+);
 const tapCount = (name) => Number((scripts.stdout ?? '').match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
 passed += tapCount('pass');
 failed += scripts.status === 0 ? tapCount('fail') : Math.max(1, tapCount('fail'));
@@ -48,10 +55,14 @@ const bundles = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bundles-'));
 const exportBundle = (platform) =>
   new Promise((resolve) => {
     const started = Date.now();
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join(bundles, platform)], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1' },
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', path.join(bundles, platform)],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, CI: '1' },
+      },
+    );
     let log = '';
     child.stdout.on('data', (d) => (log += d));
     child.stderr.on('data', (d) => (log += d));
@@ -75,7 +86,11 @@ if (process.env.SKIP_E2E) {
   console.log('== browser journeys');
   const e2e = spawnSync('npx', ['tsx', 'e2e/run.ts'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
   process.stdout.write(e2e.stdout ?? '');
-  const line = (e2e.stdout ?? '').trim().split('\n').reverse().find((l) => l.startsWith('{"e2e"'));
+  const line = (e2e.stdout ?? '')
+    .trim()
+    .split('\n')
+    .reverse()
+    .find((l) => l.startsWith('{"e2e"'));
   if (line) {
     const { e2e: c } = JSON.parse(line);
     passed += c.passed;

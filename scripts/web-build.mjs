@@ -15,7 +15,8 @@ export const RECORD = '.build-settings.json';
 export function buildEnv(env) {
   const out = { ...env };
   // A service named by address keeps its point-of-sale part beside it.
-  if (out.EXPO_PUBLIC_DOMAIN && !out.EXPO_PUBLIC_POS_DOMAIN) out.EXPO_PUBLIC_POS_DOMAIN = `${out.EXPO_PUBLIC_DOMAIN.replace(/\/*$/, '/')}pos/`;
+  if (out.EXPO_PUBLIC_DOMAIN && !out.EXPO_PUBLIC_POS_DOMAIN)
+    out.EXPO_PUBLIC_POS_DOMAIN = `${out.EXPO_PUBLIC_DOMAIN.replace(/\/*$/, '/')}pos/`;
   if (!out.EXPO_PUBLIC_STORE_LOOKUP_URL) out.EXPO_PUBLIC_STORE_LOOKUP_URL = 'store/lookup';
   return out;
 }

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import { buildEnv, ensureBuild, RECORD, settingsHash } from './web-build.mjs';
 
 /** A fresh folder and a stand-in for the export that writes index.html (or fails). */
@@ -26,7 +27,10 @@ test('builds once, reuses the build for the same settings whatever the port, reb
   const run = (env) => ensureBuild({ dist: s.dist, env, exportWeb: s.exportWeb });
   assert.deepEqual(run({ PORT: '8080' }), { built: true, ok: true, reason: 'there is no web build yet' });
   assert.equal(run({ PORT: '9000' }).built, false);
-  assert.equal(run({ PORT: '9000', EXPO_PUBLIC_DOMAIN: 'http://localhost:9000/' }).reason, 'the build-time settings changed');
+  assert.equal(
+    run({ PORT: '9000', EXPO_PUBLIC_DOMAIN: 'http://localhost:9000/' }).reason,
+    'the build-time settings changed',
+  );
   assert.equal(run({ PORT: '9000', EXPO_PUBLIC_DOMAIN: 'http://localhost:9000/' }).built, false);
   assert.equal(run({}).built, true);
   assert.equal(s.builds.length, 3);
@@ -60,7 +64,9 @@ test('the record holds a hash of the settings, never their values', (t) => {
   ensureBuild({ dist: s.dist, env: { EXPO_PUBLIC_SOCIAL_LOGIN_PASSWORD: secret, HOME: '/x' }, exportWeb: s.exportWeb });
   const text = fs.readFileSync(path.join(s.dist, RECORD), 'utf8');
   assert.ok(!text.includes(secret));
-  assert.deepEqual(JSON.parse(text), { settingsHash: settingsHash(buildEnv({ EXPO_PUBLIC_SOCIAL_LOGIN_PASSWORD: secret })) });
+  assert.deepEqual(JSON.parse(text), {
+    settingsHash: settingsHash(buildEnv({ EXPO_PUBLIC_SOCIAL_LOGIN_PASSWORD: secret })),
+  });
   // Only build-time settings count.
   assert.equal(settingsHash({ EXPO_PUBLIC_A: '1', PATH: '/a' }), settingsHash({ EXPO_PUBLIC_A: '1', PATH: '/b' }));
   assert.notEqual(settingsHash({ EXPO_PUBLIC_A: '1' }), settingsHash({ EXPO_PUBLIC_A: '2' }));

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+
 import { buildApp, maskedUrl } from './app';
-import { appBill, get, orderBody, post, start, tmp, type Rec } from './testKit';
+import { appBill, get, orderBody, post, type Rec, start, tmp } from './testKit';
 
 describe('catalogue', () => {
   let app: FastifyInstance;
@@ -23,7 +24,11 @@ describe('catalogue', () => {
     ]);
     for (const b of body) {
       expect(b).toEqual(
-        expect.objectContaining({ Address: expect.any(String), DiscountApplied: expect.any(Number), Tax: expect.any(Number) }),
+        expect.objectContaining({
+          Address: expect.any(String),
+          DiscountApplied: expect.any(Number),
+          Tax: expect.any(Number),
+        }),
       );
       expect(b.Image).toMatch(/^http:\/\/phone\.local:9123\/media\/[\w.-]+$/);
       expect(b.Locations.length).toBeGreaterThanOrEqual(1);
@@ -40,7 +45,8 @@ describe('catalogue', () => {
         );
       }
       expect(b.DeliveryAreas.length).toBeGreaterThan(0);
-      for (const a of b.DeliveryAreas) expect(a).toEqual(expect.objectContaining({ DeliveryAreaID: expect.any(Number), Price: expect.any(Number) }));
+      for (const a of b.DeliveryAreas)
+        expect(a).toEqual(expect.objectContaining({ DeliveryAreaID: expect.any(Number), Price: expect.any(Number) }));
     }
   });
 
@@ -75,11 +81,14 @@ describe('catalogue', () => {
       );
       expect(d.Image).toMatch(/^http:\/\/localhost(:\d+)?\/media\//);
       expect(['string', 'number']).toContain(typeof d.Calories);
-      for (const m of d.modifiers) expect(m).toEqual(expect.objectContaining({ Name: expect.any(String), Price: expect.any(Number) }));
+      for (const m of d.modifiers)
+        expect(m).toEqual(expect.objectContaining({ Name: expect.any(String), Price: expect.any(Number) }));
     }
     expect(all.some((d) => d.modifiers.length === 0)).toBe(true);
     expect(all.some((d) => d.modifiers.length > 0)).toBe(true);
-    expect(all.some((d) => Array.isArray(d.addon) && d.addon.length > 0 && typeof d.addon[0].Name === 'string')).toBe(true);
+    expect(all.some((d) => Array.isArray(d.addon) && d.addon.length > 0 && typeof d.addon[0].Name === 'string')).toBe(
+      true,
+    );
     expect(all.some((d) => d.IsApplyDiscount) && all.some((d) => !d.IsApplyDiscount)).toBe(true);
   });
 
@@ -125,7 +134,10 @@ describe('catalogue', () => {
 
   it('answers the store lookup', async () => {
     const app2 = await start({ storeVersion: '2.3.0' });
-    expect((await get(app2, '/store/lookup')).body).toEqual({ version: '2.3.0', storeUrl: expect.stringMatching(/^https:\/\//) });
+    expect((await get(app2, '/store/lookup')).body).toEqual({
+      version: '2.3.0',
+      storeUrl: expect.stringMatching(/^https:\/\//),
+    });
     await app2.close();
   });
 });
@@ -165,7 +177,13 @@ describe('customers', () => {
 
   it('signs up, refuses a duplicate e-mail or mobile, and signs in with a password holding "/" and a space', async () => {
     const password = 'a/b c';
-    const signUp = { FullName: 'Sara Khan', Mobile: '03211234567', Email: 'sara@example.pk', Password: password, BrandID: 2 };
+    const signUp = {
+      FullName: 'Sara Khan',
+      Mobile: '03211234567',
+      Email: 'sara@example.pk',
+      Password: password,
+      BrandID: 2,
+    };
     const first = await post(app, '/api/customer/signup', signUp);
     expect(first.code).toBe(200);
     expect(first.body).toEqual(expect.objectContaining({ status: 1, description: expect.any(String) }));
@@ -184,7 +202,9 @@ describe('customers', () => {
     expect(login.body.status).toBe(1);
     expect(login.body.customer.FullName).toBe('Sara Khan');
     // the password itself is never kept in clear
-    const row = app.store.db.prepare('SELECT password_hash FROM customers WHERE email = ?').get('sara@example.pk') as Rec;
+    const row = app.store.db
+      .prepare('SELECT password_hash FROM customers WHERE email = ?')
+      .get('sara@example.pk') as Rec;
     expect(row.password_hash).toMatch(/^scrypt\$/);
     expect(row.password_hash).not.toContain(password);
   });
@@ -224,7 +244,17 @@ describe('customers', () => {
     await send('tok-3', 2);
     expect(app.store.token(1, 1)?.token).toBe('tok-2');
     expect(app.store.token(1, 2)?.token).toBe('tok-3');
-    expect((await post(app, '/pos//api/login/insert/token', { Device: 1, Token: 't', LocationID: 1, CustomerID: 999, StatusID: 1 })).body.status).toBe(0);
+    expect(
+      (
+        await post(app, '/pos//api/login/insert/token', {
+          Device: 1,
+          Token: 't',
+          LocationID: 1,
+          CustomerID: 999,
+          StatusID: 1,
+        })
+      ).body.status,
+    ).toBe(0);
   });
 });
 
@@ -256,7 +286,15 @@ describe('orders', () => {
       );
       expect(o.BrandLogo).toMatch(/^http:\/\/.+\/media\/logo-\d\.png$/);
       expect(Object.keys(o.OrderCheckouts)).toEqual(
-        expect.arrayContaining(['CheckoutDate', 'AmountTotal', 'AmountPaid', 'ServiceCharges', 'Tax', 'DiscountAmount', 'PaymentMode']),
+        expect.arrayContaining([
+          'CheckoutDate',
+          'AmountTotal',
+          'AmountPaid',
+          'ServiceCharges',
+          'Tax',
+          'DiscountAmount',
+          'PaymentMode',
+        ]),
       );
       expect(Number.isNaN(new Date(o.OrderCheckouts.CheckoutDate).getTime())).toBe(false);
       for (const stage of ['OrderConfirmed', 'FoodPrepared', 'DeliveryinProgress']) {
@@ -273,7 +311,12 @@ describe('orders', () => {
     const request = await orderBody(app);
     const { code, body } = await post(app, '/api/orders/new', request);
     expect(code).toBe(200);
-    expect(body).toEqual({ status: 1, OrderNo: expect.any(Number), OrderID: expect.any(Number), description: expect.any(String) });
+    expect(body).toEqual({
+      status: 1,
+      OrderNo: expect.any(Number),
+      OrderID: expect.any(Number),
+      description: expect.any(String),
+    });
 
     const listed = (await orders()).Orders[0];
     expect(listed.OrderNo).toBe(body.OrderNo);
@@ -296,7 +339,9 @@ describe('orders', () => {
         // the line before its choice: the screen adds the choice's price times the quantity
         Price: withChoice.Price * 2,
         OrderDetailModifiers: [{ ModifierName: withChoice.choice.Name, Price: withChoice.choice.Price }],
-        OrderDetailAddons: withChoice.addon.map((a: Rec) => expect.objectContaining({ AddonName: a.Name, Price: a.Price })),
+        OrderDetailAddons: withChoice.addon.map((a: Rec) =>
+          expect.objectContaining({ AddonName: a.Name, Price: a.Price }),
+        ),
       }),
       expect.objectContaining({ ItemID: plain.ItemID, Quantity: 1, Price: plain.Price, OrderDetailModifiers: [] }),
     ]);
@@ -308,12 +353,28 @@ describe('orders', () => {
   it('takes the choice from the line when the dish has no add-ons (no OrderDetailModifiers)', async () => {
     const base = await orderBody(app);
     const menu = (await get(app, '/api/menu/1')).body;
-    const dish = menu.categories.flatMap((c: Rec) => c.items).find((d: Rec) => d.modifiers.length > 0 && d.addon === undefined);
+    const dish = menu.categories
+      .flatMap((c: Rec) => c.items)
+      .find((d: Rec) => d.modifiers.length > 0 && d.addon === undefined);
     const choice = { ...dish.modifiers[1], isSelected: true };
-    const line = { ...dish, qty: 1, totalPrice: dish.Price + choice.Price, choice, Discount: 0, uniqueID: 'u', Quantity: 1, OrderDetailModifiers: [], OrderDetailAddons: [] };
+    const line = {
+      ...dish,
+      qty: 1,
+      totalPrice: dish.Price + choice.Price,
+      choice,
+      Discount: 0,
+      uniqueID: 'u',
+      Quantity: 1,
+      OrderDetailModifiers: [],
+      OrderDetailAddons: [],
+    };
     const brand = (await get(app, '/api/brands')).body[0];
     const bill = appBill([line], brand, brand.Locations[0], base.OrderCheckouts.ServiceCharges);
-    const { body } = await post(app, '/api/orders/new', { ...base, OrderDetails: [line], OrderCheckouts: { ...base.OrderCheckouts, ...bill } });
+    const { body } = await post(app, '/api/orders/new', {
+      ...base,
+      OrderDetails: [line],
+      OrderCheckouts: { ...base.OrderCheckouts, ...bill },
+    });
     expect(body.status).toBe(1);
     const listed = (await orders()).Orders.find((o: Rec) => o.OrderID === body.OrderID);
     expect(listed.OrderDetails[0].OrderDetailModifiers).toEqual([{ ModifierName: choice.Name, Price: choice.Price }]);
@@ -321,11 +382,22 @@ describe('orders', () => {
 
   it('keeps a pickup order without address fields', async () => {
     const base = await orderBody(app);
-    const pickup = { Name: 'Demo Customer', Email: 'demo@pelora.test', Mobile: '03001234567', Description: '', AddressNickName: '03111111111' };
+    const pickup = {
+      Name: 'Demo Customer',
+      Email: 'demo@pelora.test',
+      Mobile: '03001234567',
+      Description: '',
+      AddressNickName: '03111111111',
+    };
     const { Remarks: _r, ...noRemarks } = base;
     const c = base.OrderCheckouts;
     const checkout = { ...c, ServiceCharges: 0, GrandTotal: c.GrandTotal - c.ServiceCharges };
-    const { body } = await post(app, '/api/orders/new', { ...noRemarks, OrderType: 2, CustomerOrders: pickup, OrderCheckouts: checkout });
+    const { body } = await post(app, '/api/orders/new', {
+      ...noRemarks,
+      OrderType: 2,
+      CustomerOrders: pickup,
+      OrderCheckouts: checkout,
+    });
     expect(body.status).toBe(1);
     const listed = (await orders()).Orders.find((o: Rec) => o.OrderID === body.OrderID);
     expect(listed.CustomerOrders).toEqual(pickup);
@@ -339,7 +411,11 @@ describe('orders', () => {
     ['an unknown brand', (b) => ({ ...b, BrandID: 42 }), /restaurant/],
     ['a branch of another brand', (b) => ({ ...b, LocationID: 3 }), /branch/],
     ['an unknown customer', (b) => ({ ...b, CustomerID: 999 }), /sign in/],
-    ['an unknown dish', (b) => ({ ...b, OrderDetails: [{ ...b.OrderDetails[0], ItemID: 9999 }] }), /no longer on the menu/],
+    [
+      'an unknown dish',
+      (b) => ({ ...b, OrderDetails: [{ ...b.OrderDetails[0], ItemID: 9999 }] }),
+      /no longer on the menu/,
+    ],
     ['a dish of another brand', (b) => ({ ...b, BrandID: 2, LocationID: 3 }), /no longer on the menu/],
     [
       'a dish with choices but none chosen',
@@ -384,7 +460,13 @@ describe('orders', () => {
     const placed = (await post(app, '/api/orders/new', await orderBody(app))).body;
     const order = (await orders()).Orders.find((o: Rec) => o.OrderID === placed.OrderID);
     const cancel = (over: Rec = {}) =>
-      post(app, '/api/orders/update/cancel', { OrderID: order.OrderID, LocationID: order.LocationID, BrandID: order.BrandID, StatusID: 104, ...over });
+      post(app, '/api/orders/update/cancel', {
+        OrderID: order.OrderID,
+        LocationID: order.LocationID,
+        BrandID: order.BrandID,
+        StatusID: 104,
+        ...over,
+      });
 
     expect((await cancel({ BrandID: 2 })).body.status).toBe(0);
     expect((await cancel({ StatusID: 100 })).body.status).toBe(0);
@@ -396,7 +478,12 @@ describe('orders', () => {
 
   it.each([100, 102, 104])('refuses to cancel a demo order in state %p', async (state) => {
     const order = (await orders()).Orders.find((o: Rec) => o.StatusID === state && o.OrderDetails[0].OrderID <= 6);
-    const res = await post(app, '/api/orders/update/cancel', { OrderID: order.OrderID, LocationID: order.LocationID, BrandID: order.BrandID, StatusID: 104 });
+    const res = await post(app, '/api/orders/update/cancel', {
+      OrderID: order.OrderID,
+      LocationID: order.LocationID,
+      BrandID: order.BrandID,
+      StatusID: 104,
+    });
     expect(res.body.status).toBe(0);
   });
 
@@ -410,9 +497,12 @@ describe('kitchen clock', () => {
     const app = await start({ kitchenStepS: 20 });
     const placed = (await post(app, '/api/orders/new', await orderBody(app))).body;
     const t0 = app.store.order(placed.OrderID)!.placed_at;
-    const current = async () => (await get(app, '/api/orders/customer/1/0')).body.Orders.find((o: Rec) => o.OrderID === placed.OrderID);
+    const current = async () =>
+      (await get(app, '/api/orders/customer/1/0')).body.Orders.find((o: Rec) => o.OrderID === placed.OrderID);
     const demoStates = async () =>
-      (await get(app, '/api/orders/customer/1/0')).body.Orders.filter((o: Rec) => o.OrderID !== placed.OrderID).map((o: Rec) => o.StatusID);
+      (await get(app, '/api/orders/customer/1/0')).body.Orders.filter((o: Rec) => o.OrderID !== placed.OrderID).map(
+        (o: Rec) => o.StatusID,
+      );
     const demoBefore = await demoStates();
 
     app.kitchenTick(t0 + 19_000);
@@ -421,7 +511,10 @@ describe('kitchen clock', () => {
     app.kitchenTick(t0 + 20_000);
     let o = await current();
     expect(o.StatusID).toBe(102);
-    expect(o.OrderStatus.FoodPrepared).toEqual({ Status: true, Time: expect.stringMatching(/^\d{1,2}:\d{2} (AM|PM)$/) });
+    expect(o.OrderStatus.FoodPrepared).toEqual({
+      Status: true,
+      Time: expect.stringMatching(/^\d{1,2}:\d{2} (AM|PM)$/),
+    });
     expect(o.OrderStatus.DeliveryinProgress.Status).toBe(false);
 
     app.kitchenTick(t0 + 30_000); // the stage has lasted only 10 s
@@ -446,7 +539,12 @@ describe('kitchen clock', () => {
     const app = await start({ kitchenStepS: 20 });
     const placed = (await post(app, '/api/orders/new', await orderBody(app))).body;
     const row = app.store.order(placed.OrderID)!;
-    await post(app, '/api/orders/update/cancel', { OrderID: row.id, LocationID: row.location_id, BrandID: row.brand_id, StatusID: 104 });
+    await post(app, '/api/orders/update/cancel', {
+      OrderID: row.id,
+      LocationID: row.location_id,
+      BrandID: row.brand_id,
+      StatusID: 104,
+    });
     app.kitchenTick(row.placed_at + 3_600_000);
     expect(app.store.order(placed.OrderID)!.status_id).toBe(104);
     await app.close();
@@ -493,7 +591,8 @@ describe('addresses, pictures and the web build', () => {
   ])('never serves anything outside the pictures or build folder: %s', async (url) => {
     const res = await app.inject({ method: 'GET', url });
     expect(res.body).not.toContain('outside');
-    if (url.startsWith('/media/') && !url.includes('/../') && !url.includes('%2E%2E/')) expect(res.statusCode).toBe(404);
+    if (url.startsWith('/media/') && !url.includes('/../') && !url.includes('%2E%2E/'))
+      expect(res.statusCode).toBe(404);
     // "/media/../x" is folded to "/x" before it arrives: the app's page answers it
     else expect([404, 200]).toContain(res.statusCode);
     if (res.statusCode === 200) expect(res.body).toBe('<html>pelora</html>');
@@ -503,7 +602,12 @@ describe('addresses, pictures and the web build', () => {
     target.inject({
       method: 'OPTIONS',
       url: '/api/orders/new',
-      headers: { host, origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        host,
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
 
   it.each([
@@ -605,7 +709,13 @@ describe('database', () => {
     const dbFile = path.join(tmp, 'restart', 'nested', 'pelora.db');
     const first = await buildApp({ dbFile, kitchenStepS: 0 });
     expect(first.store.db.pragma('journal_mode', { simple: true })).toBe('wal');
-    await post(first, '/api/customer/signup', { FullName: 'Keep Me', Mobile: '0333', Email: 'keep@me.pk', Password: 'pw', BrandID: 1 });
+    await post(first, '/api/customer/signup', {
+      FullName: 'Keep Me',
+      Mobile: '0333',
+      Email: 'keep@me.pk',
+      Password: 'pw',
+      BrandID: 1,
+    });
     await first.close();
     const second = await buildApp({ dbFile, kitchenStepS: 0 });
     expect((await get(second, '/api/brands')).body).toHaveLength(5);

@@ -4,14 +4,31 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { KITCHEN_BATCH, openDatabase, Store, seedDemoData, STATUS, type OrderLineRow } from './db';
-import { filledText, isObject, pathId, text, wholeId } from './checks';
-import { HashingBusy, hashPassword, hashPasswordSync, MAX_PASSWORD_LENGTH, sameSecret, verifyPassword } from './passwords';
-import { bannerRecords, brandRecords, menuRecord, offerRecords, orderNo, orderRecord, signedIn, type Media } from './records';
-import { checkNewOrder, placedText } from './orders';
+
 import { boundJsonBodies, Refusal, TEXT_LIMITS } from './bodies';
-import { guardSignIns, type SignInLimits } from './signInLimits';
+import { filledText, isObject, pathId, text, wholeId } from './checks';
+import { KITCHEN_BATCH, openDatabase, type OrderLineRow, seedDemoData, STATUS, Store } from './db';
+import { checkNewOrder, placedText } from './orders';
 import { allowedOrigin, DEV_SERVER_ORIGINS } from './origins';
+import {
+  HashingBusy,
+  hashPassword,
+  hashPasswordSync,
+  MAX_PASSWORD_LENGTH,
+  sameSecret,
+  verifyPassword,
+} from './passwords';
+import {
+  bannerRecords,
+  brandRecords,
+  type Media,
+  menuRecord,
+  offerRecords,
+  orderNo,
+  orderRecord,
+  signedIn,
+} from './records';
+import { guardSignIns, type SignInLimits } from './signInLimits';
 import { serveWebBuild } from './webBuild';
 
 export interface AppOptions {
@@ -55,7 +72,13 @@ export interface Timeouts {
   checkEveryMs: number;
 }
 
-export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, checkEveryMs: 1_000 };
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  idleMs: 60_000,
+  checkEveryMs: 1_000,
+};
 export const DEFAULT_ORDER_LIST_LIMIT = 200;
 
 declare module 'fastify' {
@@ -91,7 +114,12 @@ export function maskedUrl(url: string): string {
   // places of the segments that are not empty
   const filled: number[] = [];
   for (let i = 0; i < parts.length; i += 2) if (parts[i] !== '') filled.push(i);
-  const masked = (keepTo: number, maskTo: number) => [...parts.slice(0, keepTo + 1), parts[keepTo + 1] ?? '', '***', ...parts.slice(maskTo + 1)];
+  const masked = (keepTo: number, maskTo: number) => [
+    ...parts.slice(0, keepTo + 1),
+    parts[keepTo + 1] ?? '',
+    '***',
+    ...parts.slice(maskTo + 1),
+  ];
   for (let k = 0; k < filled.length; k++) {
     if (name(parts[filled[k]]) !== 'api') continue;
     const next = name(parts[filled[k + 1]] ?? '');
@@ -116,7 +144,10 @@ export function maskedUrl(url: string): string {
 /** Picture addresses are built from the Host the app used, so they load from whichever port it reached. */
 function mediaFor(req: FastifyRequest): Media {
   const host = req.headers.host;
-  const safeHost = typeof host === 'string' && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : 'localhost';
+  const safeHost =
+    typeof host === 'string' && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+      ? host
+      : 'localhost';
   return (file: string) => `http://${safeHost}/media/${encodeURIComponent(file)}`;
 }
 
@@ -156,7 +187,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     // an address that cannot be decoded or carries an overlong part: a refusal that repeats none of it
     frameworkErrors: (err, _req, reply: FastifyReply) => {
       const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
-      void reply.code(tooLong ? 414 : 400).send(refusal(tooLong ? 'The address is too long.' : 'The address could not be read.'));
+      void reply
+        .code(tooLong ? 414 : 400)
+        .send(refusal(tooLong ? 'The address is too long.' : 'The address could not be read.'));
     },
   });
   app.decorate('store', store);
@@ -217,10 +250,16 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
     if (err instanceof Refusal) return reply.code(err.statusCode).send(refusal(err.description));
     if (err instanceof HashingBusy) return reply.code(503).header('Retry-After', '5').send(refusal(BUSY));
-    const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (code === 500 && opts.logger) writeLog(`${req.method} ${maskedUrl(req.url)} failed: ${err.message ?? 'unknown error'}`);
+    const code =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (code === 500 && opts.logger)
+      writeLog(`${req.method} ${maskedUrl(req.url)} failed: ${err.message ?? 'unknown error'}`);
     const description =
-      code === 500 ? 'Something went wrong. Please try again.' : code === 413 ? 'The request is too large.' : 'The request could not be read.';
+      code === 500
+        ? 'Something went wrong. Please try again.'
+        : code === 413
+          ? 'The request is too large.'
+          : 'The request could not be read.';
     reply.code(code).send(refusal(description));
   });
 
@@ -253,18 +292,22 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   // ---- customers ----
 
-  app.get<{ Params: { login: string; password: string } }>('/api/customer/login/:login/:password', { preHandler: signInGuard }, async (req) => {
-    const login = req.params.login.trim();
-    // registration takes no longer login or password, so none could match
-    if (login.length > TEXT_LIMITS.login || req.params.password.length > MAX_PASSWORD_LENGTH) {
-      return refusal('Invalid email/phone or password.');
-    }
-    const customer = login.includes('@') ? store.customerByEmail(login) : store.customerByMobile(login);
-    // checked even for an unknown login, so both cost the same time
-    const ok = await verifyPassword(req.params.password, customer?.password_hash ?? null);
-    if (!customer || !ok) return refusal('Invalid email/phone or password.');
-    return signedIn(customer);
-  });
+  app.get<{ Params: { login: string; password: string } }>(
+    '/api/customer/login/:login/:password',
+    { preHandler: signInGuard },
+    async (req) => {
+      const login = req.params.login.trim();
+      // registration takes no longer login or password, so none could match
+      if (login.length > TEXT_LIMITS.login || req.params.password.length > MAX_PASSWORD_LENGTH) {
+        return refusal('Invalid email/phone or password.');
+      }
+      const customer = login.includes('@') ? store.customerByEmail(login) : store.customerByMobile(login);
+      // checked even for an unknown login, so both cost the same time
+      const ok = await verifyPassword(req.params.password, customer?.password_hash ?? null);
+      if (!customer || !ok) return refusal('Invalid email/phone or password.');
+      return signedIn(customer);
+    },
+  );
 
   // the app sends this one after its base address, which ends in "/" already
   app.get<{ Params: { email: string; secret: string; name: string } }>(
@@ -273,7 +316,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     async (req) => {
       if (!sameSecret(req.params.secret, socialLoginPassword)) return refusal('Google sign-in is not available.');
       const email = req.params.email.trim();
-      if (!looksLikeEmail(email) || email.length > TEXT_LIMITS.email) return refusal('Google sign-in gave no usable email address.');
+      if (!looksLikeEmail(email) || email.length > TEXT_LIMITS.email)
+        return refusal('Google sign-in gave no usable email address.');
       const known = store.customerByEmail(email);
       if (known) return signedIn(known);
       // the name is Google's: a long one is cut rather than refused
@@ -292,10 +336,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     const email = filledText(b.Email);
     const password = text(b.Password);
     if (!fullName || !mobile || !email || !password) return refusal('Please fill in all the fields.');
-    if (fullName.length > TEXT_LIMITS.fullName) return refusal(`Please enter a name of at most ${TEXT_LIMITS.fullName} characters.`);
+    if (fullName.length > TEXT_LIMITS.fullName)
+      return refusal(`Please enter a name of at most ${TEXT_LIMITS.fullName} characters.`);
     if (mobile.length > TEXT_LIMITS.mobile) return refusal('Please enter a valid mobile number.');
-    if (email.length > TEXT_LIMITS.email || !looksLikeEmail(email)) return refusal('Please enter a valid email address.');
-    if (password.length > MAX_PASSWORD_LENGTH) return refusal(`Please choose a password of at most ${MAX_PASSWORD_LENGTH} characters.`);
+    if (email.length > TEXT_LIMITS.email || !looksLikeEmail(email))
+      return refusal('Please enter a valid email address.');
+    if (password.length > MAX_PASSWORD_LENGTH)
+      return refusal(`Please choose a password of at most ${MAX_PASSWORD_LENGTH} characters.`);
     if (store.customerByEmail(email)) return refusal('This email address is already registered.');
     if (store.customerByMobile(mobile)) return refusal('This mobile number is already registered.');
     const brandId = wholeId(b.BrandID);
@@ -368,7 +415,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     }
     if (!store.cancel(orderId, locationId, brandId, Date.now())) {
       const order = store.order(orderId);
-      return refusal(order && order.status_id !== STATUS.placed ? 'This order can no longer be cancelled.' : 'Order not found.');
+      return refusal(
+        order && order.status_id !== STATUS.placed ? 'This order can no longer be cancelled.' : 'Order not found.',
+      );
     }
     return { status: 1, description: 'Order cancelled' };
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { appBill, get, orderBody, post, start, type Rec } from './testKit';
+
+import { appBill, get, orderBody, post, type Rec, start } from './testKit';
 
 describe('the bill of a new order', () => {
   let app: FastifyInstance;
@@ -42,7 +43,11 @@ describe('the bill of a new order', () => {
   it('takes the app’s unrounded sums within a paisa', async () => {
     const body = await orderBody(app);
     const c = body.OrderCheckouts;
-    const res = await post(app, '/api/orders/new', withBill(body, { GrandTotal: c.GrandTotal + 0.009, Tax: c.Tax - 0.009 }));
+    const res = await post(
+      app,
+      '/api/orders/new',
+      withBill(body, { GrandTotal: c.GrandTotal + 0.009, Tax: c.Tax - 0.009 }),
+    );
     expect(res.body.status).toBe(1);
   });
 
@@ -51,12 +56,20 @@ describe('the bill of a new order', () => {
     const cheap = body.OrderDetails.map((l: Rec) => ({ ...l, Price: 1, totalPrice: l.qty }));
     const brand = brands[0];
     const bill = appBill(cheap, brand, brand.Locations[0], body.OrderCheckouts.ServiceCharges);
-    const res = await post(app, '/api/orders/new', { ...body, OrderDetails: cheap, OrderCheckouts: { ...body.OrderCheckouts, ...bill } });
+    const res = await post(app, '/api/orders/new', {
+      ...body,
+      OrderDetails: cheap,
+      OrderCheckouts: { ...body.OrderCheckouts, ...bill },
+    });
     expect(res.body.status).toBe(0);
     // a dish's discount flag is the menu's too
     const flagged = body.OrderDetails.map((l: Rec) => ({ ...l, IsApplyDiscount: !l.IsApplyDiscount }));
     const flaggedBill = appBill(flagged, brand, brand.Locations[0], body.OrderCheckouts.ServiceCharges);
-    const res2 = await post(app, '/api/orders/new', { ...body, OrderDetails: flagged, OrderCheckouts: { ...body.OrderCheckouts, ...flaggedBill } });
+    const res2 = await post(app, '/api/orders/new', {
+      ...body,
+      OrderDetails: flagged,
+      OrderCheckouts: { ...body.OrderCheckouts, ...flaggedBill },
+    });
     expect(flaggedBill.DiscountAmount).not.toBeCloseTo(body.OrderCheckouts.DiscountAmount, 2);
     expect(res2.body.status).toBe(0);
   });
@@ -65,11 +78,19 @@ describe('the bill of a new order', () => {
     const base = await orderBody(app);
     const c = base.OrderCheckouts;
     for (const charge of [0, ...brands[0].DeliveryAreas.map((a: Rec) => a.Price)]) {
-      const res = await post(app, '/api/orders/new', withBill(base, { ServiceCharges: charge, GrandTotal: c.GrandTotal - c.ServiceCharges + charge }));
+      const res = await post(
+        app,
+        '/api/orders/new',
+        withBill(base, { ServiceCharges: charge, GrandTotal: c.GrandTotal - c.ServiceCharges + charge }),
+      );
       expect([charge, res.body.status]).toEqual([charge, 1]);
     }
     const other = 999;
-    const res = await post(app, '/api/orders/new', withBill(base, { ServiceCharges: other, GrandTotal: c.GrandTotal - c.ServiceCharges + other }));
+    const res = await post(
+      app,
+      '/api/orders/new',
+      withBill(base, { ServiceCharges: other, GrandTotal: c.GrandTotal - c.ServiceCharges + other }),
+    );
     expect(res.body).toEqual({ status: 0, description: expect.stringMatching(/delivery charge/) });
   });
 
@@ -77,7 +98,10 @@ describe('the bill of a new order', () => {
     const base = await orderBody(app, { OrderType: 2 });
     const c = base.OrderCheckouts;
     expect(c.ServiceCharges).toBeGreaterThan(0);
-    expect((await post(app, '/api/orders/new', base)).body).toEqual({ status: 0, description: expect.stringMatching(/pickup/i) });
+    expect((await post(app, '/api/orders/new', base)).body).toEqual({
+      status: 0,
+      description: expect.stringMatching(/pickup/i),
+    });
     const pickup = withBill(base, { ServiceCharges: 0, GrandTotal: c.GrandTotal - c.ServiceCharges });
     expect((await post(app, '/api/orders/new', pickup)).body.status).toBe(1);
   });
@@ -86,10 +110,21 @@ describe('the bill of a new order', () => {
     for (const brand of brands) {
       const menu = (await get(app, `/api/menu/${brand.BrandID}`)).body;
       const dishes: Rec[] = menu.categories.flatMap((cat: Rec) => cat.items);
-      const picks = [dishes.find((d) => d.IsApplyDiscount && d.modifiers.length === 0), dishes.find((d) => !d.IsApplyDiscount && d.modifiers.length === 0)]
-        .filter((d): d is Rec => d !== undefined);
+      const picks = [
+        dishes.find((d) => d.IsApplyDiscount && d.modifiers.length === 0),
+        dishes.find((d) => !d.IsApplyDiscount && d.modifiers.length === 0),
+      ].filter((d): d is Rec => d !== undefined);
       expect(picks.length).toBeGreaterThan(0);
-      const lines = picks.map((d, i) => ({ ...d, qty: i + 1, totalPrice: (i + 1) * d.Price, Discount: 0, uniqueID: `u${i}`, Quantity: i + 1, OrderDetailModifiers: [], OrderDetailAddons: [] }));
+      const lines = picks.map((d, i) => ({
+        ...d,
+        qty: i + 1,
+        totalPrice: (i + 1) * d.Price,
+        Discount: 0,
+        uniqueID: `u${i}`,
+        Quantity: i + 1,
+        OrderDetailModifiers: [],
+        OrderDetailAddons: [],
+      }));
       const branch = brand.Locations[brand.Locations.length - 1];
       const base = await orderBody(app);
       const res = await post(app, '/api/orders/new', {

@@ -43,7 +43,8 @@ export function jsonDepth(textBody: string, limit: number = MAX_JSON_DEPTH): num
   for (let i = 0; i < textBody.length; i++) {
     const c = textBody.charCodeAt(i);
     if (inString) {
-      if (c === 0x5c) i++; // backslash: the next character is escaped
+      if (c === 0x5c)
+        i++; // backslash: the next character is escaped
       else if (c === 0x22) inString = false;
     } else if (c === 0x22) {
       inString = true;

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+
 import { brands as seedBrands, demoCustomer, demoOrders, offers as seedOffers } from './seed/demo';
 
 export type DB = Database.Database;
@@ -262,7 +263,9 @@ export interface NewOrder {
   lines: (Omit<OrderLineRow, 'order_id' | 'addons'> & { addons?: ChoiceRow[] })[];
   kitchenClock?: boolean;
   /** Only for demo data: the state and stage times to start from. */
-  state?: Pick<OrderRow, 'status_id' | 'prepared_at' | 'dispatched_at' | 'delivered_at' | 'cancelled_at'> & { stage_at: number };
+  state?: Pick<OrderRow, 'status_id' | 'prepared_at' | 'dispatched_at' | 'delivered_at' | 'cancelled_at'> & {
+    stage_at: number;
+  };
 }
 
 /** Opens (and creates when new) the database file. */
@@ -310,8 +313,12 @@ export class Store {
       ),
       offers: p<OfferRow>('SELECT * FROM offers ORDER BY id'),
       customer: p<CustomerRow>('SELECT id, full_name, email, mobile, password_hash FROM customers WHERE id = ?'),
-      customerByEmail: p<CustomerRow>('SELECT id, full_name, email, mobile, password_hash FROM customers WHERE email_key = ?'),
-      customerByMobile: p<CustomerRow>('SELECT id, full_name, email, mobile, password_hash FROM customers WHERE mobile = ? AND mobile <> \'\''),
+      customerByEmail: p<CustomerRow>(
+        'SELECT id, full_name, email, mobile, password_hash FROM customers WHERE email_key = ?',
+      ),
+      customerByMobile: p<CustomerRow>(
+        "SELECT id, full_name, email, mobile, password_hash FROM customers WHERE mobile = ? AND mobile <> ''",
+      ),
       insertCustomer: p(
         'INSERT INTO customers (full_name, email, email_key, mobile, password_hash, brand_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ),
@@ -333,7 +340,9 @@ export class Store {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ),
       item: p<ItemRow>('SELECT * FROM items WHERE id = ?'),
-      modifiersOfItem: p<ChoiceRow>('SELECT id, item_id, name, price FROM modifiers WHERE item_id = ? ORDER BY sort, id'),
+      modifiersOfItem: p<ChoiceRow>(
+        'SELECT id, item_id, name, price FROM modifiers WHERE item_id = ? ORDER BY sort, id',
+      ),
       addonsOfItem: p<ChoiceRow>('SELECT id, item_id, name, price FROM addons WHERE item_id = ? ORDER BY sort, id'),
       // without the kept request, which can be large and the list does not show
       newestOrdersOfCustomer: p<ListedOrderRow>(
@@ -410,9 +419,24 @@ export class Store {
   }
 
   /** Adds a customer; null when the e-mail address (any case) or the mobile number is taken. */
-  addCustomer(c: { fullName: string; email: string; mobile: string; passwordHash: string | null; brandId: number | null; now: number }): number | null {
+  addCustomer(c: {
+    fullName: string;
+    email: string;
+    mobile: string;
+    passwordHash: string | null;
+    brandId: number | null;
+    now: number;
+  }): number | null {
     try {
-      const r = this.s.insertCustomer.run(c.fullName, c.email, emailKey(c.email), c.mobile, c.passwordHash, c.brandId, c.now);
+      const r = this.s.insertCustomer.run(
+        c.fullName,
+        c.email,
+        emailKey(c.email),
+        c.mobile,
+        c.passwordHash,
+        c.brandId,
+        c.now,
+      );
       return Number(r.lastInsertRowid);
     } catch (e) {
       if (e instanceof Error && (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
@@ -420,7 +444,14 @@ export class Store {
     }
   }
 
-  saveToken(t: { customerId: number; locationId: number; device: number; token: string; statusId: number; now: number }): void {
+  saveToken(t: {
+    customerId: number;
+    locationId: number;
+    device: number;
+    token: string;
+    statusId: number;
+    now: number;
+  }): void {
     this.s.upsertToken.run(t.customerId, t.locationId, t.device, t.token, t.statusId, t.now);
   }
   token(customerId: number, locationId: number): { device: number; token: string; status_id: number } | undefined {
@@ -531,7 +562,9 @@ export function emailKey(email: string): string {
 export function seedDemoData(store: Store, demoPasswordHash: string, now: number): void {
   const db = store.db;
   const ins = {
-    brand: db.prepare('INSERT INTO brands (id, name, address, image, logo, discount, tax) VALUES (?, ?, ?, ?, ?, ?, ?)'),
+    brand: db.prepare(
+      'INSERT INTO brands (id, name, address, image, logo, discount, tax) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ),
     location: db.prepare(
       'INSERT INTO locations (brand_id, name, address, phone, delivery_charges, min_order) VALUES (?, ?, ?, ?, ?, ?)',
     ),
@@ -552,24 +585,42 @@ export function seedDemoData(store: Store, demoPasswordHash: string, now: number
 
   db.transaction(() => {
     // dish name -> row, per brand, for the demo orders below
-    const dishes = new Map<number, Map<string, { id: number; price: number; discountable: boolean; choices: Map<string, number> }>>();
+    const dishes = new Map<
+      number,
+      Map<string, { id: number; price: number; discountable: boolean; choices: Map<string, number> }>
+    >();
     const branchIds = new Map<number, number[]>();
     for (const b of seedBrands) {
       ins.brand.run(b.id, b.name, b.address, b.image, b.logo, b.discount, b.tax);
       branchIds.set(
         b.id,
-        b.branches.map((l) => Number(ins.location.run(b.id, l.name, l.address, l.phone, l.deliveryCharges, l.minOrder).lastInsertRowid)),
+        b.branches.map((l) =>
+          Number(ins.location.run(b.id, l.name, l.address, l.phone, l.deliveryCharges, l.minOrder).lastInsertRowid),
+        ),
       );
       b.areas.forEach((a) => ins.area.run(b.id, a.name, a.price));
       b.banners.forEach((img, i) => ins.banner.run(b.id, img, i));
-      const byName = new Map<string, { id: number; price: number; discountable: boolean; choices: Map<string, number> }>();
+      const byName = new Map<
+        string,
+        { id: number; price: number; discountable: boolean; choices: Map<string, number> }
+      >();
       dishes.set(b.id, byName);
       b.categories.forEach((c, ci) => {
         const catId = Number(ins.category.run(b.id, c.name, ci).lastInsertRowid);
         c.dishes.forEach((d, di) => {
           const itemId = Number(
-            ins.item.run(catId, b.id, d.name, d.description, d.price, d.image, d.calories, d.discountable ? 1 : 0, di, d.addons ? 1 : 0)
-              .lastInsertRowid,
+            ins.item.run(
+              catId,
+              b.id,
+              d.name,
+              d.description,
+              d.price,
+              d.image,
+              d.calories,
+              d.discountable ? 1 : 0,
+              di,
+              d.addons ? 1 : 0,
+            ).lastInsertRowid,
           );
           const choices = new Map<string, number>();
           (d.choices ?? []).forEach((m, mi) => {

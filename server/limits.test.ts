@@ -2,9 +2,10 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+
 import { jsonDepth, MAX_JSON_DEPTH, MAX_ORDER_LINES, TEXT_LIMITS } from './bodies';
 import { MAX_PASSWORD_LENGTH } from './passwords';
-import { get, orderBody, post, start, tmp, type Rec } from './testKit';
+import { get, orderBody, post, type Rec, start, tmp } from './testKit';
 
 const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 
@@ -26,7 +27,12 @@ describe('bodies', () => {
 
   it('refuses a body nested too deeply with 400 and a description, on every route', async () => {
     const body = `{"OrderDetails":${nested(4100)}}`;
-    for (const url of ['/api/orders/new', '/api/customer/signup', '/pos//api/login/insert/token', '/api/orders/update/cancel']) {
+    for (const url of [
+      '/api/orders/new',
+      '/api/customer/signup',
+      '/pos//api/login/insert/token',
+      '/api/orders/update/cancel',
+    ]) {
       const res = await raw(url, body);
       expect([url, res.statusCode]).toEqual([url, 400]);
       expect(res.json()).toEqual({ status: 0, description: expect.stringMatching(/nested too deeply/) });
@@ -47,11 +53,36 @@ describe('bodies', () => {
     ['a poisoned constructor', '/api/orders/new', '{"constructor":{"prototype":{"x":1}}}', 'application/json'],
     ['a body that is not JSON', '/api/orders/new', 'OrderDetails=1', 'application/x-www-form-urlencoded'],
     ['a text body', '/api/customer/signup', 'hello', 'text/plain'],
-    ['numbers out of range', '/api/orders/new', '{"CustomerID":1e999,"BrandID":-1,"LocationID":1.5,"OrderType":"1","AppVersion":"26"}', 'application/json'],
-    ['lines of the wrong kinds', '/api/orders/new', '{"AppVersion":"26","CustomerID":1,"BrandID":1,"LocationID":1,"OrderType":1,"OrderDetails":[null,1,"x",[]]}', 'application/json'],
-    ['ids as objects', '/api/orders/update/cancel', '{"OrderID":{"a":1},"LocationID":[1],"BrandID":"1","StatusID":104}', 'application/json'],
-    ['a token that is a list', '/pos//api/login/insert/token', '{"CustomerID":1,"LocationID":1,"Token":["t"]}', 'application/json'],
-    ['sign-up fields of the wrong kinds', '/api/customer/signup', '{"FullName":1,"Mobile":{},"Email":[],"Password":true}', 'application/json'],
+    [
+      'numbers out of range',
+      '/api/orders/new',
+      '{"CustomerID":1e999,"BrandID":-1,"LocationID":1.5,"OrderType":"1","AppVersion":"26"}',
+      'application/json',
+    ],
+    [
+      'lines of the wrong kinds',
+      '/api/orders/new',
+      '{"AppVersion":"26","CustomerID":1,"BrandID":1,"LocationID":1,"OrderType":1,"OrderDetails":[null,1,"x",[]]}',
+      'application/json',
+    ],
+    [
+      'ids as objects',
+      '/api/orders/update/cancel',
+      '{"OrderID":{"a":1},"LocationID":[1],"BrandID":"1","StatusID":104}',
+      'application/json',
+    ],
+    [
+      'a token that is a list',
+      '/pos//api/login/insert/token',
+      '{"CustomerID":1,"LocationID":1,"Token":["t"]}',
+      'application/json',
+    ],
+    [
+      'sign-up fields of the wrong kinds',
+      '/api/customer/signup',
+      '{"FullName":1,"Mobile":{},"Email":[],"Password":true}',
+      'application/json',
+    ],
   ])('answers %s without a 500', async (_, url, payload, type) => {
     const res = await raw(url, payload, type);
     expect(res.statusCode).toBeLessThan(500);
@@ -81,11 +112,30 @@ describe('bodies', () => {
 
   it.each<[string, (b: Rec) => Rec, RegExp]>([
     ['900 KB of special instructions', (b) => ({ ...b, Remarks: 'x'.repeat(900_000) }), /special instructions/],
-    ['special instructions one character too long', (b) => ({ ...b, Remarks: 'x'.repeat(TEXT_LIMITS.remarks + 1) }), /special instructions/],
-    ['an address too long', (b) => ({ ...b, CustomerOrders: { ...b.CustomerOrders, Address: 'x'.repeat(TEXT_LIMITS.orderText + 1) } }), /too long/],
-    ['a line carrying a long text', (b) => ({ ...b, OrderDetails: [{ ...b.OrderDetails[0], Description: 'x'.repeat(TEXT_LIMITS.orderText + 1) }, b.OrderDetails[1]] }), /too long/],
+    [
+      'special instructions one character too long',
+      (b) => ({ ...b, Remarks: 'x'.repeat(TEXT_LIMITS.remarks + 1) }),
+      /special instructions/,
+    ],
+    [
+      'an address too long',
+      (b) => ({ ...b, CustomerOrders: { ...b.CustomerOrders, Address: 'x'.repeat(TEXT_LIMITS.orderText + 1) } }),
+      /too long/,
+    ],
+    [
+      'a line carrying a long text',
+      (b) => ({
+        ...b,
+        OrderDetails: [{ ...b.OrderDetails[0], Description: 'x'.repeat(TEXT_LIMITS.orderText + 1) }, b.OrderDetails[1]],
+      }),
+      /too long/,
+    ],
     ['a long field name', (b) => ({ ...b, ['k'.repeat(TEXT_LIMITS.orderText + 1)]: 1 }), /too long/],
-    ['too many lines', (b) => ({ ...b, OrderDetails: Array.from({ length: MAX_ORDER_LINES + 1 }, () => b.OrderDetails[1]) }), /at most 100 lines/],
+    [
+      'too many lines',
+      (b) => ({ ...b, OrderDetails: Array.from({ length: MAX_ORDER_LINES + 1 }, () => b.OrderDetails[1]) }),
+      /at most 100 lines/,
+    ],
   ])('refuses an order with %s', async (_, change, reason) => {
     const before = stored();
     const res = await post(app, '/api/orders/new', change(await orderBody(app)));
@@ -103,16 +153,33 @@ describe('bodies', () => {
     ['a long name', { FullName: 'n'.repeat(TEXT_LIMITS.fullName + 1) }, /name/],
     ['a long mobile number', { Mobile: '0'.repeat(TEXT_LIMITS.mobile + 1) }, /mobile/],
     ['a long e-mail address', { Email: `${'e'.repeat(TEXT_LIMITS.email)}@x.pk` }, /email/],
-    ['a password one character too long', { Password: 'p'.repeat(MAX_PASSWORD_LENGTH + 1) }, new RegExp(`at most ${MAX_PASSWORD_LENGTH}`)],
+    [
+      'a password one character too long',
+      { Password: 'p'.repeat(MAX_PASSWORD_LENGTH + 1) },
+      new RegExp(`at most ${MAX_PASSWORD_LENGTH}`),
+    ],
   ])('refuses a registration with %s', async (_, change, reason) => {
-    const res = await post(app, '/api/customer/signup', { FullName: 'Long Test', Mobile: '03450000001', Email: 'long@test.pk', Password: 'pw', BrandID: 1, ...change });
+    const res = await post(app, '/api/customer/signup', {
+      FullName: 'Long Test',
+      Mobile: '03450000001',
+      Email: 'long@test.pk',
+      Password: 'pw',
+      BrandID: 1,
+      ...change,
+    });
     expect(res.body).toEqual({ status: 0, description: expect.stringMatching(reason) });
   });
 
   it('registers and signs in with a password of the longest length, of characters that encode long', async () => {
     const password = '€/ '.repeat(MAX_PASSWORD_LENGTH / 4) + 'ab'.repeat(MAX_PASSWORD_LENGTH / 8);
     expect(password).toHaveLength(MAX_PASSWORD_LENGTH);
-    const reg = await post(app, '/api/customer/signup', { FullName: 'Max Pass', Mobile: '03450000002', Email: 'max@pass.pk', Password: password, BrandID: 1 });
+    const reg = await post(app, '/api/customer/signup', {
+      FullName: 'Max Pass',
+      Mobile: '03450000002',
+      Email: 'max@pass.pk',
+      Password: password,
+      BrandID: 1,
+    });
     expect(reg.body.status).toBe(1);
     const ok = await get(app, `/api/customer/login/max%40pass.pk/${encodeURIComponent(password)}`);
     expect(ok.body.status).toBe(1);
@@ -143,9 +210,18 @@ describe('sign-in limits', () => {
     expect(over.json()).toEqual({ status: 0, description: expect.stringMatching(/Too many sign-in attempts/) });
     expect(Number(over.headers['retry-after'])).toBeGreaterThan(0);
     // registration and Google sign-in count against the same address
-    const reg = await app.inject({ method: 'POST', url: '/api/customer/signup', remoteAddress: '10.0.0.1', payload: { FullName: 'A', Mobile: '0345', Email: 'a@b.pk', Password: 'p', BrandID: 1 } });
+    const reg = await app.inject({
+      method: 'POST',
+      url: '/api/customer/signup',
+      remoteAddress: '10.0.0.1',
+      payload: { FullName: 'A', Mobile: '0345', Email: 'a@b.pk', Password: 'p', BrandID: 1 },
+    });
     expect(reg.statusCode).toBe(429);
-    const google = await app.inject({ method: 'GET', url: '//api/customerlogin/a%40b.pk/786/sm/A', remoteAddress: '10.0.0.1' });
+    const google = await app.inject({
+      method: 'GET',
+      url: '//api/customerlogin/a%40b.pk/786/sm/A',
+      remoteAddress: '10.0.0.1',
+    });
     expect(google.statusCode).toBe(429);
     // another address is not held up
     expect((await login(app, 'demo@pelora.test', 'pelora123', '10.0.0.2')).json().status).toBe(1);
@@ -154,7 +230,8 @@ describe('sign-in limits', () => {
 
   it('refuses the 11th try of one account in a minute, from any address', async () => {
     const app = await start();
-    for (let i = 0; i < 10; i++) expect((await login(app, 'demo@pelora.test', 'wrong', `10.0.1.${i}`)).statusCode).toBe(200);
+    for (let i = 0; i < 10; i++)
+      expect((await login(app, 'demo@pelora.test', 'wrong', `10.0.1.${i}`)).statusCode).toBe(200);
     // the same account in other letter case, from a fresh address
     const over = await login(app, ' Demo@Pelora.TEST', 'pelora123', '10.0.2.1');
     expect(over.statusCode).toBe(429);
@@ -218,10 +295,20 @@ describe('connections', () => {
 
   it('listens on the loopback address unless HOST says otherwise', async () => {
     const line = await new Promise<string>((resolve, reject) => {
-      const proc = spawn(process.execPath, [path.join(__dirname, '..', 'node_modules/tsx/dist/cli.mjs'), path.join(__dirname, 'main.ts')], {
-        env: { ...process.env, PORT: '0', HOST: '', PELORA_DB: path.join(tmp, 'host', 'pelora.db'), PELORA_KITCHEN_STEP_S: '0' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+      const proc = spawn(
+        process.execPath,
+        [path.join(__dirname, '..', 'node_modules/tsx/dist/cli.mjs'), path.join(__dirname, 'main.ts')],
+        {
+          env: {
+            ...process.env,
+            PORT: '0',
+            HOST: '',
+            PELORA_DB: path.join(tmp, 'host', 'pelora.db'),
+            PELORA_KITCHEN_STEP_S: '0',
+          },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
       let out = '';
       proc.stdout.on('data', (d) => {
         out += String(d);

@@ -22,7 +22,8 @@ async function main() {
   // loopback only unless told otherwise: HOST=0.0.0.0 opens the service to the network
   const host = env('HOST', '127.0.0.1');
   const kitchenStepS = Number(env('PELORA_KITCHEN_STEP_S', '20'));
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${process.env.PORT}`);
   if (!Number.isFinite(kitchenStepS) || kitchenStepS < 0) {
     throw new Error(`PELORA_KITCHEN_STEP_S must be a number of seconds (0 stops the clock)`);
   }
@@ -44,7 +45,11 @@ async function main() {
     logger: true,
   });
   const address = await app.listen({ port, host });
-  const shown = ['0.0.0.0', '::', '127.0.0.1', 'localhost'].includes(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const shown = ['0.0.0.0', '::', '127.0.0.1', 'localhost'].includes(host)
+    ? 'localhost'
+    : host.includes(':')
+      ? `[${host}]`
+      : host;
   process.stdout.write(`Pelora service listening on ${address} (open http://${shown}:${port}/)\n`);
   // The demo password is a local development setting, printed so the demo login can be used at once.
   process.stdout.write(`Demo login: ${demoCustomer.email} / ${demoPassword} (or mobile ${demoCustomer.mobile})\n`);

@@ -1,10 +1,18 @@
 import type { FastifyInstance } from 'fastify';
+
 import { KITCHEN_BATCH, STATUS } from './db';
 import { copyDemoOrders } from './seed/bulk';
-import { get, orderBody, post, start, type Rec } from './testKit';
+import { get, orderBody, post, type Rec, start } from './testKit';
 
 function newCustomer(app: FastifyInstance, n: number): number {
-  const id = app.store.addCustomer({ fullName: `Many ${n}`, email: `many${n}@pelora.test`, mobile: `0399000000${n}`, passwordHash: null, brandId: null, now: Date.now() });
+  const id = app.store.addCustomer({
+    fullName: `Many ${n}`,
+    email: `many${n}@pelora.test`,
+    mobile: `0399000000${n}`,
+    passwordHash: null,
+    brandId: null,
+    now: Date.now(),
+  });
   if (id === null) throw new Error('customer exists');
   return id;
 }
@@ -24,10 +32,14 @@ describe('a customer with many orders', () => {
     expect(body.status).toBe(1);
     expect(body.Orders).toHaveLength(200);
     const ids: number[] = body.Orders.map((o: Rec) => o.OrderID);
-    const newest = app.store.db.prepare('SELECT id FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, id DESC LIMIT 200').all(many) as Rec[];
+    const newest = app.store.db
+      .prepare('SELECT id FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, id DESC LIMIT 200')
+      .all(many) as Rec[];
     expect(ids).toEqual(newest.map((r) => r.id));
     for (const o of body.Orders) {
-      const own = app.store.db.prepare('SELECT item_id FROM order_lines WHERE order_id = ? ORDER BY line_no').all(o.OrderID) as Rec[];
+      const own = app.store.db
+        .prepare('SELECT item_id FROM order_lines WHERE order_id = ? ORDER BY line_no')
+        .all(o.OrderID) as Rec[];
       expect(o.OrderDetails.map((l: Rec) => l.ItemID)).toEqual(own.map((l) => l.item_id));
       expect(o.OrderDetails.every((l: Rec) => l.OrderID === o.OrderID)).toBe(true);
     }
@@ -55,7 +67,11 @@ describe('a customer with many orders', () => {
   it('reads the listed orders and their lines through indexes, never the whole tables', () => {
     const plan = (sql: string, ...args: unknown[]) =>
       (app.store.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as Rec[]).map((r) => String(r.detail)).join('\n');
-    const orders = plan('SELECT * FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, id DESC LIMIT ?', many, 200);
+    const orders = plan(
+      'SELECT * FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, id DESC LIMIT ?',
+      many,
+      200,
+    );
     expect(orders).toMatch(/USING INDEX orders_customer/);
     expect(orders).not.toMatch(/TEMP B-TREE/);
     const lines = plan(
@@ -75,14 +91,26 @@ describe('kitchen clock in batches', () => {
     app.store.db.transaction(() => {
       for (let i = 0; i < count; i++) {
         app.store.addOrder({
-          customerId: 1, brandId: 1, locationId: 1, orderType: 1, placedAt: t0, checkout: {}, customerOrders: {}, remarks: null, request: {},
+          customerId: 1,
+          brandId: 1,
+          locationId: 1,
+          orderType: 1,
+          placedAt: t0,
+          checkout: {},
+          customerOrders: {},
+          remarks: null,
+          request: {},
           lines: [],
         });
       }
     })();
     const states = () =>
       Object.fromEntries(
-        (app.store.db.prepare('SELECT status_id AS s, COUNT(*) AS n FROM orders WHERE kitchen_clock = 1 GROUP BY status_id').all() as Rec[]).map((r) => [r.s, r.n]),
+        (
+          app.store.db
+            .prepare('SELECT status_id AS s, COUNT(*) AS n FROM orders WHERE kitchen_clock = 1 GROUP BY status_id')
+            .all() as Rec[]
+        ).map((r) => [r.s, r.n]),
       );
     const steps = app.store.kitchenSteps(t0 + 20_000, 20_000);
     // one step moves one batch of one stage at most

@@ -3,20 +3,25 @@
 // the app worked them out (they are what the customer saw and agreed to), once
 // they agree with the bill worked out here to within a paisa.
 
-import { amount, compareVersions, filledText, isObject, text, wholeId, type Json } from './checks';
-import { DELIVERY_MINUTES } from './records';
 import { hasOverlongText, MAX_ORDER_LINES, TEXT_LIMITS } from './bodies';
+import { amount, compareVersions, filledText, isObject, type Json, text, wholeId } from './checks';
 import type { AreaRow, BrandRow, ChoiceRow, LocationRow, NewOrder, Store } from './db';
+import { DELIVERY_MINUTES } from './records';
 
 export const UPDATE_NEEDED = 1006;
 
-export type OrderCheck =
-  | { ok: true; order: NewOrder }
-  | { ok: false; status: number; description: string };
+export type OrderCheck = { ok: true; order: NewOrder } | { ok: false; status: number; description: string };
 
 const refuse = (description: string): OrderCheck => ({ ok: false, status: 0, description });
 
-const CHECKOUT_AMOUNTS = ['AmountPaid', 'AmountTotal', 'GrandTotal', 'Tax', 'DiscountAmount', 'ServiceCharges'] as const;
+const CHECKOUT_AMOUNTS = [
+  'AmountPaid',
+  'AmountTotal',
+  'GrandTotal',
+  'Tax',
+  'DiscountAmount',
+  'ServiceCharges',
+] as const;
 
 /** The name of a line's choice: its `choice` record, else the first of `OrderDetailModifiers`. */
 function choiceName(line: Json): string | null | undefined {
@@ -94,7 +99,9 @@ export function billMismatch(
     near(sent.Tax, bill.taxAmount) &&
     near(sent.AmountTotal, bill.amountTotal) &&
     near(sent.GrandTotal, grandTotal);
-  return agrees ? null : "The bill of your order does not match the restaurant's current prices. Please check your basket and try again.";
+  return agrees
+    ? null
+    : "The bill of your order does not match the restaurant's current prices. Please check your basket and try again.";
 }
 
 function quantity(line: Json): number | null {
@@ -131,13 +138,15 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
 
   const details = body.OrderDetails;
   if (!Array.isArray(details) || details.length === 0) return refuse('Your basket is empty.');
-  if (details.length > MAX_ORDER_LINES) return refuse(`An order can hold at most ${MAX_ORDER_LINES} lines. Please split your order.`);
+  if (details.length > MAX_ORDER_LINES)
+    return refuse(`An order can hold at most ${MAX_ORDER_LINES} lines. Please split your order.`);
 
   const remarks = body.Remarks;
   if (typeof remarks === 'string' && remarks.length > TEXT_LIMITS.remarks) {
     return refuse(`Please keep the special instructions to ${TEXT_LIMITS.remarks} characters.`);
   }
-  if (hasOverlongText(body, TEXT_LIMITS.orderText)) return refuse('Part of your order is too long to be taken. Please try again.');
+  if (hasOverlongText(body, TEXT_LIMITS.orderText))
+    return refuse('Part of your order is too long to be taken. Please try again.');
 
   const lines: NewOrder['lines'] = [];
   const priced: Parameters<typeof billOf>[0] = [];
@@ -146,7 +155,8 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
     const itemId = wholeId(raw.ItemID);
     const item = itemId === null ? undefined : store.item(itemId);
     const shownName = filledText(raw.Name) ?? 'A dish in your basket';
-    if (!item || item.brand_id !== brand.id || item.active !== 1) return refuse(`${shownName} is no longer on the menu.`);
+    if (!item || item.brand_id !== brand.id || item.active !== 1)
+      return refuse(`${shownName} is no longer on the menu.`);
 
     const qty = quantity(raw);
     if (qty === null) return refuse(`Please check the quantity of ${item.name}.`);
@@ -165,7 +175,8 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
     const addonRows = store.addonsOfItem(item.id);
     const addons: ChoiceRow[] = [];
     const sentAddons = raw.OrderDetailAddons;
-    if (sentAddons !== undefined && !Array.isArray(sentAddons)) return refuse(`The add-ons of ${item.name} could not be read.`);
+    if (sentAddons !== undefined && !Array.isArray(sentAddons))
+      return refuse(`The add-ons of ${item.name} could not be read.`);
     for (const a of sentAddons ?? []) {
       const name = isObject(a) ? text(a.Name) : null;
       const row = name === null ? undefined : addonRows.find((r) => r.name === name);
@@ -182,12 +193,18 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
       modifier_price: choice ? choice.price : null,
       addons,
     });
-    priced.push({ unitPrice: item.price, choicePrice: choice ? choice.price : 0, quantity: qty, discountable: item.discountable === 1 });
+    priced.push({
+      unitPrice: item.price,
+      choicePrice: choice ? choice.price : 0,
+      quantity: qty,
+      discountable: item.discountable === 1,
+    });
   }
 
   const checkout = body.OrderCheckouts;
   if (!isObject(checkout)) return refuse('The bill of your order could not be read.');
-  if (checkout.PaymentMode !== 1 && checkout.PaymentMode !== 2) return refuse('Please choose cash or card on delivery.');
+  if (checkout.PaymentMode !== 1 && checkout.PaymentMode !== 2)
+    return refuse('Please choose cash or card on delivery.');
   const sent = {} as Record<(typeof CHECKOUT_AMOUNTS)[number], number>;
   for (const field of CHECKOUT_AMOUNTS) {
     const v = amount(checkout[field]);

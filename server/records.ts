@@ -100,7 +100,13 @@ export function bannerRecords(rows: BannerRow[], media: Media) {
   return rows.map((b) => ({ BannerID: b.id, BrandID: b.brand_id, Image: media(b.image) }));
 }
 
-export function offerRecords(offers: OfferRow[], brands: BrandRow[], locations: LocationRow[], media: Media, now: number) {
+export function offerRecords(
+  offers: OfferRow[],
+  brands: BrandRow[],
+  locations: LocationRow[],
+  media: Media,
+  now: number,
+) {
   return offers.flatMap((o) => {
     const b = brands.find((x) => x.id === o.brand_id);
     if (!b) return [];

@@ -3,6 +3,7 @@
 
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+
 import { isObject } from './checks';
 
 export interface SignInLimits {
@@ -28,11 +29,18 @@ function accountOf(req: FastifyRequest): string {
 }
 
 /** Registers the limiter and returns the hook that the sign-in and registration routes run. */
-export async function guardSignIns(app: FastifyInstance, given: Partial<SignInLimits> = {}): Promise<preHandlerAsyncHookHandler> {
+export async function guardSignIns(
+  app: FastifyInstance,
+  given: Partial<SignInLimits> = {},
+): Promise<preHandlerAsyncHookHandler> {
   const limits = { ...DEFAULT_SIGN_IN_LIMITS, ...given };
   await app.register(rateLimit, { global: false });
   const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs });
-  const byAccount = app.createRateLimit({ max: limits.perAccount, timeWindow: limits.windowMs, keyGenerator: accountOf });
+  const byAccount = app.createRateLimit({
+    max: limits.perAccount,
+    timeWindow: limits.windowMs,
+    keyGenerator: accountOf,
+  });
 
   return async function signInGuard(req: FastifyRequest, reply: FastifyReply) {
     const address = await byAddress(req);

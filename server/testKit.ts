@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp, type AppOptions } from './app';
+
+import { type AppOptions, buildApp } from './app';
 
 export type Rec = Record<string, any>;
 
@@ -59,7 +60,9 @@ export async function orderBody(app: FastifyInstance, overrides: Rec = {}) {
   const brand = brands[0];
   const menu = (await get(app, `/api/menu/${brand.BrandID}`)).body;
   const dishes: Rec[] = menu.categories.flatMap((c: Rec) => c.items);
-  const withChoiceAndAddon = dishes.find((d) => d.modifiers.length > 0 && Array.isArray(d.addon) && d.addon.length > 0)!;
+  const withChoiceAndAddon = dishes.find(
+    (d) => d.modifiers.length > 0 && Array.isArray(d.addon) && d.addon.length > 0,
+  )!;
   const plain = dishes.find((d) => d.modifiers.length === 0 && d.addon === undefined)!;
   const choice = { ...withChoiceAndAddon.modifiers[1], isSelected: true };
   const lines = [

@@ -3,8 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app';
 import Fastify from 'fastify';
+
+import { buildApp } from './app';
 import { CACHE_IMMUTABLE, chooseEncoding, isHashedName, serveWebBuild } from './webBuild';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-webbuild-'));
@@ -26,14 +27,20 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'images/Flash.jpg'), 'jpeg');
   fs.writeFileSync(path.join(dist, 'images/Flash.webp'), 'webp');
   for (const f of ['brand-1.jpg', 'brand-1.webp', 'dish-a.jpg']) fs.writeFileSync(path.join(images, f), f);
-  app = await buildApp({ dbFile: path.join(tmp, 'db', 'pelora.db'), kitchenStepS: 0, distDir: dist, imagesDir: images });
+  app = await buildApp({
+    dbFile: path.join(tmp, 'db', 'pelora.db'),
+    kitchenStepS: 0,
+    distDir: dist,
+    imagesDir: images,
+  });
 });
 afterAll(async () => {
   await app.close();
   fs.rmSync(tmp, { recursive: true, force: true });
 });
 
-const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers: { host: 'localhost:8080', ...headers } });
+const get = (url: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url, headers: { host: 'localhost:8080', ...headers } });
 
 describe('compression', () => {
   it.each([
@@ -52,7 +59,9 @@ describe('compression', () => {
     ['br', (b: Buffer) => zlib.brotliDecompressSync(b)],
     ['gzip', (b: Buffer) => zlib.gunzipSync(b)],
   ] as const)('serves the bundles and the service answers as %s', async (encoding, decode) => {
-    const js = await get('/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', { 'accept-encoding': encoding });
+    const js = await get('/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', {
+      'accept-encoding': encoding,
+    });
     expect(js.headers['content-encoding']).toBe(encoding);
     expect(js.rawPayload.length).toBeLessThan(bundle.length / 10);
     expect(decode(js.rawPayload).toString()).toBe(bundle);
@@ -112,14 +121,18 @@ describe('the page', () => {
   it('names the brand list and the first brand picture as early loads, at the addresses the app uses', async () => {
     const page = (await get('/')).body;
     const brands = JSON.parse((await get('/api/brands')).body);
-    expect(page).toContain('<link rel="preload" href="http://localhost:8080/api/brands" as="fetch" crossorigin="anonymous" />');
+    expect(page).toContain(
+      '<link rel="preload" href="http://localhost:8080/api/brands" as="fetch" crossorigin="anonymous" />',
+    );
     expect(page).toContain(`<link rel="preload" href="${brands[0].Image}" as="image" fetchpriority="high" />`);
     expect(page.indexOf('rel="preload"')).toBeLessThan(page.indexOf('</head>'));
   });
 
   it('names the bundles the page does not load itself as prefetches', async () => {
     const page = (await get('/')).body;
-    expect(page).toContain('<link rel="prefetch" href="/_expo/static/js/web/Basket-fedcba9876543210fedcba9876543210.js" as="script" />');
+    expect(page).toContain(
+      '<link rel="prefetch" href="/_expo/static/js/web/Basket-fedcba9876543210fedcba9876543210.js" as="script" />',
+    );
     expect(page).not.toContain('rel="prefetch" href="/_expo/static/js/web/index-');
   });
 

@@ -54,7 +54,20 @@ const BUILD_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
 
 export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
 export const CACHE_REVALIDATE = 'no-cache';
@@ -92,7 +105,12 @@ function brotli(data: Buffer, quality: number): Promise<Buffer> {
   return new Promise((resolve, reject) =>
     zlib.brotliCompress(
       data,
-      { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: quality, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } },
+      {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      },
       (e, out) => (e ? reject(e) : resolve(out)),
     ),
   );
@@ -130,7 +148,10 @@ class BuildFiles {
 /** Picture addresses built the same way as in the service's records: from the Host the browser used. */
 function pictureAddress(req: FastifyRequest, file: string): string {
   const host = req.headers.host;
-  const safeHost = typeof host === 'string' && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : 'localhost';
+  const safeHost =
+    typeof host === 'string' && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+      ? host
+      : 'localhost';
   return `http://${safeHost}/media/${encodeURIComponent(file)}`;
 }
 
@@ -141,7 +162,12 @@ const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').rep
  * the bundles that the page loads later (the screens beyond the first) as prefetches: the
  * browser fetches them when idle without running them.
  */
-export function pageWithEarlyLoads(html: string, brandsAddress: string, pictureAddr: string | null, laterBundles: string[] = []): string {
+export function pageWithEarlyLoads(
+  html: string,
+  brandsAddress: string,
+  pictureAddr: string | null,
+  laterBundles: string[] = [],
+): string {
   const at = html.indexOf('</head>');
   if (at < 0) return html;
   const links = [`<link rel="preload" href="${attr(brandsAddress)}" as="fetch" crossorigin="anonymous" />`];
@@ -223,7 +249,10 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     if (dist === null) return [];
     const folder = path.join(dist, '_expo', 'static', 'js', 'web');
     try {
-      return (await fs.promises.readdir(folder)).filter((f) => f.endsWith('.js')).sort().map((f) => `/_expo/static/js/web/${f}`);
+      return (await fs.promises.readdir(folder))
+        .filter((f) => f.endsWith('.js'))
+        .sort()
+        .map((f) => `/_expo/static/js/web/${f}`);
     } catch {
       return [];
     }
@@ -234,13 +263,19 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     if (opts.earlyLoads === false) return sendPageText(req, reply, raw);
     const brands = pictureAddress(req, '').replace(/media\/$/, 'api/brands');
     const first = opts.firstBrandPicture?.();
-    const page = Buffer.from(pageWithEarlyLoads(raw.toString('utf8'), brands, first ? pictureAddress(req, first) : null, await bundles()));
+    const page = Buffer.from(
+      pageWithEarlyLoads(raw.toString('utf8'), brands, first ? pictureAddress(req, first) : null, await bundles()),
+    );
     return sendPageText(req, reply, page);
   }
 
   function sendPageText(req: FastifyRequest, reply: FastifyReply, page: Buffer) {
     const etag = etagOf(page);
-    reply.type(BUILD_TYPES['.html']).header('Cache-Control', CACHE_REVALIDATE).header('ETag', etag).header('Vary', 'Accept-Encoding');
+    reply
+      .type(BUILD_TYPES['.html'])
+      .header('Cache-Control', CACHE_REVALIDATE)
+      .header('ETag', etag)
+      .header('Vary', 'Accept-Encoding');
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     const encoding = chooseEncoding(req.headers['accept-encoding']);
     if (encoding === 'identity') return reply.send(page);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+
 import { exact, Journey, stepper } from '../journey';
 
 export const journeys: Journey[] = [

@@ -2,6 +2,7 @@
 // and placing delivery and pickup orders, each request checked field by field.
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
+
 import { exact, Journey, JourneyContext, stepper } from '../journey';
 
 // ---------------------------------------------------------------- what the service serves
@@ -15,10 +16,16 @@ function watchServed(page: Page, base: string): Served {
   page.on('response', (r) => {
     const url = r.url();
     if (url === `${base}api/brands`) {
-      void r.json().then((b: Json[]) => (served.brands = b), () => undefined);
+      void r.json().then(
+        (b: Json[]) => (served.brands = b),
+        () => undefined,
+      );
     } else if (url.startsWith(`${base}api/menu/`)) {
       const id = url.slice(`${base}api/menu/`.length);
-      void r.json().then((b: Json) => served.menus.set(id, b), () => undefined);
+      void r.json().then(
+        (b: Json) => served.menus.set(id, b),
+        () => undefined,
+      );
     }
   });
   return served;
@@ -69,7 +76,10 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
  */
 function sameInOrder(actual: unknown, expected: unknown, where = 'body'): void {
   if (expected instanceof RegExp) {
-    assert.ok(typeof actual === 'string' && expected.test(actual), `${where}: ${JSON.stringify(actual)} should match ${expected}`);
+    assert.ok(
+      typeof actual === 'string' && expected.test(actual),
+      `${where}: ${JSON.stringify(actual)} should match ${expected}`,
+    );
     return;
   }
   if (typeof expected === 'number') {
@@ -126,7 +136,8 @@ function steps(ctx: JourneyContext) {
 
 /** The visible element with exactly this text (screens lower in a stack stay in the page). */
 const seen = (page: Page, text: string) => exact(page, text).filter({ visible: true }).first();
-const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const labelled = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
 async function openApp(page: Page, base: string) {
   await page.goto(base);
@@ -398,7 +409,10 @@ export const journeys: Journey[] = [
         await seen(page, 'Leg piece').waitFor();
         await seen(page, '+ 50 PKR').waitFor();
         await seen(page, '450.50 PKR').waitFor();
-        assert.equal(await page.getByTestId('add-button').filter({ visible: true }).getAttribute('aria-disabled'), 'true');
+        assert.equal(
+          await page.getByTestId('add-button').filter({ visible: true }).getAttribute('aria-disabled'),
+          'true',
+        );
       });
 
       await step('pick a choice and a quantity', async () => {
@@ -406,7 +420,10 @@ export const journeys: Journey[] = [
         await seen(page, '500.50 PKR').waitFor();
         await labelled(page, 'Increase quantity').click();
         await seen(page, '1001.00 PKR').waitFor();
-        assert.notEqual(await page.getByTestId('add-button').filter({ visible: true }).getAttribute('aria-disabled'), 'true');
+        assert.notEqual(
+          await page.getByTestId('add-button').filter({ visible: true }).getAttribute('aria-disabled'),
+          'true',
+        );
       });
 
       await step('added: basket bar', async () => {
@@ -424,7 +441,11 @@ export const journeys: Journey[] = [
         assert.equal((line.choice as Json).Name, 'Chest piece');
         assert.equal((line.choice as Json).isSelected, true);
         assert.match(String(line.uniqueID), UUID_V4);
-        sameInOrder(line, expectedStoredLine({ item: dishNamed(served, 1, 'Chicken Tikka'), qty: 2, choice: 'Chest piece' }), 'stored line');
+        sameInOrder(
+          line,
+          expectedStoredLine({ item: dishNamed(served, 1, 'Chicken Tikka'), qty: 2, choice: 'Chest piece' }),
+          'stored line',
+        );
       });
 
       await step('reload keeps the basket', async () => {
@@ -501,7 +522,10 @@ export const journeys: Journey[] = [
         await seen(page, 'Order Total').waitFor();
         await seen(page, '1040.00 PKR').waitFor();
         const lines = (await stored(page, 'basket1')) as Json[];
-        assert.deepEqual(lines.map((l) => l.Name), ['Seekh Kebab']);
+        assert.deepEqual(
+          lines.map((l) => l.Name),
+          ['Seekh Kebab'],
+        );
       });
 
       await step('bar follows the basket', async () => {
@@ -602,15 +626,22 @@ export const journeys: Journey[] = [
         assert.equal(tokens[0].url, tokenPath);
         assert.equal(tokens[0].method, 'POST');
         const branch = (brandNamed(served, 'Pelora Grill').Locations as Json[])[0];
-        sameInOrder(tokens[0].body, {
-          Device: 1,
-          Token: 'e2e-push-token',
-          LocationID: branch.LocationID,
-          CustomerID: (user.customer as Json).CustomerID,
-          StatusID: 1,
-        }, 'token body');
+        sameInOrder(
+          tokens[0].body,
+          {
+            Device: 1,
+            Token: 'e2e-push-token',
+            LocationID: branch.LocationID,
+            CustomerID: (user.customer as Json).CustomerID,
+            StatusID: 1,
+          },
+          'token body',
+        );
         await page.waitForTimeout(300);
-        const reached = ctx.service.log.join('').split('\n').filter((l) => l.includes('/pos//api/login/insert/token'));
+        const reached = ctx.service.log
+          .join('')
+          .split('\n')
+          .filter((l) => l.includes('/pos//api/login/insert/token'));
         assert.equal(reached.length, 1, `one registration reached the service: ${reached.join(' / ')}`);
       });
     },

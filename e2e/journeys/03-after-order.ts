@@ -2,6 +2,7 @@
 // re-order), the offers under the Notifications tab, and the More tab's pages with sign-out.
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
+
 import { exact, Journey, JourneyContext, stepper } from '../journey';
 
 const DEMO = { login: 'demo@pelora.test', password: 'pelora123', name: 'Demo Customer' };
@@ -34,7 +35,8 @@ function recordRequests(page: Page, base: string): Sent[] {
 const shown = (page: Page, text: string) => exact(page, text).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Back on a stack's root: the screen that slid away has left the page (its back button with it). */
@@ -81,7 +83,14 @@ async function signInThroughBasket(page: Page, sent: Sent[], base: string, picku
   return body.customer.CustomerID;
 }
 
-type ListedOrder = { OrderID: number; OrderNo: number; LocationID: number; BrandID: number; BrandName: string; StatusID: number };
+type ListedOrder = {
+  OrderID: number;
+  OrderNo: number;
+  LocationID: number;
+  BrandID: number;
+  BrandName: string;
+  StatusID: number;
+};
 
 /** The row of the order list for one order, by the name the row is read out by. */
 const orderRow = (page: Page, o: { BrandName: string }, badge: string) =>
@@ -125,8 +134,16 @@ async function ordersJourney(ctx: JourneyContext) {
     const body = placed[0].body as Record<string, unknown>;
     assert.equal(placed[0].method, 'POST');
     assert.deepEqual(Object.keys(body), [
-      'OrderDetails', 'OrderCheckouts', 'CustomerOrders', 'CustomerID', 'OrderType',
-      'OrderDate', 'SessionID', 'LocationID', 'BrandID', 'AppVersion',
+      'OrderDetails',
+      'OrderCheckouts',
+      'CustomerOrders',
+      'CustomerID',
+      'OrderType',
+      'OrderDate',
+      'SessionID',
+      'LocationID',
+      'BrandID',
+      'AppVersion',
     ]);
     assert.equal(body.OrderType, 2);
     assert.equal(body.CustomerID, customerID);
@@ -134,7 +151,10 @@ async function ordersJourney(ctx: JourneyContext) {
     const customer = body.CustomerOrders as Record<string, unknown>;
     assert.deepEqual(Object.keys(customer), ['Name', 'Email', 'Mobile', 'Description', 'AddressNickName']);
     assert.equal(customer.AddressNickName, '03001234567');
-    const number = await page.getByText(/^Order# \d+$/).filter({ visible: true }).textContent();
+    const number = await page
+      .getByText(/^Order# \d+$/)
+      .filter({ visible: true })
+      .textContent();
     orderNo = (number ?? '').replace('Order# ', '');
   });
 
@@ -144,7 +164,13 @@ async function ordersJourney(ctx: JourneyContext) {
     await heading(page, 'My Orders').waitFor();
     assert.equal(await tab(page, 'Orders').getAttribute('aria-selected'), 'true');
     for (const badge of ['DELIVERED', 'Track Order', 'CANCELLED']) await shown(page, badge).first().waitFor();
-    assert.ok((await page.getByText(/^\d+\.\d\d PKR$/).filter({ visible: true }).count()) >= 5, 'amounts in PKR');
+    assert.ok(
+      (await page
+        .getByText(/^\d+\.\d\d PKR$/)
+        .filter({ visible: true })
+        .count()) >= 5,
+      'amounts in PKR',
+    );
     const fetched = sent.slice(before).filter((s) => s.url.includes('api/orders/customer/'));
     assert.deepEqual(fetched, [{ method: 'GET', url: `${base}api/orders/customer/${customerID}/0`, body: undefined }]);
     await tabBarShown(page, true);
@@ -168,7 +194,10 @@ async function ordersJourney(ctx: JourneyContext) {
         await shown(page, 'Order Placed').waitFor();
         await shown(page, 'Food Prepared').waitFor();
         await shown(page, 'Delivery In Progress').waitFor();
-        const picture = page.getByRole('img', { name: /^[123] of 3 stages reached$/ }).filter({ visible: true }).first();
+        const picture = page
+          .getByRole('img', { name: /^[123] of 3 stages reached$/ })
+          .filter({ visible: true })
+          .first();
         const label = (await picture.getAttribute('aria-label')) ?? '';
         seen.push(Number(label[0]));
       }
@@ -183,7 +212,12 @@ async function ordersJourney(ctx: JourneyContext) {
     assert.deepEqual([...seen].sort(), seen, `stages only move forward: ${seen.join(',')}`);
     assert.ok(seen.includes(2) && seen.includes(3), `food prepared and on the way were shown: ${seen.join(',')}`);
     assert.equal(seen[seen.length - 1], 4);
-    assert.match((await button(page, /PKR, (Track Order|DELIVERED|CANCELLED)$/).first().getAttribute('aria-label')) ?? '', /^Pelora Grill, Today .*, DELIVERED$/);
+    assert.match(
+      (await button(page, /PKR, (Track Order|DELIVERED|CANCELLED)$/)
+        .first()
+        .getAttribute('aria-label')) ?? '',
+      /^Pelora Grill, Today .*, DELIVERED$/,
+    );
   });
 
   await step('cancel a new order', async () => {
@@ -211,7 +245,12 @@ async function ordersJourney(ctx: JourneyContext) {
     assert.equal(cancels[0].url, `${base}api/orders/update/cancel`);
     const body = cancels[0].body as Record<string, unknown>;
     assert.deepEqual(Object.keys(body), ['OrderID', 'LocationID', 'BrandID', 'StatusID']);
-    assert.deepEqual(body, { OrderID: fresh.OrderID, LocationID: fresh.LocationID, BrandID: fresh.BrandID, StatusID: 104 });
+    assert.deepEqual(body, {
+      OrderID: fresh.OrderID,
+      LocationID: fresh.LocationID,
+      BrandID: fresh.BrandID,
+      StatusID: 104,
+    });
     await done.getByRole('button', { name: 'OK', exact: true }).click();
     await heading(page, 'My Orders').waitFor();
     // The list is fetched again and shows the order as cancelled.
@@ -246,7 +285,15 @@ async function offersJourney(ctx: JourneyContext) {
   const { page, base } = ctx;
   const step = stepper(ctx);
   const sent = recordRequests(page, base);
-  type Offer = { Name: string; ToDate: string; BrandName: string; BrandID: number; ItemName: string; Description: string; Locations: { Name: string; Address: string }[] };
+  type Offer = {
+    Name: string;
+    ToDate: string;
+    BrandName: string;
+    BrandID: number;
+    ItemName: string;
+    Description: string;
+    Locations: { Name: string; Address: string }[];
+  };
   const offers = (await (await fetch(`${base}api/offers/all/0`)).json()) as Offer[];
   assert.ok(offers.length >= 2, 'the demo offers are served');
   const chosen = offers.find((o) => o.Locations.length >= 2) ?? offers[0];
@@ -281,7 +328,9 @@ async function offersJourney(ctx: JourneyContext) {
   await step('brand card opens the menu', async () => {
     const before = sent.length;
     await button(page, chosen.BrandName).click();
-    await page.waitForFunction(() => document.querySelector('[role=tab][aria-selected=true]')?.getAttribute('aria-label') === 'Home');
+    await page.waitForFunction(
+      () => document.querySelector('[role=tab][aria-selected=true]')?.getAttribute('aria-label') === 'Home',
+    );
     await heading(page, chosen.BrandName).waitFor();
     await page.getByTestId('dish-card').filter({ visible: true }).first().waitFor();
     const asked = sent.slice(before).map((s) => s.url);
@@ -359,7 +408,11 @@ async function moreJourney(ctx: JourneyContext) {
     await tab(page, 'Orders').click();
     await shown(page, 'You have no orders yet.').waitFor();
     await page.waitForTimeout(300);
-    assert.equal(sent.slice(before).filter((s) => s.url.includes('api/orders/customer/')).length, 0, 'no orders request');
+    assert.equal(
+      sent.slice(before).filter((s) => s.url.includes('api/orders/customer/')).length,
+      0,
+      'no orders request',
+    );
   });
 }
 

@@ -2,6 +2,7 @@
 // brand list that keeps trying while the service cannot be reached; tracking a new order.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+
 import { failFirstAnswers } from '../harness';
 import { exact, Journey, JourneyContext, stepper } from '../journey';
 
@@ -10,9 +11,15 @@ const DEMO = { login: 'demo@pelora.test', password: 'pelora123' };
 /** Only what is on screen: stacks and tabs keep their other screens in the page. */
 const shown = (page: Page, text: string) => exact(page, text).filter({ visible: true }).first();
 const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
 const heading = (page: Page, name: string | RegExp) =>
-  page.getByRole('heading', { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+  page
+    .getByRole('heading', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Waits until the screens under the top one are out of sight (a slide has ended). */
@@ -75,11 +82,16 @@ async function ownMenus(ctx: JourneyContext) {
   });
 
   await step('the other brand’s own menu', async () => {
-    await page.waitForFunction(() => document.querySelector('[role=tab][aria-selected=true]')?.getAttribute('aria-label') === 'Home');
+    await page.waitForFunction(
+      () => document.querySelector('[role=tab][aria-selected=true]')?.getAttribute('aria-label') === 'Home',
+    );
     await heading(page, 'Burger Yard').waitFor();
     await shown(page, 'Cheese Melt').waitFor();
     assert.equal(await shown(page, 'Seekh Kebab').count(), 0, 'no dish of the first brand');
-    await page.getByText(/x BASKET$/).filter({ visible: true }).waitFor({ state: 'hidden' });
+    await page
+      .getByText(/x BASKET$/)
+      .filter({ visible: true })
+      .waitFor({ state: 'hidden' });
   });
 
   await step('its own basket and bill', async () => {
@@ -203,7 +215,12 @@ async function trackNewOrder(ctx: JourneyContext) {
     await page.getByRole('textbox', { name: 'Phone Number' }).fill('03001234567');
     await shown(page, 'Place Order').click();
     await shown(page, 'TRACK MY ORDER').waitFor();
-    newOrder = (await page.getByText(/^Order# \d+$/).filter({ visible: true }).first().textContent()) ?? '';
+    newOrder =
+      (await page
+        .getByText(/^Order# \d+$/)
+        .filter({ visible: true })
+        .first()
+        .textContent()) ?? '';
     assert.notEqual(newOrder, olderOrder);
   });
 
@@ -213,7 +230,10 @@ async function trackNewOrder(ctx: JourneyContext) {
     assert.equal(await tab(page, 'Orders').getAttribute('aria-selected'), 'true');
     await heading(page, olderOrder).waitFor({ state: 'hidden' });
     // Newest first: the order just placed heads the list, waiting for the kitchen.
-    const first = page.getByRole('button', { name: /PKR, (Track Order|DELIVERED|CANCELLED)$/ }).filter({ visible: true }).first();
+    const first = page
+      .getByRole('button', { name: /PKR, (Track Order|DELIVERED|CANCELLED)$/ })
+      .filter({ visible: true })
+      .first();
     await first.waitFor();
     assert.match((await first.getAttribute('aria-label')) ?? '', /^Slice Street, Today .+ PKR, Track Order$/);
   });

@@ -3,6 +3,7 @@
 // service answers again the same press goes through.
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
+
 import { exact, Journey, JourneyContext, stepper } from '../journey';
 
 type Json = Record<string, unknown>;
@@ -11,7 +12,8 @@ type Json = Record<string, unknown>;
 const UNREACHABLE = "We couldn't reach the restaurant just now. Please check your connection and try again.";
 
 const seen = (page: Page, text: string) => exact(page, text).filter({ visible: true }).first();
-const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const labelled = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
 async function settle(page: Page) {
   await page
@@ -62,7 +64,12 @@ async function stored(page: Page, key: string): Promise<unknown> {
 
 async function registeredCustomer(base: string) {
   const stamp = `${Date.now() % 1e6}`.padStart(6, '0');
-  const c = { FullName: 'Hina Raza', Mobile: `0345${stamp}9`.slice(0, 11), Email: `hina.${stamp}@pelora.test`, Password: 'secret12' };
+  const c = {
+    FullName: 'Hina Raza',
+    Mobile: `0345${stamp}9`.slice(0, 11),
+    Email: `hina.${stamp}@pelora.test`,
+    Password: 'secret12',
+  };
   const r = await fetch(`${base}api/customer/signup`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -91,7 +98,9 @@ export const journeys: Journey[] = [
       });
       ctx.allowFailure(/api\/orders\/new|api\/customer\/login\//);
       // The browser's own notes on the requests failed here on purpose.
-      ctx.allowFailure(/^Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of 503)/);
+      ctx.allowFailure(
+        /^Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of 503)/,
+      );
 
       let brandKey = '';
       let basketBefore: unknown = null;
@@ -109,7 +118,8 @@ export const journeys: Journey[] = [
         await seen(page, 'Total Bill Amount').waitFor();
         await seen(page, 'Pickup').click();
         await labelled(page, 'Special Instructions').fill(remarks);
-        brandKey = (await page.evaluate(() => Object.keys(window.localStorage).find((k) => /^basket\d+$/.test(k)))) ?? '';
+        brandKey =
+          (await page.evaluate(() => Object.keys(window.localStorage).find((k) => /^basket\d+$/.test(k)))) ?? '';
         assert.ok(brandKey, 'the basket is stored');
         basketBefore = await stored(page, brandKey);
       });
@@ -138,8 +148,14 @@ export const journeys: Journey[] = [
 
       for (const [name, fail] of [
         ['no answer', (r: Route) => r.abort('connectionrefused')],
-        ['HTTP 503', (r: Route) => r.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' })],
-        ['an answer that is not JSON', (r: Route) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' })],
+        [
+          'HTTP 503',
+          (r: Route) => r.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' }),
+        ],
+        [
+          'an answer that is not JSON',
+          (r: Route) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }),
+        ],
       ] as const) {
         await step(`order with ${name}`, async () => {
           const before = orderPosts.length;

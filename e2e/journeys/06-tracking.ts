@@ -6,6 +6,7 @@
 // service are passed on to it by the browser.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+
 import { freePort, Service, startService } from '../harness';
 import { exact, Journey, JourneyContext, stepper } from '../journey';
 
@@ -16,8 +17,13 @@ const shown = (page: Page, text: string | RegExp) =>
   (typeof text === 'string' ? exact(page, text) : page.getByText(text)).filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const progress = (page: Page) => page.getByRole('img', { name: /^[123] of 3 stages reached$/ }).filter({ visible: true }).first();
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const progress = (page: Page) =>
+  page
+    .getByRole('img', { name: /^[123] of 3 stages reached$/ })
+    .filter({ visible: true })
+    .first();
 
 /** The orders requests the page sends, with the most that were out at once. */
 function watchOrderRequests(page: Page, base: string) {
@@ -102,7 +108,9 @@ async function trackingJourney(ctx: JourneyContext, kitchen: Service) {
     await shown(page, 'TRACK MY ORDER').click();
     await heading(page, 'My Orders').waitFor();
     // Newest first: the order just placed heads the list.
-    await button(page, /^Pelora Grill, .+ PKR, Track Order$/).first().click();
+    await button(page, /^Pelora Grill, .+ PKR, Track Order$/)
+      .first()
+      .click();
     await heading(page, `Order# ${orderNo}`).waitFor();
     await shown(page, 'My Orders').waitFor({ state: 'hidden' });
     await shown(page, 'Estimated Delivery Time').waitFor();
@@ -113,14 +121,22 @@ async function trackingJourney(ctx: JourneyContext, kitchen: Service) {
   // From here on nothing is tapped: the screen follows the kitchen by itself.
   const watchedFrom = orders.sent.length;
   await step('food prepared, without a tap', async () => {
-    await page.getByRole('img', { name: '2 of 3 stages reached' }).filter({ visible: true }).first().waitFor({ timeout: 20000 });
+    await page
+      .getByRole('img', { name: '2 of 3 stages reached' })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20000 });
     await shown(page, 'Pelora Grill: your food is ready').waitFor({ timeout: 3000 });
     await shown(page, 'Food Prepared').waitFor();
     await shown(page, 'CANCEL ORDER').waitFor({ state: 'hidden' });
   });
 
   await step('on the way, without a tap', async () => {
-    await page.getByRole('img', { name: '3 of 3 stages reached' }).filter({ visible: true }).first().waitFor({ timeout: 20000 });
+    await page
+      .getByRole('img', { name: '3 of 3 stages reached' })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20000 });
     await shown(page, 'Pelora Grill: your food is on the way').waitFor({ timeout: 3000 });
   });
 
@@ -147,9 +163,13 @@ async function trackingJourney(ctx: JourneyContext, kitchen: Service) {
     await button(page, 'Back').click();
     await heading(page, 'My Orders').waitFor();
     await page.locator('[aria-label="Back"]').filter({ visible: true }).first().waitFor({ state: 'hidden' });
-    await button(page, /^Pelora Grill, .+ PKR, DELIVERED$/).first().waitFor();
+    await button(page, /^Pelora Grill, .+ PKR, DELIVERED$/)
+      .first()
+      .waitFor();
     // The demo customer's ice cream is new and stays so (the kitchen leaves the demo orders be).
-    await button(page, /^Sweet Scoop, .+ PKR, Track Order$/).first().click();
+    await button(page, /^Sweet Scoop, .+ PKR, Track Order$/)
+      .first()
+      .click();
     await shown(page, 'My Orders').waitFor({ state: 'hidden' });
     await shown(page, 'Home | Home, 45-B Gulberg II, Lahore').waitFor();
     await shown(page, 'House 45-B, near Hussain Chowk,03001234567').waitFor();
@@ -173,7 +193,9 @@ export const journeys: Journey[] = [
   {
     name: 'tracking: the details follow the kitchen without a tap',
     run: async (ctx) => {
-      const kitchen = await startService(await freePort(), ctx.service.distDir, { PELORA_KITCHEN_STEP_S: String(KITCHEN_STEP_S) });
+      const kitchen = await startService(await freePort(), ctx.service.distDir, {
+        PELORA_KITCHEN_STEP_S: String(KITCHEN_STEP_S),
+      });
       try {
         await trackingJourney(ctx, kitchen);
       } finally {

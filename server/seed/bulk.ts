@@ -1,7 +1,7 @@
 // Many stored orders at once, for the tests and the load run: copies of the demo customer's
 // orders, one a minute back from `now`, all delivered and off the kitchen clock.
 
-import { STATUS, type NewOrder, type Store } from '../db';
+import { type NewOrder, STATUS, type Store } from '../db';
 
 export function copyDemoOrders(store: Store, customerId: number, count: number, now: number): void {
   const demo = store.ordersOfCustomer(1, 50);

@@ -1,17 +1,19 @@
 // The customer's saved addresses: see them and remove the ones no longer wanted.
-import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { HomeStackParams } from '../shell/routes';
-import { openRoute } from '../shell/navigation';
-import { colors } from '../ui/colors';
-import type { SavedPlace } from '../storage/records';
-import { showTitledAlert } from '../platform/alerts';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '@/navigation/openRoute';
+import type { HomeStackParams } from '@/navigation/routes';
+import { showTitledAlert } from '@/platform/alerts';
+import { debugLog } from '@/service/log';
+import type { SavedPlace } from '@/storage/records';
+import { colors } from '@/ui/colors';
+
 import { presentPlaces, removePlace } from './places';
-import { readPlaces, writePlaces } from './savedPlaces';
-import { debugLog } from '../service/log';
 import { PlaceBar, PlaceRow } from './placeViews';
+import { readPlaces, writePlaces } from './savedPlaces';
 
 type Props = StackScreenProps<HomeStackParams, 'Location'>;
 

@@ -1,13 +1,14 @@
-import React from 'react';
-import Ionicons from '../ui/Icon';
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { APP_INFO, BRANCH_INFO } from '../service/config';
-import type { MoreStackParams } from '../shell/routes';
-import { colors } from '../ui/colors';
-import { profileOf, useStoredUser } from './currentUser';
+
+import type { MoreStackParams } from '@/navigation/routes';
+import { APP_INFO, BRANCH_INFO } from '@/service/config';
+import { profileOf, useStoredUser } from '@/state/currentUser';
+import { colors } from '@/ui/colors';
+import Ionicons from '@/ui/Icon';
 
 type Props = StackScreenProps<MoreStackParams, 'More'>;
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -21,7 +22,11 @@ export function MoreHome({ navigation }: Props) {
 
   const rows: { label: string; icon: IconName; open: () => void }[] = [
     { label: 'Profile Settings', icon: 'person-circle-outline', open: () => navigation.navigate('ProfileDetails') },
-    { label: 'About App', icon: 'information-circle-outline', open: () => navigation.navigate('AboutApp', { appinfo: APP_INFO }) },
+    {
+      label: 'About App',
+      icon: 'information-circle-outline',
+      open: () => navigation.navigate('AboutApp', { appinfo: APP_INFO }),
+    },
     { label: 'Privacy Policy', icon: 'shield-checkmark-outline', open: () => navigation.navigate('Privacy') },
     { label: 'Terms & Conditions', icon: 'document-text-outline', open: () => navigation.navigate('Terms') },
     {

@@ -1,6 +1,5 @@
 // The add-address form: type, delivery area, the address itself and its position on the map.
 import React, { useEffect, useRef, useState } from 'react';
-import Ionicons from '../ui/Icon';
 import {
   ActivityIndicator,
   Image,
@@ -14,27 +13,30 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { colors } from '../ui/colors';
-import type { DeliveryArea } from '../service/records';
-import { sameId } from '../service/records';
-import { DEFAULT_PLACE_POSITION } from '../service/config';
+
+import { DEFAULT_PLACE_POSITION } from '@/service/config';
+import type { DeliveryArea } from '@/service/records';
+import { sameId } from '@/service/records';
+import { colors } from '@/ui/colors';
+import Ionicons from '@/ui/Icon';
+
+import { currentPosition } from './devicePosition';
 import {
+  areaCharge,
+  areaLabel,
+  emptyPlaceForm,
+  findArea,
+  messages,
   PLACE_TYPES,
   PlaceErrors,
   PlaceField,
   PlaceForm,
   Position,
   PositionSource,
-  areaCharge,
-  areaLabel,
-  emptyPlaceForm,
-  findArea,
-  messages,
   resolvePosition,
   validatePlaceForm,
 } from './places';
 import { placeIcon } from './placeViews';
-import { currentPosition } from './devicePosition';
 
 type Props = {
   areas: DeliveryArea[] | undefined;
@@ -122,7 +124,9 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
                 accessibilityLabel={t}
                 style={[styles.chip, on && styles.chipOn]}
               >
-                {icon ? <Image source={icon} style={[styles.chipIcon, !on && styles.faded]} resizeMode="contain" /> : null}
+                {icon ? (
+                  <Image source={icon} style={[styles.chipIcon, !on && styles.faded]} resizeMode="contain" />
+                ) : null}
                 <Text style={[styles.chipText, on && styles.chipTextOn]}>{t}</Text>
               </Pressable>
             );
@@ -156,8 +160,22 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
         {!noAreas ? <FieldError field="deliveryAreaID" errors={errors} /> : null}
 
         <Text style={styles.section}>Address</Text>
-        <Field label="House / flat number" field="houseNumber" form={form} errors={errors} set={set} placeholder="e.g. House 45-B" />
-        <Field label="Landmark (optional)" field="landmark" form={form} errors={errors} set={set} placeholder="e.g. near the park" />
+        <Field
+          label="House / flat number"
+          field="houseNumber"
+          form={form}
+          errors={errors}
+          set={set}
+          placeholder="e.g. House 45-B"
+        />
+        <Field
+          label="Landmark (optional)"
+          field="landmark"
+          form={form}
+          errors={errors}
+          set={set}
+          placeholder="e.g. near the park"
+        />
         <Field
           label="Phone number"
           field="phoneNumber"
@@ -168,7 +186,14 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
           keyboardType="phone-pad"
           maxLength={20}
         />
-        <Field label="Place name" field="locationName" form={form} errors={errors} set={set} placeholder="e.g. Gulberg II" />
+        <Field
+          label="Place name"
+          field="locationName"
+          form={form}
+          errors={errors}
+          set={set}
+          placeholder="e.g. Gulberg II"
+        />
         <Field
           label="Address"
           field="locationAddress"
@@ -183,7 +208,9 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
         <View style={styles.positionBox}>
           <Image source={require('../../public/icons/loc.png')} style={styles.locIcon} resizeMode="contain" />
           <View style={styles.fill}>
-            <Text style={styles.positionText}>{`${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}</Text>
+            <Text
+              style={styles.positionText}
+            >{`${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}</Text>
             <Text style={styles.positionSource}>{sourceText[position.source]}</Text>
           </View>
         </View>
@@ -225,17 +252,37 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
         {typing ? (
           <View style={styles.coords}>
             <View style={styles.fill}>
-              <Field label="Latitude" field="latitude" form={form} errors={errors} set={set} placeholder="31.5204" keyboardType="numbers-and-punctuation" maxLength={14} />
+              <Field
+                label="Latitude"
+                field="latitude"
+                form={form}
+                errors={errors}
+                set={set}
+                placeholder="31.5204"
+                keyboardType="numbers-and-punctuation"
+                maxLength={14}
+              />
             </View>
             <View style={styles.gap} />
             <View style={styles.fill}>
-              <Field label="Longitude" field="longitude" form={form} errors={errors} set={set} placeholder="74.3587" keyboardType="numbers-and-punctuation" maxLength={14} />
+              <Field
+                label="Longitude"
+                field="longitude"
+                form={form}
+                errors={errors}
+                set={set}
+                placeholder="74.3587"
+                keyboardType="numbers-and-punctuation"
+                maxLength={14}
+              />
             </View>
           </View>
         ) : null}
         <FieldError field="position" errors={errors} />
 
-        {hasErrors ? <Text style={[styles.error, styles.summary]}>Please correct the fields marked in red.</Text> : null}
+        {hasErrors ? (
+          <Text style={[styles.error, styles.summary]}>Please correct the fields marked in red.</Text>
+        ) : null}
         <Pressable
           onPress={submit}
           disabled={busy}
@@ -257,7 +304,8 @@ function FieldError({ field, errors }: { field: PlaceField; errors: PlaceErrors 
 
 type FieldProps = {
   label: string;
-  field: keyof PlaceForm & ('houseNumber' | 'landmark' | 'phoneNumber' | 'locationName' | 'locationAddress' | 'latitude' | 'longitude');
+  field: keyof PlaceForm &
+    ('houseNumber' | 'landmark' | 'phoneNumber' | 'locationName' | 'locationAddress' | 'latitude' | 'longitude');
   form: PlaceForm;
   errors: PlaceErrors;
   set: (field: keyof PlaceForm, value: string) => void;

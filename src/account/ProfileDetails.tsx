@@ -1,11 +1,12 @@
-import React from 'react';
-import Ionicons from '../ui/Icon';
 import { useIsFocused } from '@react-navigation/native';
+import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { showTitledAlert } from '../platform/alerts';
-import { showToast } from '../platform/toasts';
-import { colors } from '../ui/colors';
-import { profileOf, signOutOfDevice, useStoredUser } from './currentUser';
+
+import { showTitledAlert } from '@/platform/alerts';
+import { showToast } from '@/platform/toasts';
+import { profileOf, signOutOfDevice, useStoredUser } from '@/state/currentUser';
+import { colors } from '@/ui/colors';
+import Ionicons from '@/ui/Icon';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -90,7 +91,14 @@ const styles = StyleSheet.create({
   nobodyText: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   hint: { fontSize: 14, color: colors.faded, textAlign: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12, minHeight: 60 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 60,
+  },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   fieldText: { flex: 1 },
   fieldLabel: { fontSize: 12, color: colors.faded },

@@ -1,15 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Location from 'expo-location';
-import { SelectLocation } from './SelectLocation';
+
+import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY } from '@/storage/keys';
+import type { SavedPlace } from '@/storage/records';
+import { getItem, setItem } from '@/storage/storage';
+import { renderScreen, settle, watchNotices } from '@/test/render';
+
 import { LocationScreen } from './LocationScreen';
 import { messages } from './places';
-import { getItem, setItem } from '../storage/storage';
-import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY } from '../storage/keys';
-import type { SavedPlace } from '../storage/records';
-import { renderScreen, settle, watchNotices } from '../test/render';
+import { SelectLocation } from './SelectLocation';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
@@ -138,7 +140,13 @@ describe('address picker', () => {
     fillForm({ 'Phone number': '0300-CALLME' });
     fireEvent.press(screen.getByText('SAVE ADDRESS'));
     await settle();
-    for (const m of [messages.deliveryArea, messages.houseNumber, messages.phoneDigits, messages.locationName, messages.locationAddress]) {
+    for (const m of [
+      messages.deliveryArea,
+      messages.houseNumber,
+      messages.phoneDigits,
+      messages.locationName,
+      messages.locationAddress,
+    ]) {
       expect(screen.getByText(m)).toBeTruthy();
     }
     expect(screen.getByText('Please correct the fields marked in red.')).toBeTruthy();

@@ -1,29 +1,31 @@
 // The address picker the basket opens: choose a saved place, or add one, and hand it back.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { HomeStackParams } from '../shell/routes';
-import { openRoute } from '../shell/navigation';
-import { colors } from '../ui/colors';
-import type { SavedPlace } from '../storage/records';
-import { DeliveryArea, sameId } from '../service/records';
-import { showAlert } from '../platform/alerts';
-import { debugLog } from '../service/log';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '@/navigation/openRoute';
+import type { HomeStackParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+import { debugLog } from '@/service/log';
+import { DeliveryArea, sameId } from '@/service/records';
+import type { SavedPlace } from '@/storage/records';
+import { colors } from '@/ui/colors';
+
+import { PlaceFormView } from './PlaceFormView';
 import {
-  PlaceForm,
-  Position,
   areaCharge,
   areaLabel,
   buildPlace,
   deliversTo,
+  PlaceForm,
+  Position,
   presentPlaces,
   replacePlace,
   withCurrentCharge,
 } from './places';
-import { addNewPlace, readPlaces, writeDeliveryCharges, writePlaces } from './savedPlaces';
 import { PlaceBar, PlaceRow } from './placeViews';
-import { PlaceFormView } from './PlaceFormView';
+import { addNewPlace, readPlaces, writeDeliveryCharges, writePlaces } from './savedPlaces';
 
 type Props = StackScreenProps<HomeStackParams, 'SelectLocation'>;
 
@@ -32,7 +34,9 @@ export function placeNote(place: SavedPlace, areas: DeliveryArea[] | undefined):
   if (!deliversTo(areas, place)) return 'This restaurant does not deliver to this area';
   const list = areas ?? [];
   const index = list.findIndex((a) => sameId(a.DeliveryAreaID, place.deliveryAreaID));
-  return index >= 0 ? `${areaLabel(list[index], index)} · Delivery ${areaCharge(list[index])}` : `Delivery ${place.charges}`;
+  return index >= 0
+    ? `${areaLabel(list[index], index)} · Delivery ${areaCharge(list[index])}`
+    : `Delivery ${place.charges}`;
 }
 
 export function SelectLocation({ navigation, route }: Props) {
@@ -110,7 +114,9 @@ export function SelectLocation({ navigation, route }: Props) {
     if (saving) return;
     setSaving(true);
     try {
-      const { list, place } = await addNewPlace((existing) => buildPlace(form, chosenArea, position, existing, Date.now()));
+      const { list, place } = await addNewPlace((existing) =>
+        buildPlace(form, chosenArea, position, existing, Date.now()),
+      );
       handOver(list, place);
     } catch (e) {
       debugLog('place not saved', String(e));
@@ -159,7 +165,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   wait: { marginTop: 60 },
   list: { paddingVertical: 10, paddingBottom: 40 },
-  heading: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginHorizontal: 16, marginTop: 8, marginBottom: 4 },
+  heading: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 4,
+  },
   add: {
     marginHorizontal: 16,
     marginTop: 14,

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { APP_INFO, BRANCH_INFO } from '../service/config';
-import { getItem, setItem } from '../storage/storage';
-import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY, USER_KEY } from '../storage/keys';
-import { renderScreen, settle, watchNotices } from '../test/render';
+
+import { APP_INFO, BRANCH_INFO } from '@/service/config';
+import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY, USER_KEY } from '@/storage/keys';
+import { getItem, setItem } from '@/storage/storage';
+import { renderScreen, settle, watchNotices } from '@/test/render';
+
 import { MoreHome } from './MoreHome';
 import { ProfileDetails } from './ProfileDetails';
 
@@ -114,7 +116,10 @@ describe('profile settings', () => {
   });
 
   it('shows a name that is not text as missing rather than failing', async () => {
-    await setItem(USER_KEY, { status: 1, customer: { CustomerID: 12, FullName: { first: 'A' }, Email: 'ayesha@mail.test', Mobile: 3001112223 } });
+    await setItem(USER_KEY, {
+      status: 1,
+      customer: { CustomerID: 12, FullName: { first: 'A' }, Email: 'ayesha@mail.test', Mobile: 3001112223 },
+    });
     renderScreen({ name: 'ProfileDetails', component: ProfileDetails });
     await settle();
     expect(screen.getByText('ayesha@mail.test')).toBeTruthy();

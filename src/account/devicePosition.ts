@@ -1,12 +1,11 @@
 // The device's current position, asked for only when the customer wants it.
 import * as Location from 'expo-location';
-import { debugLog } from '../service/log';
+
+import { debugLog } from '@/service/log';
+
 import type { Position } from './places';
 
-export type PositionAnswer =
-  | { kind: 'found'; position: Position }
-  | { kind: 'denied' }
-  | { kind: 'unavailable' };
+export type PositionAnswer = { kind: 'found'; position: Position } | { kind: 'denied' } | { kind: 'unavailable' };
 
 const TIMEOUT_MS = 15000;
 
@@ -36,7 +35,10 @@ export async function currentPosition(ask: boolean): Promise<PositionAnswer> {
       ? await Location.requestForegroundPermissionsAsync()
       : await Location.getForegroundPermissionsAsync();
     if (!permission?.granted) return { kind: 'denied' };
-    const fix = await withTimeout(Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }), TIMEOUT_MS);
+    const fix = await withTimeout(
+      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
+      TIMEOUT_MS,
+    );
     const { latitude, longitude } = fix?.coords ?? {};
     if (typeof latitude !== 'number' || typeof longitude !== 'number') return { kind: 'unavailable' };
     return { kind: 'found', position: { latitude, longitude } };

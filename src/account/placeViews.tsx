@@ -1,10 +1,12 @@
 // Pieces the address picker and the address list share: the top bar and a saved place's row.
 import React from 'react';
-import Ionicons from '../ui/Icon';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../ui/colors';
-import type { SavedPlace } from '../storage/records';
+
+import type { SavedPlace } from '@/storage/records';
+import { colors } from '@/ui/colors';
+import Ionicons from '@/ui/Icon';
+
 import { placeLine } from './places';
 
 const placeIcons: Record<string, ImageSourcePropType> = {
@@ -118,7 +120,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingLeft: 14, paddingRight: 10, minHeight: 64 },
+  rowMain: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingLeft: 14,
+    paddingRight: 10,
+    minHeight: 64,
+  },
   pressed: { opacity: 0.6 },
   iconBox: {
     width: 40,

@@ -1,16 +1,17 @@
+import type { SavedPlace } from '@/storage/records';
+
 import {
-  PlaceForm,
   asPlaceList,
   buildPlace,
   deliversTo,
   messages,
   newPlaceID,
+  PlaceForm,
   removePlace,
   resolvePosition,
   validatePlaceForm,
   withCurrentCharge,
 } from './places';
-import type { SavedPlace } from '../storage/records';
 
 const areas = [
   { DeliveryAreaID: 11, Name: 'Gulberg', Price: 100 },
@@ -108,9 +109,17 @@ describe('the place made from the form', () => {
     const device = { latitude: 1, longitude: 2 };
     const fallback = { latitude: 9, longitude: 9 };
     const typed = { ...goodForm, latitude: '31,5', longitude: '-74.25' };
-    expect(resolvePosition(typed, device, areas[1], fallback)).toEqual({ latitude: 31.5, longitude: -74.25, source: 'typed' });
+    expect(resolvePosition(typed, device, areas[1], fallback)).toEqual({
+      latitude: 31.5,
+      longitude: -74.25,
+      source: 'typed',
+    });
     expect(resolvePosition(goodForm, device, areas[1], fallback)).toEqual({ ...device, source: 'device' });
-    expect(resolvePosition(goodForm, null, areas[1], fallback)).toEqual({ latitude: 31.47, longitude: 74.41, source: 'area' });
+    expect(resolvePosition(goodForm, null, areas[1], fallback)).toEqual({
+      latitude: 31.47,
+      longitude: 74.41,
+      source: 'area',
+    });
     expect(resolvePosition(goodForm, null, areas[0], fallback)).toEqual({ ...fallback, source: 'fallback' });
   });
 });

@@ -1,8 +1,8 @@
 // Saved delivery places: the add-address form's rules and the record it makes. No React here.
-import type { DeliveryArea, Id } from '../service/records';
-import { sameId } from '../service/records';
-import type { SavedPlace } from '../storage/records';
-import { placeListOf } from '../storage/records';
+import type { DeliveryArea, Id } from '@/service/records';
+import { sameId } from '@/service/records';
+import type { SavedPlace } from '@/storage/records';
+import { placeListOf } from '@/storage/records';
 
 export const PLACE_TYPES = ['Home', 'Work', 'Other'] as const;
 export type PlaceType = (typeof PLACE_TYPES)[number];
@@ -114,7 +114,8 @@ export function validatePlaceForm(form: PlaceForm, areas: DeliveryArea[] | undef
   if (form.houseNumber.trim() === '') errors.houseNumber = messages.houseNumber;
   const phone = phoneDigits(form.phoneNumber);
   if (phone === '') errors.phoneNumber = messages.phoneMissing;
-  else if (!/^\d+$/.test(phone) || phone.length < PHONE_MIN || phone.length > PHONE_MAX) errors.phoneNumber = messages.phoneDigits;
+  else if (!/^\d+$/.test(phone) || phone.length < PHONE_MIN || phone.length > PHONE_MAX)
+    errors.phoneNumber = messages.phoneDigits;
   if (form.locationName.trim() === '') errors.locationName = messages.locationName;
   if (form.locationAddress.trim() === '') errors.locationAddress = messages.locationAddress;
 

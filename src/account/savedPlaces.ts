@@ -1,7 +1,8 @@
 // The saved places on the device: "locations" (whole records) and "DeliveryCharges".
-import { getItem, setItem } from '../storage/storage';
-import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY } from '../storage/keys';
-import type { SavedPlace } from '../storage/records';
+import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY } from '@/storage/keys';
+import type { SavedPlace } from '@/storage/records';
+import { getItem, setItem } from '@/storage/storage';
+
 import { asPlaceList } from './places';
 
 export async function readPlaces(): Promise<(SavedPlace | null)[]> {

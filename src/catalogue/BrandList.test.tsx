@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { promptIfOutdated, resetUpdatePromptForTests } from '@/platform/updatePrompt';
+import { GetHotels } from '@/state/catalogueActions';
+import { fakeService, renderScreen, settle, watchNotices } from '@/test/render';
+
 import { BrandList } from './BrandList';
-import { fakeService, renderScreen, settle, watchNotices } from '../test/render';
-import { GetHotels } from '../shell/catalogueActions';
-import { promptIfOutdated, resetUpdatePromptForTests } from './updatePrompt';
 
 // The colour behind a card's name: the nearest enclosing view with a background.
 function blockColour(el: ReactTestInstance | null): unknown {
@@ -15,7 +17,16 @@ function blockColour(el: ReactTestInstance | null): unknown {
   return undefined;
 }
 
-const brand = (n: number) => ({ BrandID: n, Name: `Brand ${n}`, Address: `Street ${n}`, Image: '', Locations: [], Tax: 16, DiscountApplied: 5, DeliveryAreas: [] });
+const brand = (n: number) => ({
+  BrandID: n,
+  Name: `Brand ${n}`,
+  Address: `Street ${n}`,
+  Image: '',
+  Locations: [],
+  Tax: 16,
+  DiscountApplied: 5,
+  DeliveryAreas: [],
+});
 
 describe('brand list', () => {
   it('waits with "Loading Restaurant", then shows the cards and opens a brand with its parameters', async () => {
@@ -34,18 +45,32 @@ describe('brand list', () => {
     fireEvent.press(screen.getByText('Brand 2'));
     await settle();
     expect(r.currentRoute()).toBe('Menus');
-    expect(r.currentParams()).toEqual({ DiscountApplied: 5, Tax: 16, Locations: [], brandID: 2, brandName: 'Brand 2', areas: [] });
+    expect(r.currentParams()).toEqual({
+      DiscountApplied: 5,
+      Tax: 16,
+      Locations: [],
+      brandID: 2,
+      brandName: 'Brand 2',
+      areas: [],
+    });
     expect(svc.sent('api/brands')).toHaveLength(1);
   });
 
   it('colours the name blocks by position from the palette', async () => {
-    fakeService({ url: 'api/brands', answer: { json: [brand(1), brand(2), brand(3)] } }, { url: 'store/lookup', answer: { fail: true } });
+    fakeService(
+      { url: 'api/brands', answer: { json: [brand(1), brand(2), brand(3)] } },
+      { url: 'store/lookup', answer: { fail: true } },
+    );
     const r = renderScreen([{ name: 'Home', component: BrandList }]);
     await act(async () => {
       await r.store.dispatch(GetHotels());
     });
     await settle();
-    expect([1, 2, 3].map((n) => blockColour(screen.getByText(`Brand ${n}`)))).toEqual(['#994F14', '#DA291C', '#007A33']);
+    expect([1, 2, 3].map((n) => blockColour(screen.getByText(`Brand ${n}`)))).toEqual([
+      '#994F14',
+      '#DA291C',
+      '#007A33',
+    ]);
   });
 
   it('asks to update when the store has a newer version, once while the prompt shows', async () => {

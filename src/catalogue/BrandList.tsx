@@ -1,19 +1,21 @@
-import React, { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Brand } from '../service/records';
-import { idText } from '../service/records';
-import { checkStoreVersion } from '../platform/storeVersion';
-import type { AppDispatch, CatalogueState } from '../shell/catalogue';
-import { GetHotels } from '../shell/catalogueActions';
-import { openRoute } from '../shell/navigation';
-import type { HomeStackParams } from '../shell/routes';
-import { colors } from '../ui/colors';
-import { fetchFirst } from '../ui/imagePriority';
+
+import { openRoute } from '@/navigation/openRoute';
+import type { HomeStackParams } from '@/navigation/routes';
+import { checkStoreVersion } from '@/platform/storeVersion';
+import { promptIfOutdated } from '@/platform/updatePrompt';
+import type { Brand } from '@/service/records';
+import { idText } from '@/service/records';
+import type { AppDispatch, CatalogueState } from '@/state/catalogue';
+import { GetHotels } from '@/state/catalogueActions';
+import { colors } from '@/ui/colors';
+import { fetchFirst } from '@/ui/imagePriority';
+
 import { cardColour } from './palette';
-import { promptIfOutdated } from './updatePrompt';
 
 type Props = StackScreenProps<HomeStackParams, 'Home'>;
 
@@ -111,7 +113,9 @@ export function BrandList({ navigation }: Props) {
           // a screenful of cards first; the rest follow in later steps
           initialNumToRender={3}
           maxToRenderPerBatch={2}
-          renderItem={({ item, index }) => <BrandCard brand={item} colour={cardColour(index)} onPress={() => open(item)} />}
+          renderItem={({ item, index }) => (
+            <BrandCard brand={item} colour={cardColour(index)} onPress={() => open(item)} />
+          )}
         />
       )}
     </View>
@@ -122,7 +126,12 @@ function BrandCard({ brand, colour, onPress }: { brand: Brand; colour: string; o
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
       {brand.Image ? (
-        <Image source={{ uri: brand.Image }} style={styles.cardImage} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: brand.Image }}
+          style={styles.cardImage}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <View style={[styles.cardImage, styles.noImage]} />
       )}

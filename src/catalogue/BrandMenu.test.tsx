@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import type { SearchBarHandle } from '@/navigation/routes';
+import type { MenuCategory, MenuItem } from '@/service/records';
+import type { BasketLine } from '@/storage/records';
+import { getItem, setItem } from '@/storage/storage';
+import { FakeAnswer, fakeService, renderScreen, settle } from '@/test/render';
+
 import { BrandMenu } from './BrandMenu';
-import { fakeService, FakeAnswer, renderScreen, settle } from '../test/render';
-import { getItem, setItem } from '../storage/storage';
-import type { MenuCategory, MenuItem } from '../service/records';
-import type { SearchBarHandle } from '../shell/routes';
-import type { BasketLine } from '../storage/records';
 
 const dish = (ItemID: number, Name: string, Price = 100, Description = `About ${Name}`): MenuItem => ({
   ItemID,
@@ -23,7 +25,14 @@ const twoCategories: MenuCategory[] = [
   { CategoryID: 12, Name: 'Drinks', items: [] },
 ];
 const branch = { LocationID: 5, Name: 'Main', Address: '1 Mall Road', MinOrderAmount: 0, DeliveryCharges: 100 };
-const baseParams = { brandID: 3, brandName: 'Burger Lab', Locations: [branch, { LocationID: 6 }], areas: [{ DeliveryAreaID: 1, Price: 50 }], Tax: 16, DiscountApplied: 10 };
+const baseParams = {
+  brandID: 3,
+  brandName: 'Burger Lab',
+  Locations: [branch, { LocationID: 6 }],
+  areas: [{ DeliveryAreaID: 1, Price: 50 }],
+  Tax: 16,
+  DiscountApplied: 10,
+};
 
 function service(categories: unknown = twoCategories, banners: unknown = [{ Image: 'http://pics/b1.jpg' }]) {
   return fakeService(
@@ -33,7 +42,9 @@ function service(categories: unknown = twoCategories, banners: unknown = [{ Imag
 }
 
 function open(params: object = {}) {
-  return renderScreen([{ name: 'Menus', component: BrandMenu, params: { ...baseParams, ...params } }], { extraRoutes: ['MenuDetail', 'Basket'] });
+  return renderScreen([{ name: 'Menus', component: BrandMenu, params: { ...baseParams, ...params } }], {
+    extraRoutes: ['MenuDetail', 'Basket'],
+  });
 }
 
 const line = (ItemID: number, qty: number, totalPrice: number, Discount: number, uniqueID: string) =>
@@ -162,8 +173,23 @@ describe('brand menu: basket', () => {
     expect(r.currentRoute()).toBe('Basket');
     const { setBasket, ...rest } = r.currentParams() as Record<string, unknown>;
     expect(typeof setBasket).toBe('function');
-    expect(Object.keys(r.currentParams()!)).toEqual(['setBasket', 'brandID', 'Tax', 'DiscountApplied', 'area', 'brandName', 'branchLocation']);
-    expect(rest).toEqual({ brandID: 3, Tax: 16, DiscountApplied: 10, area: baseParams.areas, brandName: 'Burger Lab', branchLocation: branch });
+    expect(Object.keys(r.currentParams()!)).toEqual([
+      'setBasket',
+      'brandID',
+      'Tax',
+      'DiscountApplied',
+      'area',
+      'brandName',
+      'branchLocation',
+    ]);
+    expect(rest).toEqual({
+      brandID: 3,
+      Tax: 16,
+      DiscountApplied: 10,
+      area: baseParams.areas,
+      brandName: 'Burger Lab',
+      branchLocation: branch,
+    });
   });
 
   it('opened from an offer of a brand the app does not know, hands the basket no tax, discount or areas, and prefers a given branch', async () => {
@@ -171,7 +197,13 @@ describe('brand menu: basket', () => {
     service();
     const other = { LocationID: 8, Address: 'Elsewhere' };
     const r = renderScreen(
-      [{ name: 'Menus', component: BrandMenu, params: { brandID: 3, brandName: 'Burger Lab', Locations: [branch], branchLocation: other } }],
+      [
+        {
+          name: 'Menus',
+          component: BrandMenu,
+          params: { brandID: 3, brandName: 'Burger Lab', Locations: [branch], branchLocation: other },
+        },
+      ],
       { extraRoutes: ['Basket'] },
     );
     await settle();
@@ -256,7 +288,7 @@ describe('brand menu: search', () => {
 });
 
 describe('brand menu: storage', () => {
-  it('reads its own brand\'s basket only', async () => {
+  it("reads its own brand's basket only", async () => {
     await setItem('basket4', [line(1, 5, 500, 0, 'other brand')]);
     service();
     open();

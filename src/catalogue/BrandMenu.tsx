@@ -1,6 +1,6 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -16,20 +16,22 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
-import { getBanners, getMenu } from '../service/endpoints';
-import { Id, idText, MenuCategory, MenuItem, sameId } from '../service/records';
-import { debugLog } from '../service/log';
-import { getItem } from '../storage/storage';
-import { basketKey } from '../storage/keys';
-import type { BasketLine } from '../storage/records';
-import { basketLinesOf } from '../storage/records';
-import type { CatalogueState } from '../shell/catalogue';
-import { openRoute } from '../shell/navigation';
-import type { BasketParams, HomeStackParams, SearchBarHandle } from '../shell/routes';
-import { showAlert } from '../platform/alerts';
-import { colors } from '../ui/colors';
-import { plain, twoDecimals } from '../ui/money';
-import { basketFigures, itemsInBasket } from './basketLine';
+
+import { openRoute } from '@/navigation/openRoute';
+import type { BasketParams, HomeStackParams, SearchBarHandle } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+import { getBanners, getMenu } from '@/service/endpoints';
+import { debugLog } from '@/service/log';
+import { Id, idText, MenuCategory, MenuItem, sameId } from '@/service/records';
+import { basketFigures, itemsInBasket } from '@/state/basketLine';
+import type { CatalogueState } from '@/state/catalogue';
+import { basketKey } from '@/storage/keys';
+import type { BasketLine } from '@/storage/records';
+import { basketLinesOf } from '@/storage/records';
+import { getItem } from '@/storage/storage';
+import { colors } from '@/ui/colors';
+import { plain, twoDecimals } from '@/ui/money';
+
 import { brandTerms } from './brandTerms';
 import { Carousel } from './Carousel';
 import { allItems, buildSearchIndex } from './menuSearch';
@@ -157,7 +159,9 @@ export function BrandMenu({ navigation, route }: Props) {
 
   // A keystroke that leaves the matches as they were leaves the list alone.
   const takeResults = useCallback((next: MenuItem[]) => {
-    setResults((prev) => (prev !== null && prev.length === next.length && prev.every((it, i) => it === next[i]) ? prev : next));
+    setResults((prev) =>
+      prev !== null && prev.length === next.length && prev.every((it, i) => it === next[i]) ? prev : next,
+    );
   }, []);
 
   const closeSearch = useCallback(() => {
@@ -202,7 +206,11 @@ export function BrandMenu({ navigation, route }: Props) {
       showAlert('This restaurant has no branch to order from.');
       return;
     }
-    const terms = brandTerms(p.brandID, { Tax: p.Tax, DiscountApplied: p.DiscountApplied, areas: p.areas }, store.getState().Hotels);
+    const terms = brandTerms(
+      p.brandID,
+      { Tax: p.Tax, DiscountApplied: p.DiscountApplied, areas: p.areas },
+      store.getState().Hotels,
+    );
     const next: Partial<BasketParams> = { setBasket, brandID: p.brandID };
     if (terms.Tax !== undefined) next.Tax = terms.Tax;
     if (terms.DiscountApplied !== undefined) next.DiscountApplied = terms.DiscountApplied;
@@ -242,9 +250,17 @@ export function BrandMenu({ navigation, route }: Props) {
       case 'banner':
         return <BannerArea loading={bannersLoading} pictures={pictures} />;
       case 'chips':
-        return <ChipRow loading={categoriesLoading} categories={categories} selected={selected} onSelect={selectChip} />;
+        return (
+          <ChipRow loading={categoriesLoading} categories={categories} selected={selected} onSelect={selectChip} />
+        );
       case 'item':
-        return <ItemCard item={row.item} marked={row.item.ItemID !== undefined && inBasket.has(idText(row.item.ItemID))} onOpen={openItem} />;
+        return (
+          <ItemCard
+            item={row.item}
+            marked={row.item.ItemID !== undefined && inBasket.has(idText(row.item.ItemID))}
+            onOpen={openItem}
+          />
+        );
       case 'empty':
         return <Text style={styles.empty}>No items added :(</Text>;
       default:
@@ -270,12 +286,7 @@ export function BrandMenu({ navigation, route }: Props) {
         contentContainerStyle={styles.listContent}
       />
       {overlayPresent && searchOpen && (
-        <SearchOverlay
-          index={searchIndex}
-          onResults={takeResults}
-          onBack={closeSearch}
-          height={searchHeight}
-        />
+        <SearchOverlay index={searchIndex} onResults={takeResults} onBack={closeSearch} height={searchHeight} />
       )}
       {basket.length > 0 && (
         <Pressable
@@ -380,7 +391,12 @@ const ItemCard = memo(function ItemCard({ item, marked, onOpen }: CardProps) {
           <Text style={styles.cardPrice}>{`Rs. ${plain(item.Price)}`}</Text>
         </View>
         {item.Image ? (
-          <Image source={{ uri: item.Image }} style={styles.cardImage} resizeMode="cover" accessibilityLabel={item.Name} />
+          <Image
+            source={{ uri: item.Image }}
+            style={styles.cardImage}
+            resizeMode="cover"
+            accessibilityLabel={item.Name}
+          />
         ) : (
           <View style={[styles.cardImage, styles.noImage]} />
         )}

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HomeStack } from '../shell/HomeStack';
-import { fakeService, FakeAnswer, renderScreen, settle } from '../test/render';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { HomeStack } from '@/navigation/HomeStack';
+import { FakeAnswer, fakeService, renderScreen, settle } from '@/test/render';
 
 // The brand menu inside the real home stack: its header's magnifier drives the search overlay.
 function openMenu(menu: FakeAnswer) {
@@ -19,7 +20,9 @@ function openMenu(menu: FakeAnswer) {
   });
 }
 
-const categories = [{ CategoryID: 1, Name: 'Burgers', items: [{ ItemID: 1, Name: 'Zinger', Price: 450, modifiers: [] }] }];
+const categories = [
+  { CategoryID: 1, Name: 'Burgers', items: [{ ItemID: 1, Name: 'Zinger', Price: 450, modifiers: [] }] },
+];
 const topPadding = () => StyleSheet.flatten(screen.getByTestId('menu-page').props.style).paddingTop;
 
 describe('brand menu header and search', () => {
@@ -63,23 +66,26 @@ describe('brand menu header and search', () => {
       throw new Error('no height');
     }
 
-    it.each([0, 24, 47, 59])('status bar of %i: header and search bar keep their own room below it, and the page starts below the search bar', async (top) => {
-      insets.mockImplementation(() => ({ top, bottom: 0, left: 0, right: 0 }));
-      openMenu({ json: { categories } });
-      await settle();
-      // The header's bar below the status bar is as tall as the whole header where there is none.
-      expect(heightAround(screen.getByText('Burger Lab')) - top).toBeGreaterThanOrEqual(72);
-      fireEvent.press(screen.getByLabelText('Search'));
-      await settle();
-      const bar = StyleSheet.flatten(screen.getByTestId('search-bar').props.style).height as number;
-      // The field (46 high) with its 12 below sits clear of the status bar...
-      expect(bar - top).toBeGreaterThanOrEqual(46 + 12);
-      // ...and no part of the menu lies under the bar.
-      expect(topPadding()).toBe(bar);
-      expect(bar).toBeGreaterThanOrEqual(80);
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 250));
-      });
-    });
+    it.each([0, 24, 47, 59])(
+      'status bar of %i: header and search bar keep their own room below it, and the page starts below the search bar',
+      async (top) => {
+        insets.mockImplementation(() => ({ top, bottom: 0, left: 0, right: 0 }));
+        openMenu({ json: { categories } });
+        await settle();
+        // The header's bar below the status bar is as tall as the whole header where there is none.
+        expect(heightAround(screen.getByText('Burger Lab')) - top).toBeGreaterThanOrEqual(72);
+        fireEvent.press(screen.getByLabelText('Search'));
+        await settle();
+        const bar = StyleSheet.flatten(screen.getByTestId('search-bar').props.style).height as number;
+        // The field (46 high) with its 12 below sits clear of the status bar...
+        expect(bar - top).toBeGreaterThanOrEqual(46 + 12);
+        // ...and no part of the menu lies under the bar.
+        expect(topPadding()).toBe(bar);
+        expect(bar).toBeGreaterThanOrEqual(80);
+        await act(async () => {
+          await new Promise((r) => setTimeout(r, 250));
+        });
+      },
+    );
   });
 });

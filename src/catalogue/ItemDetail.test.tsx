@@ -2,16 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { randomUUID } from 'expo-crypto';
 import { StyleSheet, Text } from 'react-native';
+
+import type { MenuItem } from '@/service/records';
+import type { BasketLine } from '@/storage/records';
+import { getItem, setItem } from '@/storage/storage';
+import { renderScreen, settle } from '@/test/render';
+import { colors } from '@/ui/colors';
+
 import { ItemDetail } from './ItemDetail';
-import { renderScreen, settle } from '../test/render';
-import { getItem, setItem } from '../storage/storage';
-import type { MenuItem } from '../service/records';
-import type { BasketLine } from '../storage/records';
-import { colors } from '../ui/colors';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 
-const plainDish = (): MenuItem => ({ ItemID: 1, Name: 'Fries', Description: 'Salted', Price: 150, Calories: '320 kcal', Image: 'http://pics/1.jpg', modifiers: [], Kitchen: 'K2' });
+const plainDish = (): MenuItem => ({
+  ItemID: 1,
+  Name: 'Fries',
+  Description: 'Salted',
+  Price: 150,
+  Calories: '320 kcal',
+  Image: 'http://pics/1.jpg',
+  modifiers: [],
+  Kitchen: 'K2',
+});
 const choiceDish = (): MenuItem => ({
   ItemID: 2,
   Name: 'Zinger',
@@ -115,7 +126,9 @@ describe('item detail: showing and pricing', () => {
     fireEvent.press(screen.getByText('Large'));
     fireEvent.press(screen.getByText(' Your Choices '));
     expect(screen.queryByText('Large')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('choices-arrow').props.style).transform).toEqual([{ rotate: '180deg' }]);
+    expect(StyleSheet.flatten(screen.getByTestId('choices-arrow').props.style).transform).toEqual([
+      { rotate: '180deg' },
+    ]);
     total('250.00 PKR');
     fireEvent.press(screen.getByTestId('choices-arrow'));
     expect(screen.getByRole('radio', { name: 'Large', checked: true })).toBeTruthy();

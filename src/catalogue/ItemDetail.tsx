@@ -1,16 +1,17 @@
-import React, { useMemo, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Modifier } from '../service/records';
-import { debugLog } from '../service/log';
-import { getItem, setItem } from '../storage/storage';
-import { basketKey } from '../storage/keys';
-import { openRoute } from '../shell/navigation';
-import type { HomeStackParams } from '../shell/routes';
-import { colors } from '../ui/colors';
-import { plain, twoDecimals } from '../ui/money';
-import { appendLine, buildLine, choicesOf, linePricing } from './basketLine';
+
+import { openRoute } from '@/navigation/openRoute';
+import type { HomeStackParams } from '@/navigation/routes';
+import { debugLog } from '@/service/log';
+import type { Modifier } from '@/service/records';
+import { appendLine, buildLine, choicesOf, linePricing } from '@/state/basketLine';
+import { basketKey } from '@/storage/keys';
+import { getItem, setItem } from '@/storage/storage';
+import { colors } from '@/ui/colors';
+import { plain, twoDecimals } from '@/ui/money';
 
 type Props = StackScreenProps<HomeStackParams, 'MenuDetail'>;
 
@@ -58,7 +59,8 @@ export function ItemDetail({ navigation, route }: Props) {
     );
   };
 
-  const calories = item.Calories === undefined || item.Calories === null || item.Calories === '' ? null : plain(item.Calories);
+  const calories =
+    item.Calories === undefined || item.Calories === null || item.Calories === '' ? null : plain(item.Calories);
 
   return (
     <View style={styles.screen}>
@@ -71,7 +73,12 @@ export function ItemDetail({ navigation, route }: Props) {
           style={styles.header}
         >
           {item.Image ? (
-            <Image source={{ uri: item.Image }} style={styles.headerImage} resizeMode="cover" accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: item.Image }}
+              style={styles.headerImage}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
           ) : (
             <View style={[styles.headerImage, styles.noImage]} />
           )}
@@ -128,7 +135,9 @@ export function ItemDetail({ navigation, route }: Props) {
                   hitSlop={6}
                 >
                   <Image
-                    source={on ? require('../../public/icons/radio_selected.png') : require('../../public/icons/radio.png')}
+                    source={
+                      on ? require('../../public/icons/radio_selected.png') : require('../../public/icons/radio.png')
+                    }
                     style={styles.radio}
                   />
                   <Text style={[styles.choiceName, on && styles.choiceNameOn]}>{c.Name}</Text>
@@ -142,13 +151,23 @@ export function ItemDetail({ navigation, route }: Props) {
           <Text style={styles.barText}> How many ? </Text>
         </View>
         <View style={styles.qtyRow}>
-          <Pressable onPress={() => setQty((q) => (q > 1 ? q - 1 : q))} accessibilityRole="button" accessibilityLabel="Decrease quantity" hitSlop={10}>
+          <Pressable
+            onPress={() => setQty((q) => (q > 1 ? q - 1 : q))}
+            accessibilityRole="button"
+            accessibilityLabel="Decrease quantity"
+            hitSlop={10}
+          >
             <Image source={require('../../public/icons/minus.png')} style={styles.qtyIcon} />
           </Pressable>
           <Text style={styles.qty} accessibilityLabel="Quantity">
             {qty}
           </Text>
-          <Pressable onPress={() => setQty((q) => q + 1)} accessibilityRole="button" accessibilityLabel="Increase quantity" hitSlop={10}>
+          <Pressable
+            onPress={() => setQty((q) => q + 1)}
+            accessibilityRole="button"
+            accessibilityLabel="Increase quantity"
+            hitSlop={10}
+          >
             <Image source={require('../../public/icons/plus.png')} style={styles.qtyIcon} />
           </Pressable>
         </View>

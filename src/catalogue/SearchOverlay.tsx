@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { MenuItem } from '../service/records';
-import { colors } from '../ui/colors';
+
+import type { MenuItem } from '@/service/records';
+import { colors } from '@/ui/colors';
+
 import { SearchIndex, searchMenu } from './menuSearch';
 
 type Props = {
@@ -32,7 +34,13 @@ export function SearchOverlay({ index, onResults, onBack, height }: Props) {
   return (
     <View testID="search-bar" style={[styles.bar, { height }]}>
       <View style={styles.field}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Close search" hitSlop={10} style={styles.back}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Close search"
+          hitSlop={10}
+          style={styles.back}
+        >
           <Image source={require('../../public/icons/back.png')} style={styles.icon} />
         </Pressable>
         <TextInput
@@ -48,7 +56,13 @@ export function SearchOverlay({ index, onResults, onBack, height }: Props) {
           style={styles.input}
         />
         {query !== '' && (
-          <Pressable onPress={() => onChange('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10} style={styles.clear}>
+          <Pressable
+            onPress={() => onChange('')}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={10}
+            style={styles.clear}
+          >
             <Image source={require('../../public/icons/cross_icon.png')} style={styles.clearIcon} />
           </Pressable>
         )}
@@ -80,7 +94,14 @@ const styles = StyleSheet.create({
   },
   back: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingHorizontal: 6, height: 44, ...Platform.select({ web: { outlineWidth: 0 } }) },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.text,
+    paddingHorizontal: 6,
+    height: 44,
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
   clear: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 22, height: 22 },
 });

@@ -1,6 +1,6 @@
 // What the basket charges for a brand, whichever way its menu was opened.
-import type { Brand, DeliveryArea, Id } from '../service/records';
-import { sameId } from '../service/records';
+import type { Brand, DeliveryArea, Id } from '@/service/records';
+import { sameId } from '@/service/records';
 
 export type BrandTerms = { Tax?: number; DiscountApplied?: number; areas?: DeliveryArea[] };
 

@@ -1,10 +1,20 @@
-import type { MenuCategory, MenuItem } from '../service/records';
+import type { MenuCategory, MenuItem } from '@/service/records';
+
 import { allItems, buildSearchIndex, searchMenu } from './menuSearch';
 
-const dish = (ItemID: number, Name: string, Description?: string): MenuItem => ({ ItemID, Name, Description, Price: 100 });
+const dish = (ItemID: number, Name: string, Description?: string): MenuItem => ({
+  ItemID,
+  Name,
+  Description,
+  Price: 100,
+});
 
 const categories: MenuCategory[] = [
-  { CategoryID: 1, Name: 'Burgers', items: [dish(1, 'Zinger Burger', 'Crispy chicken fillet'), dish(2, 'Beef Smash', 'Double patty')] },
+  {
+    CategoryID: 1,
+    Name: 'Burgers',
+    items: [dish(1, 'Zinger Burger', 'Crispy chicken fillet'), dish(2, 'Beef Smash', 'Double patty')],
+  },
   { CategoryID: 2, Name: 'Empty' },
   { CategoryID: 3, Name: 'Sides', items: [dish(3, 'Fries', 'Salted, CHICKEN salt'), dish(4, 'Coleslaw')] },
 ];
@@ -38,13 +48,17 @@ describe('menu search', () => {
   });
 
   it('answers a keystroke over 2,000 dishes well within a frame', () => {
-    const many = Array.from({ length: 2000 }, (_, i) => dish(i, `Dish number ${i}`, `A tasty description of dish ${i} with rice`));
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      dish(i, `Dish number ${i}`, `A tasty description of dish ${i} with rice`),
+    );
     const big = buildSearchIndex(many);
     const queries = ['d', 'di', 'dis', 'dish', 'dish 1', 'dish 19', 'dish 199', 'rice', 'zzz'];
     const start = performance.now();
     for (let round = 0; round < 10; round++) for (const q of queries) searchMenu(big, q);
     const perQuery = (performance.now() - start) / (10 * queries.length);
     expect(perQuery).toBeLessThan(16);
-    expect(searchMenu(big, 'number 199 rice').map((i) => i.ItemID)).toEqual([199, 1199, 1990, 1991, 1992, 1993, 1994, 1995, 1996, 1997, 1998, 1999]);
+    expect(searchMenu(big, 'number 199 rice').map((i) => i.ItemID)).toEqual([
+      199, 1199, 1990, 1991, 1992, 1993, 1994, 1995, 1996, 1997, 1998, 1999,
+    ]);
   });
 });

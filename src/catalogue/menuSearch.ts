@@ -1,4 +1,4 @@
-import type { MenuCategory, MenuItem } from '../service/records';
+import type { MenuCategory, MenuItem } from '@/service/records';
 
 /** One dish with the lower-case text its search looks in. */
 export type SearchEntry = { item: MenuItem; text: string };
@@ -28,7 +28,10 @@ export function buildSearchIndex(items: MenuItem[]): SearchIndex {
  * every dish.
  */
 export function searchMenu(index: SearchIndex, query: string): MenuItem[] {
-  const words = query.toLowerCase().split(/\s+/).filter((w) => w !== '');
+  const words = query
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return index.all;
   const out: MenuItem[] = [];
   if (words.length === 1) {

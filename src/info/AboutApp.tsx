@@ -1,11 +1,13 @@
-import React from 'react';
-import Ionicons from '../ui/Icon';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { showAlert } from '../platform/alerts';
-import { canOpenLink, openLink } from '../platform/links';
-import type { MoreStackParams } from '../shell/routes';
-import { colors } from '../ui/colors';
+
+import type { MoreStackParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+import { canOpenLink, openLink } from '@/platform/links';
+import { colors } from '@/ui/colors';
+import Ionicons from '@/ui/Icon';
+
 import { InfoPage, SectionPanel } from './InfoPage';
 import { ABOUT_SECTIONS } from './pageTexts';
 

@@ -1,7 +1,9 @@
-import React from 'react';
 import { useIsFocused } from '@react-navigation/native';
+import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../ui/colors';
+
+import { colors } from '@/ui/colors';
+
 import type { PageSection } from './pageTexts';
 
 /**

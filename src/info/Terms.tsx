@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { InfoPage, SectionPanel } from './InfoPage';
 import { TERMS_SECTIONS } from './pageTexts';
 

@@ -1,10 +1,12 @@
-import React from 'react';
-import Ionicons from '../ui/Icon';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import { openLink } from '../platform/links';
-import type { BranchInfo, MoreStackParams } from '../shell/routes';
-import { colors } from '../ui/colors';
+
+import type { BranchInfo, MoreStackParams } from '@/navigation/routes';
+import { openLink } from '@/platform/links';
+import { colors } from '@/ui/colors';
+import Ionicons from '@/ui/Icon';
+
 import { InfoPage, infoStyles } from './InfoPage';
 
 type Props = StackScreenProps<MoreStackParams, 'Timing'>;

@@ -1,15 +1,17 @@
-import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
-import { renderScreen, settle, watchNotices } from '../test/render';
-import type { BranchInfo } from '../shell/routes';
+
+import { MoreStack } from '@/navigation/MoreStack';
+import type { BranchInfo } from '@/navigation/routes';
+import { renderScreen, settle, watchNotices } from '@/test/render';
+
 import { AboutApp } from './AboutApp';
 import { ABOUT_SECTIONS, PRIVACY_SECTIONS, TERMS_SECTIONS } from './pageTexts';
 import { Privacy } from './Privacy';
 import { Terms } from './Terms';
 import { Timing } from './Timing';
-import { MoreStack } from './MoreStack';
 
 const appinfo = { Facebook: 'https://facebook.test/pelora', Instagram: 'instagram://user?username=pelora' };
 
@@ -145,7 +147,11 @@ describe('More stack', () => {
   const TestTabs = () => (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Home" component={HomeStandIn} />
-      <Tab.Screen name="More" component={MoreStack as unknown as React.ComponentType} options={{ tabBarLabel: 'More' }} />
+      <Tab.Screen
+        name="More"
+        component={MoreStack as unknown as React.ComponentType}
+        options={{ tabBarLabel: 'More' }}
+      />
     </Tab.Navigator>
   );
   const afterTransitions = () => act(() => new Promise<void>((res) => setTimeout(res, 600)));
@@ -154,7 +160,8 @@ describe('More stack', () => {
     let node = screen.queryByText('More') as unknown as Node | null;
     if (!node) return true;
     for (; node; node = node.parent) {
-      if ((StyleSheet.flatten(node.props.style as never) as { display?: string } | undefined)?.display === 'none') return true;
+      if ((StyleSheet.flatten(node.props.style as never) as { display?: string } | undefined)?.display === 'none')
+        return true;
     }
     return false;
   };

@@ -2,13 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Crypto from 'expo-crypto';
 import { Linking } from 'react-native';
-import type { Order } from '../service/records';
-import { makeStore } from '../shell/catalogue';
-import { getItem, setItem } from '../storage/storage';
-import { FakeAnswer, fakeService, renderScreen, settle, watchNotices } from '../test/render';
+
+import { UNREACHABLE_MESSAGE as UNREACHABLE_TEXT } from '@/platform/alerts';
+import type { Order } from '@/service/records';
+import { makeStore } from '@/state/catalogue';
+import { getItem, setItem } from '@/storage/storage';
+import { FakeAnswer, fakeService, renderScreen, settle, watchNotices } from '@/test/render';
+
 import { OrderDetails } from './OrderDetails';
 import { OrderList } from './OrderList';
-import { UNREACHABLE_MESSAGE as UNREACHABLE_TEXT } from '../platform/alerts';
 
 const stage = (Status: boolean, Time = '') => ({ Status, Time });
 
@@ -22,13 +24,38 @@ function order(statusID: number, extra: Partial<Order> = {}): Order {
     BrandLogo: 'http://pictures/grill.png',
     StatusID: statusID,
     OrderDeliveryDate: 'Dec 22 2026 10:45 PM',
-    OrderCheckouts: { CheckoutDate: '2021-01-05T12:00:00', AmountTotal: 850, AmountPaid: 700, ServiceCharges: 150, Tax: 91, DiscountAmount: 0, PaymentMode: 1 },
-    CustomerOrders: { AddressType: 'Home', Address: 'No name, No address', Latitude: 12.5, Longitude: 45.25, AddressNickName: 'House 4, Park, 0300' },
+    OrderCheckouts: {
+      CheckoutDate: '2021-01-05T12:00:00',
+      AmountTotal: 850,
+      AmountPaid: 700,
+      ServiceCharges: 150,
+      Tax: 91,
+      DiscountAmount: 0,
+      PaymentMode: 1,
+    },
+    CustomerOrders: {
+      AddressType: 'Home',
+      Address: 'No name, No address',
+      Latitude: 12.5,
+      Longitude: 45.25,
+      AddressNickName: 'House 4, Park, 0300',
+    },
     OrderDetails: [
-      { OrderID: 77, ItemID: 7, ItemName: 'Zinger Burger', Quantity: 2, Price: 500, OrderDetailModifiers: [{ ModifierName: 'Spicy', Price: 50 }] },
+      {
+        OrderID: 77,
+        ItemID: 7,
+        ItemName: 'Zinger Burger',
+        Quantity: 2,
+        Price: 500,
+        OrderDetailModifiers: [{ ModifierName: 'Spicy', Price: 50 }],
+      },
       { OrderID: 77, ItemID: 9, ItemName: 'Fries', Quantity: 2, Price: 500, OrderDetailModifiers: [] },
     ],
-    OrderStatus: { OrderConfirmed: stage(true, '9:05 PM'), FoodPrepared: stage(false), DeliveryinProgress: stage(false) },
+    OrderStatus: {
+      OrderConfirmed: stage(true, '9:05 PM'),
+      FoodPrepared: stage(false),
+      DeliveryinProgress: stage(false),
+    },
     ...extra,
   };
 }
@@ -36,7 +63,10 @@ function order(statusID: number, extra: Partial<Order> = {}): Order {
 const shows = (text: string) => screen.queryAllByText(text).length;
 
 function showDetails(o: Order, store = makeStore()) {
-  return renderScreen({ name: 'OrderDetails', component: OrderDetails, params: { order: o } }, { store, extraRoutes: ['Home', 'Orders'] });
+  return renderScreen(
+    { name: 'OrderDetails', component: OrderDetails, params: { order: o } },
+    { store, extraRoutes: ['Home', 'Orders'] },
+  );
 }
 
 beforeEach(() => AsyncStorage.clear());
@@ -53,8 +83,19 @@ describe('order details by state', () => {
     await settle();
     expect(shows('Jan 05 2021') > 0).toBe(want.brand);
     expect(screen.queryByLabelText('Grill House logo') !== null).toBe(want.brand);
-    for (const t of ['Estimated Delivery Time', 'Dec 22 2026 10:45 PM', 'Min Delivery Time', '45 mintues', 'Order Placed',
-      'Your order has been received', 'Food Prepared', 'Delivery In Progress', 'Your food is on the way', 'Home | 12.5, 45.25', 'House 4, Park, 0300']) {
+    for (const t of [
+      'Estimated Delivery Time',
+      'Dec 22 2026 10:45 PM',
+      'Min Delivery Time',
+      '45 mintues',
+      'Order Placed',
+      'Your order has been received',
+      'Food Prepared',
+      'Delivery In Progress',
+      'Your food is on the way',
+      'Home | 12.5, 45.25',
+      'House 4, Park, 0300',
+    ]) {
       expect([t, shows(t)]).toEqual([t, want.progress ? 1 : 0]);
     }
     expect(shows('Paid by Cash on Delivery')).toBe(want.payment ? 1 : 0);
@@ -186,10 +227,21 @@ describe('cancelling', () => {
 });
 
 describe('re-ordering', () => {
-  const brand = { BrandID: 3, Name: 'Grill House', Tax: 16, DiscountApplied: 10, Locations: [{ LocationID: 31 }], DeliveryAreas: [] };
+  const brand = {
+    BrandID: 3,
+    Name: 'Grill House',
+    Tax: 16,
+    DiscountApplied: 10,
+    Locations: [{ LocationID: 31 }],
+    DeliveryAreas: [],
+  };
   const menu = {
     categories: [
-      { CategoryID: 1, Name: 'Burgers', items: [{ ItemID: 7, Name: 'Zinger Burger', Price: 450, modifiers: [{ Name: 'Spicy', Price: 30 }] }] },
+      {
+        CategoryID: 1,
+        Name: 'Burgers',
+        items: [{ ItemID: 7, Name: 'Zinger Burger', Price: 450, modifiers: [{ Name: 'Spicy', Price: 30 }] }],
+      },
     ],
   };
 
@@ -208,10 +260,24 @@ describe('re-ordering', () => {
     expect(r.currentRoute()).toBe('Home');
     expect(r.currentParams()).toMatchObject({
       screen: 'Menus',
-      params: { DiscountApplied: 10, Tax: 16, Locations: [{ LocationID: 31 }], brandID: 3, brandName: 'Grill House', areas: [] },
+      params: {
+        DiscountApplied: 10,
+        Tax: 16,
+        Locations: [{ LocationID: 31 }],
+        brandID: 3,
+        brandName: 'Grill House',
+        areas: [],
+      },
     });
     expect(await getItem('basket3')).toEqual([
-      expect.objectContaining({ ItemID: 7, qty: 2, totalPrice: 960, choice: { Name: 'Spicy', Price: 30, isSelected: true }, Discount: 0, uniqueID: '0b6f2c1e-3f1a-4c1b-9a53-8f0a3d9e2b11' }),
+      expect.objectContaining({
+        ItemID: 7,
+        qty: 2,
+        totalPrice: 960,
+        choice: { Name: 'Spicy', Price: 30, isSelected: true },
+        Discount: 0,
+        uniqueID: '0b6f2c1e-3f1a-4c1b-9a53-8f0a3d9e2b11',
+      }),
     ]);
   });
 

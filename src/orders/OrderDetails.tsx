@@ -1,27 +1,28 @@
-import React, { useRef, useState } from 'react';
-import Ionicons from '../ui/Icon';
 import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { SUPPORT_PHONE } from '../service/config';
-import { cancelOrder } from '../service/endpoints';
-import { debugLog } from '../service/log';
-import type { Order, OrderDetail, OrderStage } from '../service/records';
-import { idText } from '../service/records';
-import { showAlert, showTitledAlert } from '../platform/alerts';
-import { openLink } from '../platform/links';
-import { showToast } from '../platform/toasts';
-import type { CatalogueState } from '../shell/catalogue';
-import { openRoute } from '../shell/navigation';
-import type { OrdersStackParams } from '../shell/routes';
-import { colors } from '../ui/colors';
-import { DayLabel } from '../ui/dayLabel';
-import { twoDecimals } from '../ui/money';
+
+import { openRoute } from '@/navigation/openRoute';
+import type { OrdersStackParams } from '@/navigation/routes';
+import { showAlert, showTitledAlert, showUnreachableAlert } from '@/platform/alerts';
+import { openLink } from '@/platform/links';
+import { showToast } from '@/platform/toasts';
+import { SUPPORT_PHONE } from '@/service/config';
+import { cancelOrder } from '@/service/endpoints';
+import { debugLog } from '@/service/log';
+import type { Order, OrderDetail, OrderStage } from '@/service/records';
+import { idText } from '@/service/records';
+import type { CatalogueState } from '@/state/catalogue';
+import { colors } from '@/ui/colors';
+import { DayLabel } from '@/ui/dayLabel';
+import Ionicons from '@/ui/Icon';
+import { twoDecimals } from '@/ui/money';
+
+import { freshRecordOf, readCustomerOrders, stageNews } from './customerOrders';
 import { addressLine, billRows, firstModifier, lineAmount, paidByCash, progressChecks } from './orderFigures';
 import { reorder } from './reorder';
 import { isFinished, orderAction } from './statusBadge';
-import { freshRecordOf, readCustomerOrders, stageNews } from './customerOrders';
-import { showUnreachableAlert } from '../platform/alerts';
 import { useOrderRefresh } from './useOrderRefresh';
 
 type Props = StackScreenProps<OrdersStackParams, 'OrderDetails'>;

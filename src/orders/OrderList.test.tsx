@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setItem } from '../storage/storage';
-import { fakeService, renderScreen, settle } from '../test/render';
+
+import { setItem } from '@/storage/storage';
+import { fakeService, renderScreen, settle } from '@/test/render';
+
 import { OrderList } from './OrderList';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -51,7 +53,9 @@ describe('order list', () => {
     void setItem('user', { status: 1, customer: { CustomerID: 42 } });
     const r = renderScreen(screens);
     await settle();
-    expect(svc.requests.map((q) => [q.method, q.url])).toEqual([['GET', 'http://localhost:8080/api/orders/customer/42/0']]);
+    expect(svc.requests.map((q) => [q.method, q.url])).toEqual([
+      ['GET', 'http://localhost:8080/api/orders/customer/42/0'],
+    ]);
     expect(screen.getByText('Today 9:5')).toBeTruthy();
     expect(screen.getByText('1234.50 PKR')).toBeTruthy();
     expect(screen.getAllByText('Jan 05 2021')).toHaveLength(2);

@@ -1,19 +1,30 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import Ionicons from '../ui/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { debugLog } from '../service/log';
-import type { Order, StoredUser } from '../service/records';
-import { idText } from '../service/records';
-import { showToast } from '../platform/toasts';
-import type { OrdersStackParams } from '../shell/routes';
-import { colors } from '../ui/colors';
-import { DayLabel } from '../ui/dayLabel';
-import { pkr } from '../ui/money';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { OrdersStackParams } from '@/navigation/routes';
+import { showToast } from '@/platform/toasts';
+import { debugLog } from '@/service/log';
+import type { Order, StoredUser } from '@/service/records';
+import { idText } from '@/service/records';
+import { colors } from '@/ui/colors';
+import { DayLabel } from '@/ui/dayLabel';
+import Ionicons from '@/ui/Icon';
+import { LoadProblem } from '@/ui/LoadProblem';
+import { pkr } from '@/ui/money';
+
 import { freshRecordOf, isRunningOrder, readCustomerOrders, stageNews } from './customerOrders';
 import { animateNextLayout } from './layoutAnimation';
-import { LoadProblem } from './LoadProblem';
 import { Badge, orderBadge, rowShaded } from './statusBadge';
 import { useOrderRefresh } from './useOrderRefresh';
 
@@ -105,7 +116,9 @@ export function OrderList({ navigation }: Props) {
       </View>
     );
   }
-  const pull = <RefreshControl refreshing={pulling} onRefresh={retry} colors={[colors.darkGreen]} tintColor={colors.darkGreen} />;
+  const pull = (
+    <RefreshControl refreshing={pulling} onRefresh={retry} colors={[colors.darkGreen]} tintColor={colors.darkGreen} />
+  );
   if (failed && orders === null) {
     return (
       <ScrollView style={styles.list} contentContainerStyle={styles.centreContent} refreshControl={pull}>
@@ -136,11 +149,7 @@ function OrderRow({ order, onPress }: { order: Order; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${order.BrandName ?? ''}, ${day}, ${amount}, ${badge.text}`}
-      style={({ pressed }) => [
-        styles.row,
-        rowShaded(order.StatusID) && styles.shaded,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.row, rowShaded(order.StatusID) && styles.shaded, pressed && styles.pressed]}
     >
       <View style={styles.left}>
         <Text style={styles.brand} numberOfLines={1}>

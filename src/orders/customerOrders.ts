@@ -1,12 +1,13 @@
 // The signed-in customer's orders as the list and the tracking read them, and how a running
 // order's stage is told apart from the one shown before.
-import { getCustomerOrders } from '../service/endpoints';
-import type { Outcome } from '../service/http';
-import type { Id, Order, StoredUser } from '../service/records';
-import { sameId } from '../service/records';
-import { USER_KEY } from '../storage/keys';
-import { signedInCustomerID } from '../storage/records';
-import { getItem } from '../storage/storage';
+import { getCustomerOrders } from '@/service/endpoints';
+import type { Outcome } from '@/service/http';
+import type { Id, Order, StoredUser } from '@/service/records';
+import { sameId } from '@/service/records';
+import { USER_KEY } from '@/storage/keys';
+import { signedInCustomerID } from '@/storage/records';
+import { getItem } from '@/storage/storage';
+
 import { isFinished } from './statusBadge';
 
 // Who is signed in is decided by one rule for the whole app.

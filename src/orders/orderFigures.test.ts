@@ -21,10 +21,22 @@ describe('status of an order', () => {
 
 describe('line amounts', () => {
   it.each([
-    ['choice price times quantity added to the line price', { Quantity: 2, Price: 500, OrderDetailModifiers: [{ ModifierName: 'Large', Price: 50 }] }, 600],
+    [
+      'choice price times quantity added to the line price',
+      { Quantity: 2, Price: 500, OrderDetailModifiers: [{ ModifierName: 'Large', Price: 50 }] },
+      600,
+    ],
     ['no choice: the line price alone, not times quantity', { Quantity: 2, Price: 500, OrderDetailModifiers: [] }, 500],
-    ['only the first choice counts', { Quantity: 3, Price: 300, OrderDetailModifiers: [{ Price: 10 }, { Price: 99 }] }, 330],
-    ['choice price is taken to two decimals', { Quantity: 2, Price: 100, OrderDetailModifiers: [{ Price: 10.006 }] }, 120.02],
+    [
+      'only the first choice counts',
+      { Quantity: 3, Price: 300, OrderDetailModifiers: [{ Price: 10 }, { Price: 99 }] },
+      330,
+    ],
+    [
+      'choice price is taken to two decimals',
+      { Quantity: 2, Price: 100, OrderDetailModifiers: [{ Price: 10.006 }] },
+      120.02,
+    ],
     ['no modifier list at all', { Quantity: 1, Price: 250 }, 250],
   ])('%s', (_, line, amount) => {
     expect(lineAmount(line)).toBeCloseTo(amount, 6);
@@ -32,7 +44,14 @@ describe('line amounts', () => {
 });
 
 describe('bill rows', () => {
-  const checkout = { AmountTotal: 850, AmountPaid: 700, ServiceCharges: 150, Tax: 91, DiscountAmount: 12.5, PaymentMode: 1 };
+  const checkout = {
+    AmountTotal: 850,
+    AmountPaid: 700,
+    ServiceCharges: 150,
+    Tax: 91,
+    DiscountAmount: 12.5,
+    PaymentMode: 1,
+  };
   const table = (rows: ReturnType<typeof billRows>) => rows.map((r) => [r.label, r.value]);
 
   it('a finished order shows subtotal and both delivery rows; the total leaves the subtotal out', () => {
@@ -78,8 +97,16 @@ describe('bill rows', () => {
 
 describe('address, progress and payment', () => {
   it.each([
-    ['a pin shows its coordinates', { AddressType: 'Home', Address: 'No name, No address', Latitude: 12.5, Longitude: 45.25 }, 'Home | 12.5, 45.25'],
-    ['any other delivery shows its address', { AddressType: 'Work', Address: 'Block 5, Clifton' }, 'Work | Block 5, Clifton'],
+    [
+      'a pin shows its coordinates',
+      { AddressType: 'Home', Address: 'No name, No address', Latitude: 12.5, Longitude: 45.25 },
+      'Home | 12.5, 45.25',
+    ],
+    [
+      'any other delivery shows its address',
+      { AddressType: 'Work', Address: 'Block 5, Clifton' },
+      'Work | Block 5, Clifton',
+    ],
     ['no address is a pickup', { AddressType: 'Work', AddressNickName: '0300' }, 'Work |  Pickup Order'],
     ['an empty address is a pickup', { AddressType: 'Home', Address: ' ' }, 'Home |  Pickup Order'],
     ['no kind of place', { AddressNickName: '0300' }, 'Pickup Order'],

@@ -1,6 +1,6 @@
 // The amounts and texts of one order's details.
-import type { CustomerOrder, OrderCheckout, OrderDetail, OrderStatus } from '../service/records';
-import { negatedPlain, pkr, plain } from '../ui/money';
+import type { CustomerOrder, OrderCheckout, OrderDetail, OrderStatus } from '@/service/records';
+import { negatedPlain, pkr, plain } from '@/ui/money';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const round2 = (n: number) => Math.round(n * 100) / 100;

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Crypto from 'expo-crypto';
-import type { MenuCategory, Order } from '../service/records';
-import { getItem, setItem } from '../storage/storage';
-import { fakeService } from '../test/render';
+
+import type { MenuCategory, Order } from '@/service/records';
+import { getItem, setItem } from '@/storage/storage';
+import { fakeService } from '@/test/render';
+
 import { reorder, reorderLines } from './reorder';
 
 const burger = {
@@ -33,7 +35,13 @@ describe('re-order lines', () => {
   it('builds basket lines against the current menu, as the item detail does', () => {
     const { lines, missing } = reorderLines(
       [
-        { ItemID: 7, ItemName: 'Old name', Quantity: 2, Price: 800, OrderDetailModifiers: [{ ModifierName: 'Spicy', Price: 20 }] },
+        {
+          ItemID: 7,
+          ItemName: 'Old name',
+          Quantity: 2,
+          Price: 800,
+          OrderDetailModifiers: [{ ModifierName: 'Spicy', Price: 20 }],
+        },
         { ItemName: 'fries ', Quantity: 1, Price: 150, OrderDetailModifiers: [] },
       ],
       menu,
@@ -66,7 +74,13 @@ describe('re-order lines', () => {
         { ItemID: 99, ItemName: 'Shake', Quantity: 1, Price: 300 },
         // carries an identifier that no dish has: not matched by its name either
         { ItemID: 98, ItemName: 'Fries', Quantity: 1, Price: 200 },
-        { ItemID: 7, ItemName: 'Zinger Burger', Quantity: 1, Price: 450, OrderDetailModifiers: [{ ModifierName: 'Extra Cheese', Price: 60 }] },
+        {
+          ItemID: 7,
+          ItemName: 'Zinger Burger',
+          Quantity: 1,
+          Price: 450,
+          OrderDetailModifiers: [{ ModifierName: 'Extra Cheese', Price: 60 }],
+        },
         { ItemID: 7, ItemName: 'Zinger Burger', Quantity: 1, Price: 450, OrderDetailModifiers: [] },
         { ItemID: '9', ItemName: 'Fries', Quantity: 3, Price: 600 },
       ],
@@ -78,7 +92,14 @@ describe('re-order lines', () => {
 });
 
 describe('re-order', () => {
-  const brand = { BrandID: 3, Name: 'Grill House', Tax: 16, DiscountApplied: 10, Locations: [{ LocationID: 31 }], DeliveryAreas: [{ DeliveryAreaID: 5 }] };
+  const brand = {
+    BrandID: 3,
+    Name: 'Grill House',
+    Tax: 16,
+    DiscountApplied: 10,
+    Locations: [{ LocationID: 31 }],
+    DeliveryAreas: [{ DeliveryAreaID: 5 }],
+  };
   const order = {
     OrderID: 1,
     BrandID: 3,
@@ -87,7 +108,14 @@ describe('re-order', () => {
       { ItemID: 55, ItemName: 'Shake', Quantity: 1, Price: 300 },
     ],
   } as Order;
-  const params = { DiscountApplied: 10, Tax: 16, Locations: [{ LocationID: 31 }], brandID: 3, brandName: 'Grill House', areas: [{ DeliveryAreaID: 5 }] };
+  const params = {
+    DiscountApplied: 10,
+    Tax: 16,
+    Locations: [{ LocationID: 31 }],
+    brandID: 3,
+    brandName: 'Grill House',
+    areas: [{ DeliveryAreaID: 5 }],
+  };
 
   beforeEach(() => AsyncStorage.clear());
 
@@ -97,7 +125,10 @@ describe('re-order', () => {
     const r = await reorder(order, [brand]);
     expect(r).toEqual({ kind: 'done', params, added: 1, missing: ['Shake'] });
     const basket = await getItem<{ uniqueID: string; qty: number }[]>('basket3');
-    expect(basket?.map((l) => [l.uniqueID, l.qty])).toEqual([['kept', 1], ['uuid-1', 2]]);
+    expect(basket?.map((l) => [l.uniqueID, l.qty])).toEqual([
+      ['kept', 1],
+      ['uuid-1', 2],
+    ]);
     expect(svc.requests.map((q) => q.url)).toEqual(['http://localhost:8080/api/menu/3']);
   });
 
@@ -111,10 +142,25 @@ describe('re-order', () => {
   });
 
   it.each([
-    ['the menu cannot be loaded', [{ url: 'api/menu/3', answer: { fail: true as const } }], [brand], { kind: 'failed' }],
+    [
+      'the menu cannot be loaded',
+      [{ url: 'api/menu/3', answer: { fail: true as const } }],
+      [brand],
+      { kind: 'failed' },
+    ],
     ['the brands cannot be loaded', [{ url: 'api/brands', answer: { status: 500, json: {} } }], [], { kind: 'failed' }],
-    ['the brand is gone', [{ url: 'api/brands', answer: { json: [{ ...brand, BrandID: 4 }] } }], [], { kind: 'no-brand' }],
-    ['none of the dishes is left', [{ url: 'api/menu/3', answer: { json: { categories: [] } } }], [brand], { kind: 'nothing', missing: ['Fries', 'Shake'] }],
+    [
+      'the brand is gone',
+      [{ url: 'api/brands', answer: { json: [{ ...brand, BrandID: 4 }] } }],
+      [],
+      { kind: 'no-brand' },
+    ],
+    [
+      'none of the dishes is left',
+      [{ url: 'api/menu/3', answer: { json: { categories: [] } } }],
+      [brand],
+      { kind: 'nothing', missing: ['Fries', 'Shake'] },
+    ],
   ])('stores nothing when %s', async (_, routes, hotels, outcome) => {
     fakeService(...routes);
     expect(await reorder(order, hotels)).toEqual(outcome);

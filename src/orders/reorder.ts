@@ -1,12 +1,13 @@
 // Putting a past order's dishes back into its brand's basket.
-import { getBrands, getMenu } from '../service/endpoints';
-import type { Brand, MenuCategory, MenuItem, Modifier, Order, OrderDetail } from '../service/records';
-import { sameId } from '../service/records';
-import { getItem, setItem } from '../storage/storage';
-import { basketKey } from '../storage/keys';
-import type { BasketLine } from '../storage/records';
-import type { MenusParams } from '../shell/routes';
-import { appendLine, buildLine, linePricing } from '../catalogue/basketLine';
+import type { MenusParams } from '@/navigation/routes';
+import { getBrands, getMenu } from '@/service/endpoints';
+import type { Brand, MenuCategory, MenuItem, Modifier, Order, OrderDetail } from '@/service/records';
+import { sameId } from '@/service/records';
+import { appendLine, buildLine, linePricing } from '@/state/basketLine';
+import { basketKey } from '@/storage/keys';
+import type { BasketLine } from '@/storage/records';
+import { getItem, setItem } from '@/storage/storage';
+
 import { firstModifier } from './orderFigures';
 
 const sameName = (a: unknown, b: unknown) =>

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { AppState, AppStateStatus } from 'react-native';
-import type { Order } from '../service/records';
-import { setItem } from '../storage/storage';
-import type { FakeAnswer } from '../test/render';
-import { fakeService, renderScreen, settle, watchNotices } from '../test/render';
+
+import type { Order } from '@/service/records';
+import { setItem } from '@/storage/storage';
+import type { FakeAnswer } from '@/test/render';
+import { fakeService, renderScreen, settle, watchNotices } from '@/test/render';
+
 import { OrderDetails } from './OrderDetails';
 import { OrderList } from './OrderList';
 
@@ -32,7 +34,15 @@ function order(statusID: number, OrderStatus: object = PLACED, extra: Partial<Or
     BrandName: 'Grill House',
     StatusID: statusID,
     OrderDeliveryDate: 'Dec 22 2026 10:45 PM',
-    OrderCheckouts: { CheckoutDate: '2021-01-05T12:00:00', AmountTotal: 850, AmountPaid: 700, ServiceCharges: 150, Tax: 91, DiscountAmount: 0, PaymentMode: 1 },
+    OrderCheckouts: {
+      CheckoutDate: '2021-01-05T12:00:00',
+      AmountTotal: 850,
+      AmountPaid: 700,
+      ServiceCharges: 150,
+      Tax: 91,
+      DiscountAmount: 0,
+      PaymentMode: 1,
+    },
     CustomerOrders: { AddressType: 'Home', Address: '45-B Gulberg II', AddressNickName: '0300' },
     OrderDetails: [{ OrderID: 77, ItemID: 7, ItemName: 'Zinger Burger', Quantity: 1, Price: 500 }],
     ...extra,
@@ -82,7 +92,11 @@ const picture = () => screen.getByLabelText(/of 3 stages reached$/).props.access
 
 describe('tracking on the details screen', () => {
   it('follows the kitchen to the finished layout, with a toast per stage, then stops asking', async () => {
-    const answers = [listOf(other, order(102, PREPARED)), listOf(order(103, ON_THE_WAY)), listOf(order(100, ON_THE_WAY))];
+    const answers = [
+      listOf(other, order(102, PREPARED)),
+      listOf(order(103, ON_THE_WAY)),
+      listOf(order(100, ON_THE_WAY)),
+    ];
     const svc = fakeService({ url: ORDERS, answer: () => answers.shift() ?? listOf(order(100, ON_THE_WAY)) });
     const notices = watchNotices();
     showDetails(order(101));
@@ -213,7 +227,11 @@ describe('tracking on the order list', () => {
   ];
 
   it('refreshes in place while an order is running, with a toast when it moves on', async () => {
-    const answers = [listOf(order(101), other), listOf(order(104), other), listOf(order(104), order(100, ON_THE_WAY, { OrderID: 78, BrandName: 'Sweet Scoop', OrderNo: 5078 }))];
+    const answers = [
+      listOf(order(101), other),
+      listOf(order(104), other),
+      listOf(order(104), order(100, ON_THE_WAY, { OrderID: 78, BrandName: 'Sweet Scoop', OrderNo: 5078 })),
+    ];
     const svc = fakeService({ url: ORDERS, answer: () => answers.shift() ?? { never: true } });
     const notices = watchNotices();
     renderScreen(listScreens);

@@ -1,8 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
-import { ORDER_REFRESH_S } from '../service/config';
-import { debugLog } from '../service/log';
+
+import { ORDER_REFRESH_S } from '@/service/config';
+import { debugLog } from '@/service/log';
 
 /**
  * Runs `refresh` every `everyS` seconds while `running` holds, the screen is in front and the

@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { closeDialog, currentDialogs, subscribeDialogs } from './dialogStore';
 
 /** Shows the web build's dialogs one at a time, in the order they were raised. */
@@ -16,7 +17,12 @@ export function DialogHost() {
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={d.title || 'Alert'}>
       <View style={styles.backdrop}>
         {/* A tap beside the dialog closes it when it may be dismissed; the keyboard uses Escape. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} importantForAccessibility="no" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          importantForAccessibility="no"
+        />
         <View style={styles.box} accessibilityRole="alert">
           {d.title ? <Text style={styles.title}>{d.title}</Text> : null}
           {d.message ? <Text style={styles.message}>{d.message}</Text> : null}
@@ -42,8 +48,22 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: '#fff', borderRadius: 10, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8, width: '100%', maxWidth: 340 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 340,
+  },
   title: { fontSize: 18, fontWeight: 'bold', color: '#111', marginBottom: 8 },
   message: { fontSize: 15, color: '#333', lineHeight: 21, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

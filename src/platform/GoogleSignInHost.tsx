@@ -3,7 +3,9 @@
 // draws nothing there. Mount it once, beside the dialog host.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors } from '../ui/colors';
+
+import { colors } from '@/ui/colors';
+
 import { currentPrompt, PendingPrompt, registerPromptHost, subscribePrompt } from './googlePrompt';
 
 /** Says plainly that this dialog is not Google's own sign-in. */
@@ -72,14 +74,41 @@ function AccountQuestion({ prompt }: { prompt: PendingPrompt }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   box: { backgroundColor: colors.white, borderRadius: 10, padding: 20, paddingBottom: 8, width: '100%', maxWidth: 340 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
-  note: { fontSize: 13, lineHeight: 18, color: colors.text, backgroundColor: colors.lightGrey, borderRadius: 6, padding: 8, marginBottom: 6 },
+  note: {
+    fontSize: 13,
+    lineHeight: 18,
+    color: colors.text,
+    backgroundColor: colors.lightGrey,
+    borderRadius: 6,
+    padding: 8,
+    marginBottom: 6,
+  },
   label: { fontSize: 13, color: colors.faded, marginTop: 6 },
-  input: { borderBottomWidth: 1, borderBottomColor: colors.midGrey, paddingVertical: 8, fontSize: 15, color: colors.text },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.midGrey,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: colors.text,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    minWidth: 64,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   off: { opacity: 0.4 },
   cancelText: { color: colors.faded, fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
   goText: { color: colors.darkGreen, fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },

@@ -1,6 +1,7 @@
 // Alerts. Phones use the system dialog; the web build shows the same dialog in the app
 // (react-native-web has no Alert). Screens call these, never Alert directly.
 import { Alert, Platform } from 'react-native';
+
 import { pushDialog } from './dialogStore';
 
 export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
@@ -31,7 +32,8 @@ export function showTitledAlert(
  * answer in time, an HTTP error, an answer that cannot be read): nothing they entered is lost,
  * and they can press again.
  */
-export const UNREACHABLE_MESSAGE = "We couldn't reach the restaurant just now. Please check your connection and try again.";
+export const UNREACHABLE_MESSAGE =
+  "We couldn't reach the restaurant just now. Please check your connection and try again.";
 
 /** The plain alert for a request that got no usable answer. */
 export function showUnreachableAlert(): void {

@@ -1,6 +1,7 @@
 // The phone adapter against the Google sign-in library's own jest mock of its native module.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { googleSignIn } from './googleSignIn.native';
 
 // The library's jest setup mocks the file of its native module; find that file in its build.
@@ -22,7 +23,15 @@ const user = (over: object = {}) => ({
   idToken: 't',
   serverAuthCode: null,
   scopes: [],
-  user: { email: 'sara.k@gmail.com', id: '1', givenName: 'Sara', familyName: 'K', photo: null, name: 'Sara K', ...over },
+  user: {
+    email: 'sara.k@gmail.com',
+    id: '1',
+    givenName: 'Sara',
+    familyName: 'K',
+    photo: null,
+    name: 'Sara K',
+    ...over,
+  },
 });
 
 beforeEach(() => {
@@ -41,14 +50,22 @@ describe('Google sign-in on phones', () => {
   it('checks the Play services, offering their update dialog; a failure means unavailable', async () => {
     expect(await googleSignIn.hasServices()).toBe(true);
     expect(native.playServicesAvailable).toHaveBeenCalledWith(true);
-    native.playServicesAvailable.mockRejectedValue(Object.assign(new Error('no'), { code: 'mock_PLAY_SERVICES_NOT_AVAILABLE' }));
+    native.playServicesAvailable.mockRejectedValue(
+      Object.assign(new Error('no'), { code: 'mock_PLAY_SERVICES_NOT_AVAILABLE' }),
+    );
     expect(await googleSignIn.hasServices()).toBe(false);
   });
 
   it('yields the account e-mail and display name', async () => {
-    expect(await googleSignIn.signIn()).toEqual({ kind: 'success', account: { email: 'sara.k@gmail.com', name: 'Sara K' } });
+    expect(await googleSignIn.signIn()).toEqual({
+      kind: 'success',
+      account: { email: 'sara.k@gmail.com', name: 'Sara K' },
+    });
     native.signIn.mockResolvedValue(user({ name: null }));
-    expect(await googleSignIn.signIn()).toEqual({ kind: 'success', account: { email: 'sara.k@gmail.com', name: 'Sara K' } });
+    expect(await googleSignIn.signIn()).toEqual({
+      kind: 'success',
+      account: { email: 'sara.k@gmail.com', name: 'Sara K' },
+    });
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // Google sign-in on phones, through @react-native-google-signin/google-signin.
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
-import { debugLog } from '../service/log';
+
+import { debugLog } from '@/service/log';
+
 import type { GoogleFailure, GoogleSignInPort, GoogleSignInResult } from './googleSignIn';
 
 function failureOf(e: unknown): GoogleFailure {
@@ -15,7 +17,8 @@ function failureOf(e: unknown): GoogleFailure {
 export const googleSignIn: GoogleSignInPort = {
   configure(settings) {
     try {
-      if (settings) GoogleSignin.configure({ webClientId: settings.webClientId, offlineAccess: settings.offlineAccess });
+      if (settings)
+        GoogleSignin.configure({ webClientId: settings.webClientId, offlineAccess: settings.offlineAccess });
       else GoogleSignin.configure();
     } catch (e) {
       debugLog('google sign-in: configure failed', String(e));

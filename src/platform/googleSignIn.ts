@@ -10,7 +10,8 @@ export type GoogleAccount = { email: string; name: string };
 /** Why a sign-in yielded no account. */
 export type GoogleFailure = 'cancelled' | 'inProgress' | 'unavailable' | 'other';
 
-export type GoogleSignInResult = { kind: 'success'; account: GoogleAccount } | { kind: 'failure'; reason: GoogleFailure };
+export type GoogleSignInResult =
+  { kind: 'success'; account: GoogleAccount } | { kind: 'failure'; reason: GoogleFailure };
 
 export type GoogleSignInPort = {
   /** Configures the client; without settings it is configured with none. Never throws. */

@@ -1,10 +1,12 @@
-import React from 'react';
-import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthRequest, fetchUserInfoAsync } from 'expo-auth-session';
-import { useCustomerSignIn } from '../checkout/useCustomerSignIn';
-import { DOMAIN, SOCIAL_LOGIN_PASSWORD } from '../service/config';
-import { fakeService, renderScreen, settle } from '../test/render';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { DOMAIN, SOCIAL_LOGIN_PASSWORD } from '@/service/config';
+import { useCustomerSignIn } from '@/session/useCustomerSignIn';
+import { fakeService, renderScreen, settle } from '@/test/render';
+
 import { accountOf, googleSignIn } from './googleSignIn.web';
 import { DEV_SIGN_IN_NOTE, GoogleSignInHost } from './GoogleSignInHost';
 
@@ -15,12 +17,16 @@ jest.mock('expo-auth-session', () => ({
   AuthRequest: jest.fn().mockImplementation((config: unknown) => ({ config, promptAsync: mockPrompt })),
   fetchUserInfoAsync: jest.fn(),
 }));
-jest.mock('expo-auth-session/providers/google', () => ({ discovery: { userInfoEndpoint: 'https://google.example/userinfo' } }));
+jest.mock('expo-auth-session/providers/google', () => ({
+  discovery: { userInfoEndpoint: 'https://google.example/userinfo' },
+}));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
 // The build's Google web client id ('' for a build without one).
 const mockClient = { id: 'pelora-web.apps.googleusercontent.com' };
-jest.mock('../service/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../service/config') }, 'GOOGLE_WEB_CLIENT_ID', { get: () => mockClient.id }),
+jest.mock('@/service/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/service/config') }, 'GOOGLE_WEB_CLIENT_ID', {
+    get: () => mockClient.id,
+  }),
 );
 // The sign-in form's Google button runs the web client.
 jest.mock('./googleSignIn', () => jest.requireActual('./googleSignIn.web'));
@@ -43,7 +49,10 @@ describe('Google sign-in on the web with a Google web client id', () => {
     mockPrompt.mockResolvedValue(granted);
     userInfo.mockResolvedValue({ email: 'sara.k@gmail.com', name: 'Sara K', sub: '1' });
     expect(await googleSignIn.hasServices()).toBe(true);
-    expect(await googleSignIn.signIn()).toEqual({ kind: 'success', account: { email: 'sara.k@gmail.com', name: 'Sara K' } });
+    expect(await googleSignIn.signIn()).toEqual({
+      kind: 'success',
+      account: { email: 'sara.k@gmail.com', name: 'Sara K' },
+    });
     expect((AuthRequest as unknown as jest.Mock).mock.lastCall[0]).toEqual(
       expect.objectContaining({
         clientId: 'pelora-web.apps.googleusercontent.com',
@@ -52,7 +61,10 @@ describe('Google sign-in on the web with a Google web client id', () => {
         redirectUri: 'http://localhost:9000/',
       }),
     );
-    expect(userInfo).toHaveBeenCalledWith({ accessToken: 'tok-1' }, { userInfoEndpoint: 'https://google.example/userinfo' });
+    expect(userInfo).toHaveBeenCalledWith(
+      { accessToken: 'tok-1' },
+      { userInfoEndpoint: 'https://google.example/userinfo' },
+    );
   });
 
   it.each([
@@ -80,7 +92,10 @@ describe('Google sign-in on the web with a Google web client id', () => {
   });
 
   it.each([
-    [{ email: ' a@b.c ', given_name: 'Ali', family_name: 'Khan' }, { email: 'a@b.c', name: 'Ali Khan' }],
+    [
+      { email: ' a@b.c ', given_name: 'Ali', family_name: 'Khan' },
+      { email: 'a@b.c', name: 'Ali Khan' },
+    ],
     [{ email: 'a@b.c' }, { email: 'a@b.c', name: 'a@b.c' }],
     [{ email: 5 }, null],
   ])('reads the account from %p', (info, account) => expect(accountOf(info)).toEqual(account));
@@ -89,7 +104,10 @@ describe('Google sign-in on the web with a Google web client id', () => {
     jest.useFakeTimers();
     mockPrompt.mockResolvedValue(granted);
     userInfo.mockResolvedValue({ email: 'sara.k@gmail.com', name: 'Sara K' });
-    const svc = fakeService({ url: 'api/customerlogin/', answer: { json: { status: 1, customer: { CustomerID: 9 } } } });
+    const svc = fakeService({
+      url: 'api/customerlogin/',
+      answer: { json: { status: 1, customer: { CustomerID: 9 } } },
+    });
     function BasketStandIn() {
       const signIn = useCustomerSignIn({ brandID: 7, branchLocation: { LocationID: 31 }, onSignedIn: () => undefined });
       return (

@@ -5,10 +5,12 @@
 import { AuthRequest, fetchUserInfoAsync, ResponseType } from 'expo-auth-session';
 import { discovery } from 'expo-auth-session/providers/google';
 import * as WebBrowser from 'expo-web-browser';
-import { GOOGLE_WEB_CLIENT_ID } from '../service/config';
-import { debugLog } from '../service/log';
-import type { GoogleAccount, GoogleSignInPort, GoogleSignInResult } from './googleSignIn';
+
+import { GOOGLE_WEB_CLIENT_ID } from '@/service/config';
+import { debugLog } from '@/service/log';
+
 import { askForAccount, promptHostMounted, promptOpen } from './googlePrompt';
+import type { GoogleAccount, GoogleSignInPort, GoogleSignInResult } from './googleSignIn';
 
 // The popup comes back to the app's own address: there this hands Google's answer to the page
 // that opened it and closes the popup. Elsewhere it does nothing.

@@ -1,5 +1,6 @@
 import { BackHandler, Linking, Platform } from 'react-native';
-import { debugLog } from '../service/log';
+
+import { debugLog } from '@/service/log';
 
 /** Whether some app can open the link. */
 export async function canOpenLink(url: string): Promise<boolean> {

@@ -68,7 +68,16 @@ type SlideMenuProps = {
 };
 
 /** A menu that slides in from the bottom edge while it is the open one. */
-export function SlideMenu({ name, children, trigger, triggerLabel, triggerStyle, onOpen, panelStyle, label }: SlideMenuProps) {
+export function SlideMenu({
+  name,
+  children,
+  trigger,
+  triggerLabel,
+  triggerStyle,
+  onOpen,
+  panelStyle,
+  label,
+}: SlideMenuProps) {
   const menus = useMenus();
   const visible = menus.openName === name;
   const [mounted, setMounted] = useState(visible);
@@ -80,11 +89,19 @@ export function SlideMenu({ name, children, trigger, triggerLabel, triggerStyle,
     if (visible) {
       onOpenRef.current?.();
       setMounted(true);
-      Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
     } else if (mounted) {
-      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: false }).start(() =>
-        setMounted(false),
-      );
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: SLIDE_MS,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: false,
+      }).start(() => setMounted(false));
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
@@ -96,12 +113,23 @@ export function SlideMenu({ name, children, trigger, triggerLabel, triggerStyle,
   return (
     <>
       {trigger ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={triggerLabel} style={triggerStyle} onPress={() => menus.open(name)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={triggerLabel}
+          style={triggerStyle}
+          onPress={() => menus.open(name)}
+        >
           {trigger}
         </Pressable>
       ) : null}
       {mounted ? (
-        <Modal transparent visible onRequestClose={() => void menus.close()} animationType="none" aria-label={label ?? name}>
+        <Modal
+          transparent
+          visible
+          onRequestClose={() => void menus.close()}
+          animationType="none"
+          aria-label={label ?? name}
+        >
           <View style={styles.fill}>
             <Animated.View style={[styles.backdrop, { opacity }]}>
               <Pressable
@@ -111,7 +139,9 @@ export function SlideMenu({ name, children, trigger, triggerLabel, triggerStyle,
                 accessibilityRole="button"
               />
             </Animated.View>
-            <Animated.View style={[styles.panel, panelStyle, { transform: [{ translateY }] }]}>{children}</Animated.View>
+            <Animated.View style={[styles.panel, panelStyle, { transform: [{ translateY }] }]}>
+              {children}
+            </Animated.View>
           </View>
         </Modal>
       ) : null}

@@ -2,9 +2,10 @@
 // expo-notifications under the android preset (its channel manager has no mock and the
 // environment reads as Expo Go, which refuses device tokens), so the library's surface that the
 // adapter uses is stood in for here, shaped as the library declares it.
-import { push } from './push.native';
-import type { IncomingNotification, PushSettings } from './push';
 import * as Notifications from 'expo-notifications';
+
+import type { IncomingNotification, PushSettings } from './push';
+import { push } from './push.native';
 
 type MockTokenListener = (token: { type: string; data: string }) => void;
 
@@ -28,7 +29,10 @@ jest.mock('expo-notifications', () => {
 const lib = Notifications as unknown as Record<string, jest.Mock> & { __emitToken: (d: string) => void };
 
 const note = (title: string) =>
-  ({ date: 0, request: { identifier: title, content: { title, body: 'b', data: { orderNo: 7 } }, trigger: null } }) as never;
+  ({
+    date: 0,
+    request: { identifier: title, content: { title, body: 'b', data: { orderNo: 7 } }, trigger: null },
+  }) as never;
 
 function settings(over: Partial<PushSettings> = {}) {
   const tokens: string[] = [];
@@ -58,7 +62,9 @@ describe('push on phones', () => {
     const { s, tokens } = settings();
     push.configure(s);
     await flush();
-    expect(lib.requestPermissionsAsync).toHaveBeenCalledWith({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+    expect(lib.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
     lib.__emitToken('fcm-token');
     expect(tokens).toEqual(['fcm-token']);
     lib.__emitToken('rolled-token');

@@ -1,6 +1,8 @@
 // Push notifications on phones, through expo-notifications.
 import * as Notifications from 'expo-notifications';
-import { debugLog } from '../service/log';
+
+import { debugLog } from '@/service/log';
+
 import type { FetchResult, IncomingNotification, PushPort, PushSettings } from './push';
 
 /** How long the platform waits for a foreground notification to be handled; answer before it gives up. */
@@ -16,7 +18,11 @@ const behaviour: Notifications.NotificationBehavior = {
 let generation = 0;
 let tokenSubscription: { remove(): void } | null = null;
 
-function incoming(n: Notifications.Notification, fromLaunch: boolean, finish: (r: FetchResult) => void): IncomingNotification {
+function incoming(
+  n: Notifications.Notification,
+  fromLaunch: boolean,
+  finish: (r: FetchResult) => void,
+): IncomingNotification {
   const c = n.request.content;
   const data = c.data && typeof c.data === 'object' ? (c.data as Record<string, unknown>) : {};
   return { title: c.title ?? null, body: c.body ?? null, data, fromLaunch, finish };
@@ -45,7 +51,9 @@ function deliver(settings: PushSettings, n: Notifications.Notification, fromLaun
 async function fetchToken(settings: PushSettings, isCurrent: () => boolean, hand: (t: string) => void) {
   const p = settings.permissions;
   const status = settings.requestPermissions
-    ? await Notifications.requestPermissionsAsync({ ios: { allowAlert: p.alert, allowBadge: p.badge, allowSound: p.sound } })
+    ? await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: p.alert, allowBadge: p.badge, allowSound: p.sound },
+      })
     : await Notifications.getPermissionsAsync();
   const allowed = status?.granted || status?.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
   if (!allowed || !isCurrent()) {

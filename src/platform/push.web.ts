@@ -1,5 +1,6 @@
 // The web build has no push service: it hands out the development token when one is set.
-import { DEV_PUSH_TOKEN } from '../service/config';
+import { DEV_PUSH_TOKEN } from '@/service/config';
+
 import type { PushPort } from './push';
 
 export const push: PushPort = {

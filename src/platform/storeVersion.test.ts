@@ -1,12 +1,17 @@
 import { BackHandler, Linking, Platform } from 'react-native';
-import * as prompt from '../catalogue/updatePrompt';
-import * as config from '../service/config';
-import { fakeService, watchNotices } from '../test/render';
+
+import * as config from '@/service/config';
+import { fakeService, watchNotices } from '@/test/render';
+
 import * as dialogs from './dialogStore';
 import * as sv from './storeVersion';
+import * as prompt from './updatePrompt';
 
 // The native app's own version and bundle id, as the phone reports them.
-const mockApp = { nativeApplicationVersion: '2.4.0' as string | null, applicationId: 'com.pelora.app' as string | null };
+const mockApp = {
+  nativeApplicationVersion: '2.4.0' as string | null,
+  applicationId: 'com.pelora.app' as string | null,
+};
 jest.mock('expo-application', () => ({
   get nativeApplicationVersion() {
     return mockApp.nativeApplicationVersion;
@@ -18,8 +23,10 @@ jest.mock('expo-application', () => ({
 
 // The lookup setting as the build gave it ('' for none).
 const mockLookup = { url: '' };
-jest.mock('../service/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../service/config') }, 'STORE_LOOKUP_URL', { get: () => mockLookup.url }),
+jest.mock('@/service/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/service/config') }, 'STORE_LOOKUP_URL', {
+    get: () => mockLookup.url,
+  }),
 );
 
 function load(lookup: string) {
@@ -42,7 +49,10 @@ describe('store-version check on phones', () => {
     ['the installed version itself', '2.4.0', false],
   ])('compares the installed native version with %s', async (_n, latest, needed) => {
     const { sv } = load('http://localhost:8080/store/lookup');
-    fakeService({ url: 'store/lookup', answer: { json: { version: latest, storeUrl: 'https://store.example/pelora' } } });
+    fakeService({
+      url: 'store/lookup',
+      answer: { json: { version: latest, storeUrl: 'https://store.example/pelora' } },
+    });
     expect(await sv.checkStoreVersion()).toEqual({
       isNeeded: needed,
       storeUrl: 'https://store.example/pelora',
@@ -61,7 +71,9 @@ describe('store-version check on phones', () => {
     const { sv } = load('');
     const svc = fakeService({
       url: 'itunes.apple.com/lookup',
-      answer: { json: { resultCount: 1, results: [{ version: '3.0.1', trackViewUrl: 'https://apps.apple.com/app/id1' }] } },
+      answer: {
+        json: { resultCount: 1, results: [{ version: '3.0.1', trackViewUrl: 'https://apps.apple.com/app/id1' }] },
+      },
     });
     expect(await sv.checkStoreVersion()).toEqual({
       isNeeded: true,
@@ -95,7 +107,12 @@ describe('store-version check on phones', () => {
 });
 
 describe('"Update" on the blocking prompt', () => {
-  const outdated = { isNeeded: true, storeUrl: 'https://apps.apple.com/app/id1', currentVersion: '2.4.0', latestVersion: '3.0.1' };
+  const outdated = {
+    isNeeded: true,
+    storeUrl: 'https://apps.apple.com/app/id1',
+    currentVersion: '2.4.0',
+    latestVersion: '3.0.1',
+  };
 
   it.each([
     ['iOS', 'ios'],

@@ -1,9 +1,10 @@
 // The store-version check: the installed version against the latest one the store publishes.
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
-import { APP_VERSION, REQUEST_TIMEOUT_S, STORE_LOOKUP_URL, STORE_PAGE_URL } from '../service/config';
-import { isRecord } from '../service/http';
-import { debugLog } from '../service/log';
+
+import { APP_VERSION, REQUEST_TIMEOUT_S, STORE_LOOKUP_URL, STORE_PAGE_URL } from '@/service/config';
+import { isRecord } from '@/service/http';
+import { debugLog } from '@/service/log';
 
 export type VersionCheck = { isNeeded: boolean; storeUrl: string; currentVersion: string; latestVersion: string };
 

@@ -1,8 +1,9 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { GoogleSignInResult } from './googleSignIn';
 import { googleSignIn } from './googleSignIn.web';
 import { GoogleSignInHost } from './GoogleSignInHost';
-import type { GoogleSignInResult } from './googleSignIn';
 import type { PushPort } from './push';
 
 describe('Google sign-in stand-in of the web build', () => {
@@ -60,7 +61,7 @@ describe('push stand-in of the web build', () => {
     jest.useFakeTimers();
     const tokens: string[] = [];
     jest.isolateModules(() => {
-      jest.doMock('../service/config', () => ({ ...jest.requireActual('../service/config'), DEV_PUSH_TOKEN: token }));
+      jest.doMock('@/service/config', () => ({ ...jest.requireActual('@/service/config'), DEV_PUSH_TOKEN: token }));
       const { push } = require('./push.web') as { push: PushPort }; // eslint-disable-line @typescript-eslint/no-require-imports
       push.configure(settings((t) => tokens.push(t)));
     });

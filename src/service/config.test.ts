@@ -20,7 +20,9 @@ describe('service addresses', () => {
   });
 
   it('a web build made for another address keeps that address', () => {
-    expect(serviceAddresses({ domain: 'https://api.pelora.pk/' }, 'web', 'http://localhost:9000').DOMAIN).toBe('https://api.pelora.pk/');
+    expect(serviceAddresses({ domain: 'https://api.pelora.pk/' }, 'web', 'http://localhost:9000').DOMAIN).toBe(
+      'https://api.pelora.pk/',
+    );
   });
 
   it.each([

@@ -28,7 +28,8 @@ export function serviceAddresses(set: ServiceSettings, os: string, pageOrigin: s
   return {
     DOMAIN: domain,
     POS_DOMAIN: withFinalSlash(setting(set.posDomain, `${own}pos/`)),
-    STORE_LOOKUP_URL: lookup === '' || /^[a-z][a-z0-9+.-]*:/i.test(lookup) ? lookup : domain + lookup.replace(/^\/+/, ''),
+    STORE_LOOKUP_URL:
+      lookup === '' || /^[a-z][a-z0-9+.-]*:/i.test(lookup) ? lookup : domain + lookup.replace(/^\/+/, ''),
   };
 }
 

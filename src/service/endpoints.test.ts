@@ -1,8 +1,9 @@
+import { basketKey } from '@/storage/keys';
+
 import { DOMAIN, POS_DOMAIN, SOCIAL_LOGIN_PASSWORD } from './config';
-import * as api from './endpoints';
 import { bodyDate } from './dates';
+import * as api from './endpoints';
 import { idText, sameId } from './records';
-import { basketKey } from '../storage/keys';
 
 type Sent = { url: string; method: string; body?: string; headers?: Record<string, string> };
 let sent: Sent[] = [];
@@ -12,7 +13,12 @@ beforeEach(() => {
   sent = [];
   answer = { status: 200, body: '{"status":1}' };
   global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
-    sent.push({ url, method: init?.method ?? 'GET', body: init?.body as string | undefined, headers: init?.headers as Record<string, string> });
+    sent.push({
+      url,
+      method: init?.method ?? 'GET',
+      body: init?.body as string | undefined,
+      headers: init?.headers as Record<string, string>,
+    });
     return { status: answer.status, text: async () => answer.body } as Response;
   }) as unknown as typeof fetch;
 });
@@ -23,12 +29,32 @@ describe('addresses and bodies', () => {
     ['menu, id as text', () => api.getMenu('7'), 'GET', `${DOMAIN}api/menu/7`],
     ['banners', () => api.getBanners(3), 'GET', `${DOMAIN}api/dashboard/banners/3`],
     ['brands', () => api.getBrands(), 'GET', `${DOMAIN}api/brands`],
-    ['sign-in, password with "/" and a space', () => api.signIn('a@b.c', 'p/ss word'), 'GET', `${DOMAIN}api/customer/login/a%40b.c/p%2Fss%20word`],
+    [
+      'sign-in, password with "/" and a space',
+      () => api.signIn('a@b.c', 'p/ss word'),
+      'GET',
+      `${DOMAIN}api/customer/login/a%40b.c/p%2Fss%20word`,
+    ],
     ['sign-in, password ".."', () => api.signIn('0300', '..'), 'GET', `${DOMAIN}api/customer/login/0300/%2E%2E`],
-    ['google sign-in keeps its double slash', () => api.googleSignIn('g@x.io', 'Ali Khan'), 'GET', `${DOMAIN}/api/customerlogin/g%40x.io/${SOCIAL_LOGIN_PASSWORD}/sm/Ali%20Khan`],
+    [
+      'google sign-in keeps its double slash',
+      () => api.googleSignIn('g@x.io', 'Ali Khan'),
+      'GET',
+      `${DOMAIN}/api/customerlogin/g%40x.io/${SOCIAL_LOGIN_PASSWORD}/sm/Ali%20Khan`,
+    ],
     ['customer orders', () => api.getCustomerOrders(12), 'GET', `${DOMAIN}api/orders/customer/12/0`],
-    ['customer orders, a long id sent as digits', () => api.getCustomerOrders('12345678901234567890'), 'GET', `${DOMAIN}api/orders/customer/12345678901234567890/0`],
-    ['menu, a long id with leading zeros', () => api.getMenu('0098765432109876543210'), 'GET', `${DOMAIN}api/menu/98765432109876543210`],
+    [
+      'customer orders, a long id sent as digits',
+      () => api.getCustomerOrders('12345678901234567890'),
+      'GET',
+      `${DOMAIN}api/orders/customer/12345678901234567890/0`,
+    ],
+    [
+      'menu, a long id with leading zeros',
+      () => api.getMenu('0098765432109876543210'),
+      'GET',
+      `${DOMAIN}api/menu/98765432109876543210`,
+    ],
     ['offers', () => api.getOffers(), 'GET', `${DOMAIN}api/offers/all/0`],
   ])('%s', async (_name, call, method, url) => {
     answer = { status: 200, body: '[]' };
@@ -97,7 +123,10 @@ describe('outcomes', () => {
   });
 
   it('keeps only records among the lines of orders and the branches of offers', async () => {
-    answer = { status: 200, body: '{"status":1,"Orders":[{"OrderID":1,"OrderDetails":[null,{"ItemName":"A","OrderDetailModifiers":[null]}]},{"OrderID":2}]}' };
+    answer = {
+      status: 200,
+      body: '{"status":1,"Orders":[{"OrderID":1,"OrderDetails":[null,{"ItemName":"A","OrderDetailModifiers":[null]}]},{"OrderID":2}]}',
+    };
     const orders = await api.getCustomerOrders(7);
     expect(orders.kind === 'success' && orders.body.Orders).toEqual([
       { OrderID: 1, OrderDetails: [{ ItemName: 'A', OrderDetailModifiers: [] }] },

@@ -1,7 +1,7 @@
 import { DOMAIN, POS_DOMAIN, SOCIAL_LOGIN_PASSWORD } from './config';
 import { isRecord, Outcome, recordsOf, request } from './http';
-import { Banner, Brand, Id, idText, MenuCategory, Offer, Order, OrderDetail, StoredUser } from './records';
 import type { NewOrderRequest } from './orderRequest';
+import { Banner, Brand, Id, idText, MenuCategory, Offer, Order, OrderDetail, StoredUser } from './records';
 
 /** One value written into an address as a single path segment. */
 export function segment(value: Id): string {
@@ -111,22 +111,24 @@ export function placeOrder(order: NewOrderRequest): Promise<Outcome<NewOrderAnsw
 }
 
 export function getCustomerOrders(customerID: Id): Promise<Outcome<{ status: number; Orders: Order[] }>> {
-  return request<unknown>({ method: 'GET', url: addresses.customerOrders(customerID), needsStatusOne: true }).then((o) =>
-    shaped(o, (b) => {
-      if (!isRecord(b)) return null;
-      const orders = b.Orders === undefined || b.Orders === null ? [] : recordsOf<Order>(b.Orders);
-      if (!orders) return null;
-      // An order's lines are always a list of records, as are the choices of each line.
-      for (const order of orders) {
-        if (order.OrderDetails === undefined) continue;
-        const lines = recordsOf<OrderDetail>(order.OrderDetails) ?? [];
-        for (const line of lines) {
-          if (line.OrderDetailModifiers !== undefined) line.OrderDetailModifiers = recordsOf(line.OrderDetailModifiers) ?? [];
+  return request<unknown>({ method: 'GET', url: addresses.customerOrders(customerID), needsStatusOne: true }).then(
+    (o) =>
+      shaped(o, (b) => {
+        if (!isRecord(b)) return null;
+        const orders = b.Orders === undefined || b.Orders === null ? [] : recordsOf<Order>(b.Orders);
+        if (!orders) return null;
+        // An order's lines are always a list of records, as are the choices of each line.
+        for (const order of orders) {
+          if (order.OrderDetails === undefined) continue;
+          const lines = recordsOf<OrderDetail>(order.OrderDetails) ?? [];
+          for (const line of lines) {
+            if (line.OrderDetailModifiers !== undefined)
+              line.OrderDetailModifiers = recordsOf(line.OrderDetailModifiers) ?? [];
+          }
+          order.OrderDetails = lines;
         }
-        order.OrderDetails = lines;
-      }
-      return { ...(b as object), status: 1, Orders: orders };
-    }),
+        return { ...(b as object), status: 1, Orders: orders };
+      }),
   );
 }
 
@@ -140,7 +142,8 @@ export function getOffers(): Promise<Outcome<Offer[]>> {
     shaped(o, (b) => {
       const offers = recordsOf<Offer>(b);
       // An offer's branches are always a list of records.
-      for (const offer of offers ?? []) if (offer.Locations !== undefined) offer.Locations = recordsOf(offer.Locations) ?? [];
+      for (const offer of offers ?? [])
+        if (offer.Locations !== undefined) offer.Locations = recordsOf(offer.Locations) ?? [];
       return offers;
     }),
   );

@@ -23,7 +23,11 @@ describe('the time limit of a request', () => {
   it('is 20 seconds unless set, and follows the setting', () => {
     const set = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S;
     try {
-      for (const [value, seconds] of [[undefined, 20], ['', 20], ['7', 7]] as const) {
+      for (const [value, seconds] of [
+        [undefined, 20],
+        ['', 20],
+        ['7', 7],
+      ] as const) {
         if (value === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S;
         else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S = value;
         jest.isolateModules(() => {
@@ -77,7 +81,10 @@ describe('the time limit of a request', () => {
     });
     expect(jest.getTimerCount()).toBe(0);
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(request({ method: 'GET', url: 'http://svc/x' })).resolves.toEqual({ kind: 'error', reason: 'no answer' });
+    await expect(request({ method: 'GET', url: 'http://svc/x' })).resolves.toEqual({
+      kind: 'error',
+      reason: 'no answer',
+    });
     expect(jest.getTimerCount()).toBe(0);
   });
 });

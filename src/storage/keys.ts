@@ -1,4 +1,4 @@
-import { Id, idText } from '../service/records';
+import { Id, idText } from '@/service/records';
 
 export const basketKey = (brandID: Id) => `basket${idText(brandID)}`;
 export const LOCATIONS_KEY = 'locations';

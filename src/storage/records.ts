@@ -1,4 +1,4 @@
-import { Customer, Id, MenuItem, Modifier, StoredUser } from '../service/records';
+import { Customer, Id, MenuItem, Modifier, StoredUser } from '@/service/records';
 
 /** One line of a brand's basket: the dish as served, with what the customer chose. */
 export type BasketLine = MenuItem & {
@@ -26,7 +26,7 @@ export type SavedPlace = {
   [field: string]: unknown;
 };
 
-export type { StoredUser } from '../service/records';
+export type { StoredUser } from '@/service/records';
 
 /** A stored sign-in that names its customer. */
 export type SignedInUser = StoredUser & { customer: Customer };

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getItem, setItem } from './storage';
+
 import { basketKey } from './keys';
 import { basketLinesOf, placeListOf, signedInCustomerID, signedInUser } from './records';
+import { getItem, setItem } from './storage';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -13,10 +14,19 @@ describe('storage', () => {
   });
 
   it('gives back what was written: order, types, nested records, unknown fields; absent fields dropped', async () => {
-    const line = { ItemID: 1, Odd: { deep: [1, 'a', true] }, modifiers: [{ Name: 'L', Price: 5, isSelected: true }], choice: undefined, qty: 2 };
+    const line = {
+      ItemID: 1,
+      Odd: { deep: [1, 'a', true] },
+      modifiers: [{ Name: 'L', Price: 5, isSelected: true }],
+      choice: undefined,
+      qty: 2,
+    };
     void setItem(basketKey('3'), [line, { ItemID: 2 }]);
     const back = await getItem<Record<string, unknown>[]>(basketKey(3));
-    expect(back).toEqual([{ ItemID: 1, Odd: { deep: [1, 'a', true] }, modifiers: [{ Name: 'L', Price: 5, isSelected: true }], qty: 2 }, { ItemID: 2 }]);
+    expect(back).toEqual([
+      { ItemID: 1, Odd: { deep: [1, 'a', true] }, modifiers: [{ Name: 'L', Price: 5, isSelected: true }], qty: 2 },
+      { ItemID: 2 },
+    ]);
     expect(back && 'choice' in back[0]).toBe(false);
   });
 
@@ -52,14 +62,30 @@ describe('storage', () => {
 });
 
 describe('basket lines as read', () => {
-  const good = { uniqueID: 'a', ItemID: 7, Name: 'Zinger', Price: 300, qty: 2, totalPrice: 700, Discount: 0, choice: { Name: 'L', Price: 50 } };
+  const good = {
+    uniqueID: 'a',
+    ItemID: 7,
+    Name: 'Zinger',
+    Price: 300,
+    qty: 2,
+    totalPrice: 700,
+    Discount: 0,
+    choice: { Name: 'L', Price: 50 },
+  };
   it.each([
     ['nothing', null, []],
     ['a number', 42, []],
     ['a text', 'basket', []],
     ['a record', { qty: 1 }, []],
     ['nulls, numbers and lists among lines', [null, 1, 'x', [], good], [good]],
-    ['a line whose Name is a record', [{ ...good, Name: { en: 'Zinger' } }, { ...good, uniqueID: 'b' }], [{ ...good, uniqueID: 'b' }]],
+    [
+      'a line whose Name is a record',
+      [
+        { ...good, Name: { en: 'Zinger' } },
+        { ...good, uniqueID: 'b' },
+      ],
+      [{ ...good, uniqueID: 'b' }],
+    ],
   ])('%s gives only the usable lines', (_n, value, lines) => {
     expect(basketLinesOf(value)).toEqual(lines);
   });
@@ -85,9 +111,23 @@ describe('basket lines as read', () => {
 });
 
 describe('saved places as read', () => {
-  const home = { placeID: 1, placeType: 'Home', houseNumber: '12', landmark: 'Park', phoneNumber: '0300', longitude: 74.3, latitude: 31.5, charges: 150 };
+  const home = {
+    placeID: 1,
+    placeType: 'Home',
+    houseNumber: '12',
+    landmark: 'Park',
+    phoneNumber: '0300',
+    longitude: 74.3,
+    latitude: 31.5,
+    charges: 150,
+  };
   it('keeps positions: a place that fails reads as an empty entry', () => {
-    const bad = [{ ...home, placeID: { id: 2 } }, { ...home, houseNumber: 12 }, { ...home, charges: 'free' }, { ...home, latitude: Infinity }];
+    const bad = [
+      { ...home, placeID: { id: 2 } },
+      { ...home, houseNumber: 12 },
+      { ...home, charges: 'free' },
+      { ...home, latitude: Infinity },
+    ];
     expect(placeListOf([null, ...bad, home])).toEqual([null, null, null, null, null, home]);
     expect(placeListOf({ places: [home] })).toBeNull();
   });
@@ -110,8 +150,16 @@ describe('who is signed in', () => {
   });
 
   it('keeps the record whole but leaves out a name, e-mail or mobile that is not text', () => {
-    const stored = { status: 1, token: 't', customer: { CustomerID: 4, FullName: ['x'], Email: 'a@b.test', Mobile: 3001, Points: 5 } };
-    expect(signedInUser(stored)).toEqual({ status: 1, token: 't', customer: { CustomerID: 4, Email: 'a@b.test', Points: 5 } });
+    const stored = {
+      status: 1,
+      token: 't',
+      customer: { CustomerID: 4, FullName: ['x'], Email: 'a@b.test', Mobile: 3001, Points: 5 },
+    };
+    expect(signedInUser(stored)).toEqual({
+      status: 1,
+      token: 't',
+      customer: { CustomerID: 4, Email: 'a@b.test', Points: 5 },
+    });
     expect(stored.customer.FullName).toEqual(['x']);
   });
 });

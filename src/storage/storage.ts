@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { debugLog } from '../service/log';
+
+import { debugLog } from '@/service/log';
 
 // Values are kept as JSON text. Calls run one after another in the order they were made,
 // so a read issued after a write sees what that write stored.

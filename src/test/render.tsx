@@ -1,15 +1,16 @@
 // Screen-test kit: the real providers and navigators around a screen, the services faked at
 // the fetch seam, and the alerts and toasts a customer would see recorded.
-import React from 'react';
-import { Alert } from 'react-native';
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { MenuProvider } from '../platform/menus';
-import { DialogHost } from '../platform/DialogHost';
-import { makeStore, AppStore } from '../shell/catalogue';
+
+import { DialogHost } from '@/platform/DialogHost';
+import { MenuProvider } from '@/platform/menus';
+import { AppStore, makeStore } from '@/state/catalogue';
 
 // ---------------------------------------------------------------- the services
 
@@ -17,10 +18,7 @@ export type SentRequest = { method: string; url: string; body: unknown; headers:
 
 /** What a fake address answers: a JSON body (status 200 unless given), raw text, a failure, or nothing at all. */
 export type FakeAnswer =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
-  | { fail: true }
-  | { never: true };
+  { status?: number; json: unknown } | { status?: number; text: string } | { fail: true } | { never: true };
 
 export type FakeRoute = {
   method?: string;
@@ -129,7 +127,8 @@ export function watchNotices() {
     /** Presses a button of the last alert with that button, as the customer would. */
     press(text: string) {
       const a = [...alerts].reverse().find((x) => x.buttons.some((b) => b.text === text));
-      if (!a) throw new Error(`no alert with a "${text}" button; alerts: ${JSON.stringify(alerts.map((x) => x.message))}`);
+      if (!a)
+        throw new Error(`no alert with a "${text}" button; alerts: ${JSON.stringify(alerts.map((x) => x.message))}`);
       act(() => a.buttons.find((b) => b.text === text)?.onPress?.());
     },
   };
@@ -204,7 +203,7 @@ function StandIn({ route }: { route: { name: string } }) {
 export function renderApp(opts: { store?: AppStore } = {}) {
   const store = opts.store ?? makeStore();
   // Loaded on demand: the whole app pulls in every screen and picture.
-  const App = (require('../shell/App') as typeof import('../shell/App')).default; // eslint-disable-line @typescript-eslint/no-require-imports
+  const App = (require('@/app/App') as typeof import('@/app/App')).default; // eslint-disable-line @typescript-eslint/no-require-imports
   return { ...render(<App store={store} />), store };
 }
 

@@ -1,11 +1,12 @@
 // A screen that throws while drawing: the part of the app it sits in shows a short message and
 // "Reload"; nothing stored is touched.
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native';
-import { setItem } from '../storage/storage';
-import { BOUNDARY_MESSAGE, BOUNDARY_TITLE, ErrorBoundary } from '../ui/ErrorBoundary';
+
+import { setItem } from '@/storage/storage';
+import { BOUNDARY_MESSAGE, BOUNDARY_TITLE, ErrorBoundary } from '@/ui/ErrorBoundary';
 
 function Broken(): React.ReactElement {
   throw new Error('drawing failed');

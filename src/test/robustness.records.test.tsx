@@ -1,23 +1,34 @@
 // Stored records whose fields have the wrong types (an older app, a hand edit, a broken write):
 // the screens that read them leave out what fails and go on working.
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native';
-import { BrandMenu } from '../catalogue/BrandMenu';
-import { Basket } from '../checkout/Basket';
-import { OrderList } from '../orders/OrderList';
-import { getItem, setItem } from '../storage/storage';
+
+import { Basket } from '@/basket/Basket';
+import { BrandMenu } from '@/catalogue/BrandMenu';
+import { OrderList } from '@/orders/OrderList';
+import { getItem, setItem } from '@/storage/storage';
+
 import { fakeService, renderScreen, settle } from './render';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => '6f1c2b9e-0d4a-4c3b-9a7e-000000000001') }));
-jest.mock('../platform/push', () => ({ push: { configure: jest.fn() } }));
-jest.mock('../platform/googleSignIn', () => ({
+jest.mock('@/platform/push', () => ({ push: { configure: jest.fn() } }));
+jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasServices: jest.fn(), signIn: jest.fn() },
 }));
 
-const branch = { LocationID: 11, Name: 'Gulberg', Address: '42 MM Alam Road', DeliveryCharges: 100, MinOrderAmount: 500 };
-const customer = { status: 1, customer: { CustomerID: 77, FullName: 'Ayesha Khan', Email: 'a@example.test', Mobile: '03004445555' } };
+const branch = {
+  LocationID: 11,
+  Name: 'Gulberg',
+  Address: '42 MM Alam Road',
+  DeliveryCharges: 100,
+  MinOrderAmount: 500,
+};
+const customer = {
+  status: 1,
+  customer: { CustomerID: 77, FullName: 'Ayesha Khan', Email: 'a@example.test', Mobile: '03004445555' },
+};
 const good = { ItemID: 1, Name: 'Zinger', Price: 600, qty: 1, totalPrice: 600, Discount: 0, uniqueID: 'u1' };
 const place = (over: Record<string, unknown>) => ({
   placeID: 1,
@@ -89,9 +100,18 @@ describe('a basket line with a field of the wrong type', () => {
 
   it("is left out of the brand menu's basket bar", async () => {
     await setItem('basket5', [...bad, good]);
-    const menu = { categories: [{ CategoryID: 10, Name: 'Burgers', items: [{ ItemID: 1, Name: 'Zinger', Price: 600, modifiers: [] }] }] };
-    fakeService({ url: 'api/menu/5', answer: { json: menu } }, { url: 'api/dashboard/banners/5', answer: { json: [] } });
-    renderScreen([{ name: 'Menus', component: BrandMenu, params: { brandID: 5, brandName: 'Karachi Grill', Locations: [branch] } }]);
+    const menu = {
+      categories: [
+        { CategoryID: 10, Name: 'Burgers', items: [{ ItemID: 1, Name: 'Zinger', Price: 600, modifiers: [] }] },
+      ],
+    };
+    fakeService(
+      { url: 'api/menu/5', answer: { json: menu } },
+      { url: 'api/dashboard/banners/5', answer: { json: [] } },
+    );
+    renderScreen([
+      { name: 'Menus', component: BrandMenu, params: { brandID: 5, brandName: 'Karachi Grill', Locations: [branch] } },
+    ]);
     await settle();
     expect(screen.getByText('1x BASKET')).toBeTruthy();
   });
@@ -101,7 +121,11 @@ describe('a saved place with a field of the wrong type', () => {
   it('reads as an empty entry: the bar and the order go to the next good place', async () => {
     await setItem('basket5', [good]);
     await setItem('user', customer);
-    await setItem('locations', [place({ houseNumber: { no: 12 } }), place({ placeID: 2, houseNumber: 'Flat 3', latitude: '31.5' }), place({ placeID: 3, houseNumber: 'Villa 9' })]);
+    await setItem('locations', [
+      place({ houseNumber: { no: 12 } }),
+      place({ placeID: 2, houseNumber: 'Flat 3', latitude: '31.5' }),
+      place({ placeID: 3, houseNumber: 'Villa 9' }),
+    ]);
     const svc = fakeService({ url: 'api/orders/new', answer: { json: { status: 1, OrderNo: 5 } } });
     await openBasket();
     // Entries 0 and 1 fail, so the third place is the one the basket takes.

@@ -1,24 +1,26 @@
 // A value on the device that is not what the app wrote (not JSON, or JSON of the wrong shape)
 // under each key the app keeps: the screens that read it go on working.
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { randomUUID } from 'expo-crypto';
 import * as Location from 'expo-location';
-import { BrandMenu } from '../catalogue/BrandMenu';
-import { ItemDetail } from '../catalogue/ItemDetail';
-import { Basket } from '../checkout/Basket';
-import { OrderList } from '../orders/OrderList';
-import { OrderDetails } from '../orders/OrderDetails';
-import { MoreHome } from '../account/MoreHome';
-import { SelectLocation } from '../account/SelectLocation';
-import { getItem, setItem } from '../storage/storage';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { MoreHome } from '@/account/MoreHome';
+import { SelectLocation } from '@/account/SelectLocation';
+import { Basket } from '@/basket/Basket';
+import { BrandMenu } from '@/catalogue/BrandMenu';
+import { ItemDetail } from '@/catalogue/ItemDetail';
+import { OrderDetails } from '@/orders/OrderDetails';
+import { OrderList } from '@/orders/OrderList';
+import { getItem, setItem } from '@/storage/storage';
+
 import { fakeService, renderScreen, settle, watchNotices } from './render';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
-jest.mock('../platform/push', () => ({ push: { configure: jest.fn() } }));
-jest.mock('../platform/googleSignIn', () => ({
+jest.mock('@/platform/push', () => ({ push: { configure: jest.fn() } }));
+jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasServices: jest.fn(), signIn: jest.fn() },
 }));
 jest.mock('expo-location', () => ({
@@ -41,8 +43,17 @@ const corrupted: [string, string][] = [
   ['a record', '{"qty":2,"uniqueID":"x"}'],
 ];
 
-const branch = { LocationID: 11, Name: 'Gulberg', Address: '42 MM Alam Road', DeliveryCharges: 100, MinOrderAmount: 500 };
-const customer = { status: 1, customer: { CustomerID: 77, FullName: 'Ayesha Khan', Email: 'a@example.test', Mobile: '03004445555' } };
+const branch = {
+  LocationID: 11,
+  Name: 'Gulberg',
+  Address: '42 MM Alam Road',
+  DeliveryCharges: 100,
+  MinOrderAmount: 500,
+};
+const customer = {
+  status: 1,
+  customer: { CustomerID: 77, FullName: 'Ayesha Khan', Email: 'a@example.test', Mobile: '03004445555' },
+};
 const zinger = { ItemID: 1, Name: 'Zinger', Description: 'Crispy', Price: 600, modifiers: [] };
 const menu = { categories: [{ CategoryID: 10, Name: 'Burgers', items: [zinger] }] };
 
@@ -89,47 +100,67 @@ describe('a corrupted basket ("basket" and the brand)', () => {
   const notLists = corrupted.filter(([label]) => !label.startsWith('a list'));
   const lists = corrupted.filter(([label]) => label.startsWith('a list'));
 
-  it.each(notLists)('%s: the menu shows no basket bar; adding a dish gives a basket of that dish alone', async (_, raw) => {
-    await AsyncStorage.setItem('basket5', raw);
-    fakeService({ url: 'api/menu/5', answer: { json: menu } }, { url: 'api/dashboard/banners/5', answer: { json: [] } });
-    const r = renderScreen(
-      [
-        { name: 'Menus', component: BrandMenu, params: { brandID: 5, brandName: 'Karachi Grill', Locations: [branch], areas: [], Tax: 16, DiscountApplied: 10 } },
-        { name: 'MenuDetail', component: ItemDetail },
-        { name: 'Basket', component: Basket },
-      ],
-      { extraRoutes: ['SelectLocation', 'OrderPlace'] },
-    );
-    await settle();
-    expect(screen.getByText('Zinger')).toBeTruthy();
-    expect(screen.queryByText(/x BASKET$/)).toBeNull();
+  it.each(notLists)(
+    '%s: the menu shows no basket bar; adding a dish gives a basket of that dish alone',
+    async (_, raw) => {
+      await AsyncStorage.setItem('basket5', raw);
+      fakeService(
+        { url: 'api/menu/5', answer: { json: menu } },
+        { url: 'api/dashboard/banners/5', answer: { json: [] } },
+      );
+      const r = renderScreen(
+        [
+          {
+            name: 'Menus',
+            component: BrandMenu,
+            params: {
+              brandID: 5,
+              brandName: 'Karachi Grill',
+              Locations: [branch],
+              areas: [],
+              Tax: 16,
+              DiscountApplied: 10,
+            },
+          },
+          { name: 'MenuDetail', component: ItemDetail },
+          { name: 'Basket', component: Basket },
+        ],
+        { extraRoutes: ['SelectLocation', 'OrderPlace'] },
+      );
+      await settle();
+      expect(screen.getByText('Zinger')).toBeTruthy();
+      expect(screen.queryByText(/x BASKET$/)).toBeNull();
 
-    fireEvent.press(screen.getByText('Zinger'));
-    await settle();
-    fireEvent.press(screen.getByText('ADD TO BASKET'));
-    await settle();
-    expect(r.currentRoute()).toBe('Menus');
-    expect(screen.getByText('1x BASKET')).toBeTruthy();
-    const stored = await getItem<{ ItemID: number }[]>('basket5');
-    expect(stored?.map((l) => l.ItemID)).toEqual([1]);
+      fireEvent.press(screen.getByText('Zinger'));
+      await settle();
+      fireEvent.press(screen.getByText('ADD TO BASKET'));
+      await settle();
+      expect(r.currentRoute()).toBe('Menus');
+      expect(screen.getByText('1x BASKET')).toBeTruthy();
+      const stored = await getItem<{ ItemID: number }[]>('basket5');
+      expect(stored?.map((l) => l.ItemID)).toEqual([1]);
 
-    fireEvent.press(screen.getByLabelText('Open basket'));
-    await settle();
-    expect(r.currentRoute()).toBe('Basket');
-    expect(screen.getByText('1x')).toBeTruthy();
-    expect(screen.getAllByText('600.00 PKR').length).toBeGreaterThan(0);
-  });
+      fireEvent.press(screen.getByLabelText('Open basket'));
+      await settle();
+      expect(r.currentRoute()).toBe('Basket');
+      expect(screen.getByText('1x')).toBeTruthy();
+      expect(screen.getAllByText('600.00 PKR').length).toBeGreaterThan(0);
+    },
+  );
 
-  it.each(notLists)('%s: the basket screen shows no lines and a bill of zeros, and the minimum still holds', async (_, raw) => {
-    await AsyncStorage.setItem('basket5', raw);
-    fakeService();
-    const notices = watchNotices();
-    await openBasket();
-    expect(screen.getByText('Order Total')).toBeTruthy();
-    expect(screen.getAllByText('0.00 PKR').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByText('CONTINUE'));
-    expect(notices.messages()).toEqual(['Minimum Order Should Be Greater Then 500']);
-  });
+  it.each(notLists)(
+    '%s: the basket screen shows no lines and a bill of zeros, and the minimum still holds',
+    async (_, raw) => {
+      await AsyncStorage.setItem('basket5', raw);
+      fakeService();
+      const notices = watchNotices();
+      await openBasket();
+      expect(screen.getByText('Order Total')).toBeTruthy();
+      expect(screen.getAllByText('0.00 PKR').length).toBeGreaterThan(0);
+      fireEvent.press(screen.getByText('CONTINUE'));
+      expect(notices.messages()).toEqual(['Minimum Order Should Be Greater Then 500']);
+    },
+  );
 
   // Only the records of a stored list are lines: a null would throw in the bill, a number would
   // show as a line "undefinedx".
@@ -145,8 +176,13 @@ describe('a corrupted basket ("basket" and the brand)', () => {
   // Entries that are not lines do not count: no "0x BASKET" bar.
   it.each(lists)('%s: the brand menu shows no basket bar', async (_, raw) => {
     await AsyncStorage.setItem('basket5', raw);
-    fakeService({ url: 'api/menu/5', answer: { json: menu } }, { url: 'api/dashboard/banners/5', answer: { json: [] } });
-    renderScreen([{ name: 'Menus', component: BrandMenu, params: { brandID: 5, brandName: 'Karachi Grill', Locations: [branch] } }]);
+    fakeService(
+      { url: 'api/menu/5', answer: { json: menu } },
+      { url: 'api/dashboard/banners/5', answer: { json: [] } },
+    );
+    renderScreen([
+      { name: 'Menus', component: BrandMenu, params: { brandID: 5, brandName: 'Karachi Grill', Locations: [branch] } },
+    ]);
     await settle();
     expect(screen.getByText('Zinger')).toBeTruthy();
     expect(screen.queryByText(/x BASKET$/)).toBeNull();
@@ -154,9 +190,18 @@ describe('a corrupted basket ("basket" and the brand)', () => {
 
   const reorderInto = async (raw: string) => {
     await AsyncStorage.setItem('basket5', raw);
-    fakeService({ url: 'api/brands', answer: { json: [{ BrandID: 5, Name: 'Karachi Grill', Locations: [branch] }] } }, { url: 'api/menu/5', answer: { json: menu } });
+    fakeService(
+      { url: 'api/brands', answer: { json: [{ BrandID: 5, Name: 'Karachi Grill', Locations: [branch] }] } },
+      { url: 'api/menu/5', answer: { json: menu } },
+    );
     const notices = watchNotices();
-    const order = { OrderID: 3, BrandID: 5, BrandName: 'Karachi Grill', StatusID: 100, OrderDetails: [{ ItemID: 1, ItemName: 'Zinger', Quantity: 2, Price: 1200 }] };
+    const order = {
+      OrderID: 3,
+      BrandID: 5,
+      BrandName: 'Karachi Grill',
+      StatusID: 100,
+      OrderDetails: [{ ItemID: 1, ItemName: 'Zinger', Quantity: 2, Price: 1200 }],
+    };
     renderScreen([{ name: 'OrderDetails', component: OrderDetails, params: { order } }], { extraRoutes: ['Menus'] });
     await settle();
     fireEvent.press(screen.getByText('RE-ORDER'));
@@ -174,35 +219,42 @@ describe('a corrupted basket ("basket" and the brand)', () => {
 });
 
 describe('corrupted saved places ("locations") and delivery charges ("DeliveryCharges")', () => {
-  it.each(corrupted)('"locations" holding %s: a delivery asks for an address and the picker opens its form', async (_, raw) => {
-    await AsyncStorage.setItem('locations', raw);
-    await setItem('basket5', [{ ItemID: 1, Name: 'Zinger', Price: 600, qty: 1, totalPrice: 600, Discount: 0, uniqueID: 'u1' }]);
-    await setItem('user', customer);
-    const svc = fakeService();
-    const notices = watchNotices();
-    const r = renderScreen(
-      [
-        { name: 'Menus', component: Behind },
-        { name: 'Basket', component: Basket },
-        { name: 'SelectLocation', component: SelectLocation },
-      ],
-      { extraRoutes: ['OrderPlace'] },
-    );
-    act(() => r.navigation.current?.navigate('Basket', basketParams));
-    await settle();
-    expect(screen.getByText('Delivery Charges')).toBeTruthy();
-    fireEvent.press(screen.getByText('PLACE ORDER'));
-    await settle();
-    expect(svc.requests).toEqual([]);
-    expect(r.currentRoute()).toBe('SelectLocation');
-    expect(screen.getByText('Add New Address')).toBeTruthy();
-    expect(notices.alerts).toEqual([]);
-    await wait(50);
-  });
+  it.each(corrupted)(
+    '"locations" holding %s: a delivery asks for an address and the picker opens its form',
+    async (_, raw) => {
+      await AsyncStorage.setItem('locations', raw);
+      await setItem('basket5', [
+        { ItemID: 1, Name: 'Zinger', Price: 600, qty: 1, totalPrice: 600, Discount: 0, uniqueID: 'u1' },
+      ]);
+      await setItem('user', customer);
+      const svc = fakeService();
+      const notices = watchNotices();
+      const r = renderScreen(
+        [
+          { name: 'Menus', component: Behind },
+          { name: 'Basket', component: Basket },
+          { name: 'SelectLocation', component: SelectLocation },
+        ],
+        { extraRoutes: ['OrderPlace'] },
+      );
+      act(() => r.navigation.current?.navigate('Basket', basketParams));
+      await settle();
+      expect(screen.getByText('Delivery Charges')).toBeTruthy();
+      fireEvent.press(screen.getByText('PLACE ORDER'));
+      await settle();
+      expect(svc.requests).toEqual([]);
+      expect(r.currentRoute()).toBe('SelectLocation');
+      expect(screen.getByText('Add New Address')).toBeTruthy();
+      expect(notices.alerts).toEqual([]);
+      await wait(50);
+    },
+  );
 
   it.each(corrupted)('"DeliveryCharges" holding %s changes nothing in the bill', async (_, raw) => {
     await AsyncStorage.setItem('DeliveryCharges', raw);
-    await setItem('basket5', [{ ItemID: 1, Name: 'Zinger', Price: 600, qty: 1, totalPrice: 600, Discount: 0, uniqueID: 'u1' }]);
+    await setItem('basket5', [
+      { ItemID: 1, Name: 'Zinger', Price: 600, qty: 1, totalPrice: 600, Discount: 0, uniqueID: 'u1' },
+    ]);
     fakeService();
     await openBasket();
     expect(screen.getByText('Total Bill Amount')).toBeTruthy();
@@ -220,7 +272,9 @@ describe('a corrupted customer ("user")', () => {
 
   const basketAsksToSignIn = async (raw: string) => {
     await AsyncStorage.setItem('user', raw);
-    await setItem('basket5', [{ ItemID: 1, Name: 'Zinger', Price: 600, qty: 1, totalPrice: 600, Discount: 0, uniqueID: 'u1' }]);
+    await setItem('basket5', [
+      { ItemID: 1, Name: 'Zinger', Price: 600, qty: 1, totalPrice: 600, Discount: 0, uniqueID: 'u1' },
+    ]);
     fakeService();
     await openBasket();
     fireEvent.press(screen.getByText('CONTINUE'));

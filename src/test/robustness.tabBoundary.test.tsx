@@ -1,12 +1,14 @@
 // The boundaries the app sets: a tab whose screens fail shows the reload message inside the tab,
 // while the tab bar and the other tabs go on.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { resetSplashForTests } from '../shell/Splash';
-import { BOUNDARY_MESSAGE } from '../ui/ErrorBoundary';
+
+import { resetSplashForTests } from '@/app/Splash';
+import { BOUNDARY_MESSAGE } from '@/ui/ErrorBoundary';
+
 import { fakeService, renderApp, settle } from './render';
 
-jest.mock('../orders/OrdersStack', () => {
-  const actual = jest.requireActual('../orders/OrdersStack');
+jest.mock('@/navigation/OrdersStack', () => {
+  const actual = jest.requireActual('@/navigation/OrdersStack');
   return {
     ...actual,
     OrdersStack: () => {

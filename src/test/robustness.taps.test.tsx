@@ -1,19 +1,21 @@
 // Two taps on an action that sends a request, faster than the screen can redraw in between,
 // send it once.
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { randomUUID } from 'expo-crypto';
-import { Basket } from '../checkout/Basket';
-import { OrderDetails } from '../orders/OrderDetails';
-import type { Order } from '../service/records';
-import { getItem, setItem } from '../storage/storage';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Basket } from '@/basket/Basket';
+import { OrderDetails } from '@/orders/OrderDetails';
+import type { Order } from '@/service/records';
+import { getItem, setItem } from '@/storage/storage';
+
 import { FakeRoute, fakeService, renderScreen, settle, watchNotices } from './render';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
-jest.mock('../platform/push', () => ({ push: { configure: jest.fn() } }));
-jest.mock('../platform/googleSignIn', () => ({
+jest.mock('@/platform/push', () => ({ push: { configure: jest.fn() } }));
+jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasServices: jest.fn(), signIn: jest.fn() },
 }));
 
@@ -28,8 +30,17 @@ function doubleTap(text: string) {
   });
 }
 
-const branch = { LocationID: 11, Name: 'Gulberg', Address: '42 MM Alam Road', DeliveryCharges: 100, MinOrderAmount: 500 };
-const customer = { status: 1, customer: { CustomerID: 77, FullName: 'Ayesha Khan', Email: 'a@example.test', Mobile: '03004445555' } };
+const branch = {
+  LocationID: 11,
+  Name: 'Gulberg',
+  Address: '42 MM Alam Road',
+  DeliveryCharges: 100,
+  MinOrderAmount: 500,
+};
+const customer = {
+  status: 1,
+  customer: { CustomerID: 77, FullName: 'Ayesha Khan', Email: 'a@example.test', Mobile: '03004445555' },
+};
 const line = { ItemID: 1, Name: 'Zinger', Price: 350, qty: 2, totalPrice: 700, Discount: 0, uniqueID: 'u1' };
 const home = {
   placeID: 1,
@@ -158,7 +169,14 @@ describe('a double tap on an order action sends one request', () => {
 
   // Two quick taps on "CANCEL ORDER" ask once; "OK" in whatever opened sends one cancellation.
   it('CANCEL ORDER, confirmed in every dialog that opened', async () => {
-    const order: Order = { OrderID: 31, OrderNo: 31, LocationID: 11, BrandID: 5, BrandName: 'Karachi Grill', StatusID: 101 };
+    const order: Order = {
+      OrderID: 31,
+      OrderNo: 31,
+      LocationID: 11,
+      BrandID: 5,
+      BrandName: 'Karachi Grill',
+      StatusID: 101,
+    };
     const o = await openOrder(order, [{ url: 'api/orders/update/cancel', answer: { json: { status: 1 } } }]);
     doubleTap('CANCEL ORDER');
     const confirmations = o.notices.alerts.filter((a) => a.title === 'Order Cancellation Confirmation');
@@ -169,10 +187,25 @@ describe('a double tap on an order action sends one request', () => {
 
   // Two taps in one frame re-order once: the dishes land in the basket once.
   it('RE-ORDER', async () => {
-    const order: Order = { OrderID: 32, BrandID: 5, BrandName: 'Karachi Grill', StatusID: 100, OrderDetails: [{ ItemID: 1, ItemName: 'Zinger', Quantity: 2, Price: 700 }] };
+    const order: Order = {
+      OrderID: 32,
+      BrandID: 5,
+      BrandName: 'Karachi Grill',
+      StatusID: 100,
+      OrderDetails: [{ ItemID: 1, ItemName: 'Zinger', Quantity: 2, Price: 700 }],
+    };
     const o = await openOrder(order, [
       { url: 'api/brands', answer: { json: [{ BrandID: 5, Name: 'Karachi Grill', Locations: [branch] }] } },
-      { url: 'api/menu/5', answer: { json: { categories: [{ CategoryID: 1, Name: 'Burgers', items: [{ ItemID: 1, Name: 'Zinger', Price: 350, modifiers: [] }] }] } } },
+      {
+        url: 'api/menu/5',
+        answer: {
+          json: {
+            categories: [
+              { CategoryID: 1, Name: 'Burgers', items: [{ ItemID: 1, Name: 'Zinger', Price: 350, modifiers: [] }] },
+            ],
+          },
+        },
+      },
     ]);
     doubleTap('RE-ORDER');
     await settle();

@@ -1,28 +1,30 @@
 // Every request the app sends, answered badly: not JSON, the wrong shape, HTTP 500, HTTP 201, no
 // answer, and no answer ever. The screen that sent it must stay usable, keep the stored basket and
 // show what its failure rules say (mostly: nothing).
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { ActivityIndicator, Text } from 'react-native';
-import { BrandList } from '../catalogue/BrandList';
-import { BrandMenu } from '../catalogue/BrandMenu';
-import { Basket } from '../checkout/Basket';
-import { OrderPlace } from '../checkout/OrderPlace';
-import { OrderList } from '../orders/OrderList';
-import { OrderDetails } from '../orders/OrderDetails';
-import { OfferList } from '../orders/OfferList';
-import { OfferDetails } from '../orders/OfferDetails';
-import { googleSignIn } from '../platform/googleSignIn';
-import { push, PushSettings } from '../platform/push';
-import type { Order } from '../service/records';
-import { GetHotels } from '../shell/catalogueActions';
-import { getItem, setItem } from '../storage/storage';
-import { UNREACHABLE_MESSAGE } from '../platform/alerts';
+
+import { Basket } from '@/basket/Basket';
+import { OrderPlace } from '@/basket/OrderPlace';
+import { BrandList } from '@/catalogue/BrandList';
+import { BrandMenu } from '@/catalogue/BrandMenu';
+import { OfferDetails } from '@/offers/OfferDetails';
+import { OfferList } from '@/offers/OfferList';
+import { OrderDetails } from '@/orders/OrderDetails';
+import { OrderList } from '@/orders/OrderList';
+import { UNREACHABLE_MESSAGE } from '@/platform/alerts';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { push, PushSettings } from '@/platform/push';
+import type { Order } from '@/service/records';
+import { GetHotels } from '@/state/catalogueActions';
+import { getItem, setItem } from '@/storage/storage';
+
 import { FakeAnswer, FakeRoute, fakeService, renderScreen, settle, watchNotices } from './render';
 
-jest.mock('../platform/push', () => ({ push: { configure: jest.fn() } }));
-jest.mock('../platform/googleSignIn', () => ({
+jest.mock('@/platform/push', () => ({ push: { configure: jest.fn() } }));
+jest.mock('@/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), hasServices: jest.fn(), signIn: jest.fn() },
 }));
 
@@ -36,7 +38,13 @@ const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
 
 // ---------------------------------------------------------------- records
 
-const branch = { LocationID: 11, Name: 'Gulberg', Address: '42 MM Alam Road', DeliveryCharges: 100, MinOrderAmount: 500 };
+const branch = {
+  LocationID: 11,
+  Name: 'Gulberg',
+  Address: '42 MM Alam Road',
+  DeliveryCharges: 100,
+  MinOrderAmount: 500,
+};
 const storedLine = {
   ItemID: 1,
   Name: 'Zinger',
@@ -49,7 +57,10 @@ const storedLine = {
   uniqueID: '0b0e2a4c-7a8f-4d1e-9a55-3c1f1b2d4e5f',
 };
 const basket = [storedLine];
-const customer = { status: 1, customer: { CustomerID: 77, FullName: 'Ayesha Khan', Email: 'a@example.test', Mobile: '03004445555' } };
+const customer = {
+  status: 1,
+  customer: { CustomerID: 77, FullName: 'Ayesha Khan', Email: 'a@example.test', Mobile: '03004445555' },
+};
 const home = {
   placeID: 1,
   placeType: 'Home',
@@ -64,7 +75,9 @@ const home = {
   deliveryAreaID: 7,
   charges: 150,
 };
-const menu = { categories: [{ CategoryID: 10, Name: 'Burgers', items: [{ ItemID: 1, Name: 'Zinger', Price: 350, modifiers: [] }] }] };
+const menu = {
+  categories: [{ CategoryID: 10, Name: 'Burgers', items: [{ ItemID: 1, Name: 'Zinger', Price: 350, modifiers: [] }] }],
+};
 
 // Answers that every screen must take as "no answer": nothing for the customer.
 const unusable: [string, FakeAnswer][] = [
@@ -79,13 +92,22 @@ beforeEach(async () => {
   configurePush.mockReset();
   google.configure.mockReset();
   google.hasServices.mockReset().mockResolvedValue(true);
-  google.signIn.mockReset().mockResolvedValue({ kind: 'success', account: { email: 'g@example.test', name: 'Gee Customer' } });
+  google.signIn
+    .mockReset()
+    .mockResolvedValue({ kind: 'success', account: { email: 'g@example.test', name: 'Gee Customer' } });
 });
 
 // ---------------------------------------------------------------- brand list and version check
 
 describe('brand list load', () => {
-  const brand = { BrandID: 1, Name: 'Burger Lab', Address: 'Street 1', Image: '', Locations: [branch], DeliveryAreas: [] };
+  const brand = {
+    BrandID: 1,
+    Name: 'Burger Lab',
+    Address: 'Street 1',
+    Image: '',
+    Locations: [branch],
+    DeliveryAreas: [],
+  };
 
   async function load(brands: FakeAnswer, storeCheck: FakeAnswer = { json: { version: '1.0.0', storeUrl: '' } }) {
     fakeService({ url: 'api/brands', answer: brands }, { url: 'store/lookup', answer: storeCheck });
@@ -113,7 +135,11 @@ describe('brand list load', () => {
   });
 
   it('shows brands whose numbers come as text and whose lists are null, and opens them', async () => {
-    const r = await load({ json: [{ BrandID: '4', Name: 'Odd Brand', Tax: '16', DiscountApplied: null, Locations: null, DeliveryAreas: null }] });
+    const r = await load({
+      json: [
+        { BrandID: '4', Name: 'Odd Brand', Tax: '16', DiscountApplied: null, Locations: null, DeliveryAreas: null },
+      ],
+    });
     fireEvent.press(screen.getByText('Odd Brand'));
     await settle();
     expect(r.currentRoute()).toBe('Menus');
@@ -145,7 +171,9 @@ describe('brand menu', () => {
       ...routes,
     );
     const notices = watchNotices();
-    const r = renderScreen([{ name: 'Menus', component: BrandMenu, params }], { extraRoutes: ['MenuDetail', 'Basket'] });
+    const r = renderScreen([{ name: 'Menus', component: BrandMenu, params }], {
+      extraRoutes: ['MenuDetail', 'Basket'],
+    });
     await settle();
     return { ...r, svc, notices };
   }
@@ -178,13 +206,29 @@ describe('brand menu', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['null entries and null dishes', { categories: [null, { CategoryID: 1, Name: 'Empty', items: null }] }, ['Empty', 'No items added :(']],
+    [
+      'null entries and null dishes',
+      { categories: [null, { CategoryID: 1, Name: 'Empty', items: null }] },
+      ['Empty', 'No items added :('],
+    ],
     [
       'numbers as text',
-      { categories: [{ CategoryID: '10', Name: 'Burgers', items: [{ ItemID: '1', Name: 'Zinger', Price: '350', modifiers: null }] }] },
+      {
+        categories: [
+          {
+            CategoryID: '10',
+            Name: 'Burgers',
+            items: [{ ItemID: '1', Name: 'Zinger', Price: '350', modifiers: null }],
+          },
+        ],
+      },
       ['Burgers', 'Zinger', 'Rs. 350'],
     ],
-    ['dishes with fields missing', { categories: [{ CategoryID: 10, Name: 'Burgers', items: [{ ItemID: 5 }, null, 'x'] }] }, ['Burgers']],
+    [
+      'dishes with fields missing',
+      { categories: [{ CategoryID: 10, Name: 'Burgers', items: [{ ItemID: 5 }, null, 'x'] }] },
+      ['Burgers'],
+    ],
   ])('a menu with %s shows what it can', async (_, body, texts) => {
     const r = await open([{ url: 'api/menu/3', answer: { json: body } }]);
     for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
@@ -285,14 +329,17 @@ async function stillSignedOut() {
 }
 
 describe('password sign-in', () => {
-  it.each<[string, FakeAnswer]>(unusable)('%s: says the restaurant could not be reached, the spinner ends, the form stays open', async (_, answer) => {
-    const b = await openBasket([{ url: 'api/customer/login/', answer }]);
-    await signInWithPassword();
-    expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
-    expect(b.notices.toasts).toEqual([]);
-    await stillSignedOut();
-    await basketUntouched();
-  });
+  it.each<[string, FakeAnswer]>(unusable)(
+    '%s: says the restaurant could not be reached, the spinner ends, the form stays open',
+    async (_, answer) => {
+      const b = await openBasket([{ url: 'api/customer/login/', answer }]);
+      await signInWithPassword();
+      expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
+      expect(b.notices.toasts).toEqual([]);
+      await stillSignedOut();
+      await basketUntouched();
+    },
+  );
 
   it.each<[string, FakeAnswer]>([
     ['HTTP 201 with status 1', { status: 201, json: customer }],
@@ -321,7 +368,9 @@ describe('password sign-in', () => {
   });
 
   it('status and identifier as text still sign in', async () => {
-    const b = await openBasket([{ url: 'api/customer/login/', answer: { json: { status: '1', customer: { CustomerID: '77' } } } }]);
+    const b = await openBasket([
+      { url: 'api/customer/login/', answer: { json: { status: '1', customer: { CustomerID: '77' } } } },
+    ]);
     await signInWithPassword();
     await wait(300);
     expect(b.notices.toasts).toEqual(['Logged in successfully']);
@@ -372,13 +421,16 @@ describe('Google sign-in', () => {
     return b;
   }
 
-  it.each<[string, FakeAnswer]>(unusable)('%s: says the restaurant could not be reached; nobody is signed in', async (_, answer) => {
-    const b = await signInWithGoogle(answer);
-    expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
-    expect(b.notices.toasts).toEqual([]);
-    await stillSignedOut();
-    await basketUntouched();
-  });
+  it.each<[string, FakeAnswer]>(unusable)(
+    '%s: says the restaurant could not be reached; nobody is signed in',
+    async (_, answer) => {
+      const b = await signInWithGoogle(answer);
+      expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
+      expect(b.notices.toasts).toEqual([]);
+      await stillSignedOut();
+      await basketUntouched();
+    },
+  );
 
   it.each<[string, FakeAnswer]>([['an answer that never comes', { never: true }]])(
     '%s: nothing is shown (until the time limit) and nobody is signed in',
@@ -431,16 +483,23 @@ describe('registration', () => {
     expect(screen.getByText('REGISTER')).toBeTruthy();
   };
 
-  it.each<[string, FakeAnswer]>(unusable)('%s: says the restaurant could not be reached and the form stays', async (_, answer) => {
-    const b = await register(answer);
-    expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
-    expect(b.notices.toasts).toEqual([]);
-    formStays();
-    await basketUntouched();
-  });
+  it.each<[string, FakeAnswer]>(unusable)(
+    '%s: says the restaurant could not be reached and the form stays',
+    async (_, answer) => {
+      const b = await register(answer);
+      expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
+      expect(b.notices.toasts).toEqual([]);
+      formStays();
+      await basketUntouched();
+    },
+  );
 
   it.each<[string, FakeAnswer, string]>([
-    ['status 0 with a reason', { json: { status: 0, description: 'Email already registered' } }, 'Email already registered'],
+    [
+      'status 0 with a reason',
+      { json: { status: 0, description: 'Email already registered' } },
+      'Email already registered',
+    ],
     ['a reason that is a number', { json: { status: 0, description: 42 } }, '42'],
     ['HTTP 201 with status 1 and no reason', { status: 201, json: { status: 1 } }, 'Failed Registeration'],
     ['null', { json: null }, 'Failed Registeration'],
@@ -477,15 +536,22 @@ describe('placing an order', () => {
     await basketUntouched();
   }
 
-  it.each<[string, FakeAnswer]>(unusable)('%s: says the restaurant could not be reached, the spinner ends, the basket stays', async (_, answer) => {
-    const b = await placeWith(answer);
-    expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
-    await canPressAgain(b);
-  });
+  it.each<[string, FakeAnswer]>(unusable)(
+    '%s: says the restaurant could not be reached, the spinner ends, the basket stays',
+    async (_, answer) => {
+      const b = await placeWith(answer);
+      expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
+      await canPressAgain(b);
+    },
+  );
 
   it.each<[string, FakeAnswer, string]>([
     ['status 0 with a reason', { json: { status: 0, description: 'Kitchen closed' } }, 'Kitchen closed'],
-    ['HTTP 201 with status 1', { status: 201, json: { status: 1, OrderNo: 5 } }, 'Your order could not be placed. Please try again.'],
+    [
+      'HTTP 201 with status 1',
+      { status: 201, json: { status: 1, OrderNo: 5 } },
+      'Your order could not be placed. Please try again.',
+    ],
     ['null', { json: null }, 'Your order could not be placed. Please try again.'],
     ['a list', { json: [] }, 'Your order could not be placed. Please try again.'],
   ])('%s: a plain alert "%s", the basket stays', async (_, answer, message) => {
@@ -537,7 +603,13 @@ function OrdersWith() {
 }
 
 describe('order history', () => {
-  const order = { OrderID: 9, OrderNo: 9, BrandName: 'Karachi Grill', StatusID: 100, OrderCheckouts: { CheckoutDate: '2021-01-05T10:00:00', AmountTotal: 850 } };
+  const order = {
+    OrderID: 9,
+    OrderNo: 9,
+    BrandName: 'Karachi Grill',
+    StatusID: 100,
+    OrderCheckouts: { CheckoutDate: '2021-01-05T10:00:00', AmountTotal: 850 },
+  };
 
   async function openList(answer: FakeAnswer) {
     await setItem('user', customer);
@@ -578,12 +650,27 @@ describe('order history', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     [
       'numbers as text and parts missing',
-      { OrderID: '5', BrandName: 'Odd Grill', StatusID: '100', OrderCheckouts: null, OrderDetails: null, OrderStatus: null },
+      {
+        OrderID: '5',
+        BrandName: 'Odd Grill',
+        StatusID: '100',
+        OrderCheckouts: null,
+        OrderDetails: null,
+        OrderStatus: null,
+      },
       ['DELIVERED', 'Subtotal', 'RE-ORDER'],
     ],
     [
       'a running order with broken parts',
-      { OrderID: 6, BrandName: 'Odd Grill', StatusID: 101, OrderCheckouts: 'x', OrderStatus: { FoodPrepared: null }, CustomerOrders: null, OrderDetails: [null, { Quantity: '2', ItemName: 'Naan', Price: '40', OrderDetailModifiers: null }] },
+      {
+        OrderID: 6,
+        BrandName: 'Odd Grill',
+        StatusID: 101,
+        OrderCheckouts: 'x',
+        OrderStatus: { FoodPrepared: null },
+        CustomerOrders: null,
+        OrderDetails: [null, { Quantity: '2', ItemName: 'Naan', Price: '40', OrderDetailModifiers: null }],
+      },
       ['Track Order', 'CANCEL ORDER', 'Naan'],
     ],
   ])('shows orders with %s, and their details', async (_, odd, texts) => {
@@ -598,10 +685,20 @@ describe('order history', () => {
 });
 
 describe('cancelling an order', () => {
-  const running: Order = { OrderID: 31, OrderNo: 31, LocationID: 11, BrandID: 5, BrandName: 'Karachi Grill', StatusID: 101 };
+  const running: Order = {
+    OrderID: 31,
+    OrderNo: 31,
+    LocationID: 11,
+    BrandID: 5,
+    BrandName: 'Karachi Grill',
+    StatusID: 101,
+  };
 
   async function cancelWith(answer: FakeAnswer) {
-    const svc = fakeService({ url: 'api/orders/update/cancel', answer }, { url: 'api/orders/customer/', answer: { json: { status: 1, Orders: [] } } });
+    const svc = fakeService(
+      { url: 'api/orders/update/cancel', answer },
+      { url: 'api/orders/customer/', answer: { json: { status: 1, Orders: [] } } },
+    );
     const notices = watchNotices();
     const r = renderScreen([
       { name: 'Orders', component: MenusStandIn },
@@ -617,12 +714,15 @@ describe('cancelling an order', () => {
     return { ...r, notices, later: () => notices.messages().slice(1) };
   }
 
-  it.each<[string, FakeAnswer]>(unusable)('%s: the restaurant was not reached, the button comes back', async (_, answer) => {
-    const r = await cancelWith(answer);
-    expect(r.later()).toEqual([UNREACHABLE_MESSAGE]);
-    expect(screen.getByText('CANCEL ORDER')).toBeTruthy();
-    expect(r.currentRoute()).toBe('OrderDetails');
-  });
+  it.each<[string, FakeAnswer]>(unusable)(
+    '%s: the restaurant was not reached, the button comes back',
+    async (_, answer) => {
+      const r = await cancelWith(answer);
+      expect(r.later()).toEqual([UNREACHABLE_MESSAGE]);
+      expect(screen.getByText('CANCEL ORDER')).toBeTruthy();
+      expect(r.currentRoute()).toBe('OrderDetails');
+    },
+  );
 
   it.each<[string, FakeAnswer]>([
     ['HTTP 201 with status 1', { status: 201, json: { status: 1 } }],
@@ -662,9 +762,15 @@ describe('re-ordering', () => {
 
   async function reorderWith(routes: FakeRoute[]) {
     await setItem('basket5', basket);
-    const svc = fakeService({ url: 'api/brands', answer: { json: [brand] } }, { url: 'api/menu/5', answer: { json: menu } }, ...routes);
+    const svc = fakeService(
+      { url: 'api/brands', answer: { json: [brand] } },
+      { url: 'api/menu/5', answer: { json: menu } },
+      ...routes,
+    );
     const notices = watchNotices();
-    const r = renderScreen([{ name: 'OrderDetails', component: OrderDetails, params: { order: delivered } }], { extraRoutes: ['Menus'] });
+    const r = renderScreen([{ name: 'OrderDetails', component: OrderDetails, params: { order: delivered } }], {
+      extraRoutes: ['Menus'],
+    });
     await settle();
     fireEvent.press(screen.getByText('RE-ORDER'));
     await settle();
@@ -742,15 +848,30 @@ describe('offers', () => {
   it.each<[string, unknown]>([
     ['no branches', null],
     ['branches holding nulls', [null, 7, branch]],
-  ])('shows an offer with numbers as text, no date and %s, its details, and opens the brand menu', async (_, Locations) => {
-    const r = await openOffers({ json: [{ OfferID: '3', Name: 'Odd Deal', StatusID: '101', ToDate: null, Locations, BrandID: '5', BrandName: 'Odd Brand' }] });
-    fireEvent.press(screen.getByText('Odd Deal'));
-    await settle();
-    expect(r.currentRoute()).toBe('OfferDetails');
-    expect(screen.getByText(/^Notification VALIDITY -/)).toBeTruthy();
-    if (Locations) expect(screen.getByText('Gulberg, 42 MM Alam Road')).toBeTruthy();
-    fireEvent.press(screen.getByText('Odd Brand'));
-    await settle();
-    expect(r.currentRoute()).toBe('Menus');
-  });
+  ])(
+    'shows an offer with numbers as text, no date and %s, its details, and opens the brand menu',
+    async (_, Locations) => {
+      const r = await openOffers({
+        json: [
+          {
+            OfferID: '3',
+            Name: 'Odd Deal',
+            StatusID: '101',
+            ToDate: null,
+            Locations,
+            BrandID: '5',
+            BrandName: 'Odd Brand',
+          },
+        ],
+      });
+      fireEvent.press(screen.getByText('Odd Deal'));
+      await settle();
+      expect(r.currentRoute()).toBe('OfferDetails');
+      expect(screen.getByText(/^Notification VALIDITY -/)).toBeTruthy();
+      if (Locations) expect(screen.getByText('Gulberg, 42 MM Alam Road')).toBeTruthy();
+      fireEvent.press(screen.getByText('Odd Brand'));
+      await settle();
+      expect(r.currentRoute()).toBe('Menus');
+    },
+  );
 });

@@ -1,9 +1,10 @@
 // A screen that fails while drawing must not blank the whole app: the part of the app it sits in
 // shows a short message and a way to start again. Nothing stored is touched, so the baskets,
 // the saved addresses and the sign-in are all there after the reload.
-import React from 'react';
 import { reloadAppAsync } from 'expo';
+import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { colors } from './colors';
 
 type Props = {

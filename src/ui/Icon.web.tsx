@@ -2,6 +2,7 @@
 // props as the Ionicons component (name, size, color, style and the accessibility props).
 import React from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
+
 import { ICON_BOX, ICON_PATHS } from './iconPaths';
 
 type Props = {
@@ -14,7 +15,15 @@ type Props = {
   testID?: string;
 };
 
-export default function Icon({ name, size = 12, color = '#000', style, accessibilityLabel, accessibilityRole, testID }: Props) {
+export default function Icon({
+  name,
+  size = 12,
+  color = '#000',
+  style,
+  accessibilityLabel,
+  accessibilityRole,
+  testID,
+}: Props) {
   const d = (ICON_PATHS as Record<string, string>)[name];
   const labelled = accessibilityLabel !== undefined;
   return (
@@ -27,7 +36,14 @@ export default function Icon({ name, size = 12, color = '#000', style, accessibi
       aria-hidden={labelled ? undefined : true}
     >
       {d ? (
-        <svg width={size} height={size} viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`} fill={color} focusable="false" style={{ display: 'block' }}>
+        <svg
+          width={size}
+          height={size}
+          viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`}
+          fill={color}
+          focusable="false"
+          style={{ display: 'block' }}
+        >
           <path d={d} />
         </svg>
       ) : null}

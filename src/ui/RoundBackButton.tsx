@@ -1,6 +1,7 @@
 import React from 'react';
-import Ionicons from './Icon';
 import { Pressable, StyleSheet } from 'react-native';
+
+import Ionicons from './Icon';
 
 /** The small light-grey circle with a black left arrow that goes back one screen. */
 export function RoundBackButton({ onPress, shadow }: { onPress: () => void; shadow?: boolean }) {

@@ -1,4 +1,4 @@
-import { MONTHS } from '../service/dates';
+import { MONTHS } from '@/service/dates';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,7 +1,8 @@
-import React from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { RoundBackButton } from './RoundBackButton';
+import React from 'react';
+
 import { colors } from './colors';
+import { RoundBackButton } from './RoundBackButton';
 
 /** The dark green bar with a bold white title (root screens of the Orders and Offers tabs). */
 export function darkGreenHeader(title: string): StackNavigationOptions {

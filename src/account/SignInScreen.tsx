@@ -1,0 +1,42 @@
+// The sign-in form as a screen of its own. It has no basket, so no branch to register a push
+// token for and no brand to register a new customer with; a successful sign-in goes back.
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeStackParams } from '@/navigation/routes';
+import { LoginForm } from '@/session/LoginForm';
+import { useSignInFlows } from '@/session/useCustomerSignIn';
+import { colors } from '@/ui/colors';
+import { RoundBackButton } from '@/ui/RoundBackButton';
+
+export function SignInScreen({ navigation }: StackScreenProps<HomeStackParams, 'SignIn'>) {
+  const insets = useSafeAreaInsets();
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  }, [navigation]);
+  const flows = useSignInFlows({ onSignedIn: () => undefined, onFinished: leave });
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
+        <RoundBackButton onPress={leave} />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <LoginForm
+          onLoggedIn={(login, password) => void flows.passwordSignIn(login, password)}
+          OnGoogleLogin={() => void flows.googleLogin()}
+          loggingIn={flows.loggingIn}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  top: { paddingBottom: 4 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingBottom: 24 },
+});

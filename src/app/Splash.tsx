@@ -1,0 +1,58 @@
+import { CommonActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+import { ImageBackground, Platform, StatusBar, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { RootParams } from '@/navigation/routes';
+import type { AppDispatch } from '@/state/catalogue';
+import { GetHotels } from '@/state/catalogueActions';
+
+// The web page draws the same picture from its own address before the app starts, so the web
+// build uses that address too and the picture is downloaded once.
+const SPLASH = Platform.OS === 'web' ? { uri: '/images/Flash.jpg' } : require('../../public/images/Flash.jpg');
+
+let started = false;
+
+/** Shows the splash picture, loads the brands, and after 2000 ms hands over to the tabs for good. */
+export function Splash({ navigation }: StackScreenProps<RootParams, 'Splash'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  useEffect(() => {
+    if (started) return; // once per process
+    started = true;
+    void dispatch(GetHotels());
+    setTimeout(() => {
+      // returns to the tab area where it waits beneath the splash (web), else opens it
+      navigation.navigate('Tab', { screen: 'Home', params: { screen: 'Home' } }, { pop: true });
+      navigation.dispatch((state) => {
+        const routes = state.routes.filter((r) => r.name !== 'Splash');
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
+      });
+      void dispatch(GetHotels());
+    }, 2000);
+  }, [dispatch, navigation]);
+
+  return (
+    <ImageBackground
+      source={SPLASH}
+      style={styles.fill}
+      imageStyle={styles.picture}
+      resizeMode="cover"
+      accessibilityLabel="Pelora"
+      accessibilityRole="image"
+    >
+      <StatusBar translucent backgroundColor="transparent" />
+    </ImageBackground>
+  );
+}
+
+/** Lets tests start again from a fresh process. */
+export function resetSplashForTests() {
+  started = false;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#314d11' },
+  // The picture fills the screen; on the web it would otherwise keep its own pixel size.
+  picture: { width: '100%', height: '100%' },
+});

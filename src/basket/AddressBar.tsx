@@ -1,0 +1,125 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SlideMenu, useMenus } from '@/platform/menus';
+import type { Id } from '@/service/records';
+import type { SavedPlace } from '@/storage/records';
+import { colors } from '@/ui/colors';
+import Ionicons from '@/ui/Icon';
+
+import { barLine, isPlace, markedIndex, placeLine, PlaceList } from './places';
+
+export const ADDRESS_MENU = 'AddressMenu';
+
+const PLACE_ICONS: Record<string, React.ComponentProps<typeof Ionicons>['name']> = {
+  Home: 'home',
+  Work: 'briefcase',
+  Other: 'location',
+};
+
+type Props = {
+  locations: PlaceList;
+  selectedPlaceID: Id | null;
+  selectedLocation: SavedPlace | null;
+  onChoose: (placeID: Id) => void;
+  onAddNew: () => void;
+};
+
+/** The dark bar with the delivery address; a tap opens the menu of saved addresses. */
+export function AddressBar({ locations, selectedPlaceID, selectedLocation, onChoose, onAddNew }: Props) {
+  const menus = useMenus();
+  const marked = markedIndex(locations, selectedPlaceID);
+  const shown = isPlace(selectedLocation) ? barLine(selectedLocation) : '';
+
+  return (
+    <SlideMenu
+      name={ADDRESS_MENU}
+      label="Deliver to"
+      triggerStyle={styles.bar}
+      trigger={
+        <>
+          <Ionicons name="location" size={20} color={colors.white} />
+          <Text style={styles.barText} numberOfLines={1}>
+            {shown}
+          </Text>
+          <Text style={styles.change}>CHANGE</Text>
+        </>
+      }
+    >
+      <View style={styles.menu}>
+        <Text style={styles.menuTitle}>Deliver to</Text>
+        <ScrollView keyboardShouldPersistTaps="always">
+          {locations.map((p, i) => {
+            if (!isPlace(p)) return null;
+            const on = i === marked;
+            const icon = PLACE_ICONS[String(p.placeType)];
+            return (
+              <Pressable
+                key={`${String(p.placeID)}-${i}`}
+                style={styles.entry}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                onPress={() => {
+                  onChoose(p.placeID);
+                  void menus.close();
+                }}
+              >
+                <View style={styles.entryIcon}>
+                  {icon ? <Ionicons name={icon} size={24} color={on ? colors.black : colors.midGrey} /> : null}
+                </View>
+                <View style={styles.entryText}>
+                  <Text style={styles.placeType}>{p.placeType}</Text>
+                  <Text style={styles.placeLine}>{placeLine(p)}</Text>
+                </View>
+                {on ? (
+                  <Ionicons name="checkmark-circle" size={24} color={colors.red} accessibilityLabel="Chosen" />
+                ) : null}
+              </Pressable>
+            );
+          })}
+          <Pressable
+            style={styles.addNew}
+            accessibilityRole="button"
+            onPress={() => {
+              void menus.close().then(onAddNew);
+            }}
+          >
+            <Text style={styles.addNewText}>+ Add New Address</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </SlideMenu>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#2b2b2b',
+    paddingHorizontal: 14,
+    minHeight: 46,
+    marginHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 10,
+  },
+  barText: { flex: 1, color: colors.white, fontSize: 14, marginHorizontal: 10 },
+  change: { color: colors.orange, fontWeight: 'bold', fontSize: 13 },
+  menu: { paddingTop: 16, paddingBottom: 24 },
+  menuTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    minHeight: 60,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  entryIcon: { width: 36, alignItems: 'flex-start' },
+  entryText: { flex: 1 },
+  placeType: { fontWeight: 'bold', fontSize: 15, color: colors.text },
+  placeLine: { color: colors.grey, fontSize: 13, marginTop: 2 },
+  addNew: { paddingHorizontal: 18, paddingVertical: 16, minHeight: 52 },
+  addNewText: { color: colors.red, fontWeight: 'bold', fontSize: 15 },
+});

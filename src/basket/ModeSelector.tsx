@@ -1,0 +1,65 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/colors';
+
+import type { OrderMode } from './bill';
+
+const SEGMENTS: { mode: OrderMode; label: string; icon: number }[] = [
+  { mode: 1, label: 'Delivery', icon: require('../../public/icons/delivery.png') },
+  { mode: 2, label: 'Pickup', icon: require('../../public/icons/shop.png') },
+];
+
+/** Delivery or pickup: the chosen segment is white, the other light grey. */
+export function ModeSelector({ mode, onChange }: { mode: OrderMode; onChange: (m: OrderMode) => void }) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {SEGMENTS.map((s) => {
+        const on = s.mode === mode;
+        return (
+          <Pressable
+            key={s.mode}
+            onPress={() => onChange(s.mode)}
+            style={[styles.segment, on && styles.segmentOn]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+          >
+            <Image source={s.icon} style={[styles.icon, !on && styles.iconOff]} />
+            <Text style={[styles.label, on && styles.labelOn]}>{s.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ececec',
+    margin: 12,
+    marginBottom: 8,
+    borderRadius: 10,
+    padding: 4,
+  },
+  segment: {
+    flex: 1,
+    minHeight: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  segmentOn: {
+    backgroundColor: colors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  icon: { width: 20, height: 20, marginRight: 8 },
+  iconOff: { opacity: 0.45 },
+  label: { fontSize: 15, color: colors.faded, fontWeight: '600' },
+  labelOn: { color: colors.text, fontWeight: 'bold' },
+});

@@ -1,0 +1,90 @@
+// The basket's bill. Every quantity is computed from the lines as they stand, without rounding;
+// only the texts round.
+import type { BasketLine, SavedPlace } from '@/storage/records';
+import { negatedPlain, plain, twoDecimals } from '@/ui/money';
+
+/** 1 delivery, 2 pickup. */
+export type OrderMode = 1 | 2;
+
+export type Bill = {
+  nonDiscountableSubtotal: number;
+  discountableSubtotal: number;
+  orderTotal: number;
+  discountAmount: number;
+  taxAmount: number;
+  deliveryCharge: number;
+  totalBill: number;
+};
+
+export type BillInput = {
+  lines: readonly BasketLine[];
+  /** Tax percentage; absent (a menu opened from an offer) counts as 0. */
+  Tax?: number | null;
+  /** Discount percentage; absent counts as 0. */
+  DiscountApplied?: number | null;
+  orderMode: OrderMode;
+  selectedLocation?: SavedPlace | null;
+};
+
+/** A number as the records carry it; anything that is not a finite number counts as 0. */
+export function amount(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+export function computeBill({ lines, Tax, DiscountApplied, orderMode, selectedLocation }: BillInput): Bill {
+  let nonDiscountableSubtotal = 0;
+  let discountableSubtotal = 0;
+  for (const line of lines) {
+    const net = amount(line.totalPrice) - amount(line.Discount);
+    if (line.IsApplyDiscount === true) discountableSubtotal += net;
+    else nonDiscountableSubtotal += net;
+  }
+  const orderTotal = nonDiscountableSubtotal + discountableSubtotal;
+  const discountAmount = (discountableSubtotal * amount(DiscountApplied)) / 100;
+  const taxAmount = (orderTotal * amount(Tax)) / 100;
+  const charges = selectedLocation ? amount(selectedLocation.charges) : 0;
+  const deliveryCharge = orderMode === 1 && charges !== 0 ? charges : 0;
+  const totalBill = nonDiscountableSubtotal + (discountableSubtotal - discountAmount) + taxAmount + deliveryCharge;
+  return {
+    nonDiscountableSubtotal,
+    discountableSubtotal,
+    orderTotal,
+    discountAmount,
+    taxAmount,
+    deliveryCharge,
+    totalBill,
+  };
+}
+
+export type BillRow = { key: string; label: string; value: string; emphasis?: 'red' | 'total' };
+
+/** A percentage as the brand record holds it (absent shows 0). */
+function percent(v: number | null | undefined): string {
+  return v === null || v === undefined ? '0' : plain(v);
+}
+
+/** The six rows of the bill, in the order they are shown. */
+export function billRows(bill: Bill, Tax?: number | null, DiscountApplied?: number | null): BillRow[] {
+  return [
+    { key: 'total', label: 'Order Total', value: `${twoDecimals(bill.orderTotal)} PKR` },
+    {
+      key: 'discount',
+      label: `Discount ${percent(DiscountApplied)}%`,
+      value: ` ${negatedPlain(bill.discountAmount)} PKR`,
+    },
+    {
+      key: 'discounted',
+      label: 'Discounted Price',
+      value: `${twoDecimals(bill.orderTotal - bill.discountAmount)} PKR`,
+      emphasis: 'red',
+    },
+    { key: 'tax', label: `Tax (inc SST ${percent(Tax)}%)`, value: `${twoDecimals(bill.taxAmount)} PKR` },
+    { key: 'delivery', label: 'Delivery Charges', value: `${plain(bill.deliveryCharge)} PKR` },
+    { key: 'bill', label: 'Total Bill Amount', value: `${twoDecimals(bill.totalBill)} PKR`, emphasis: 'total' },
+  ];
+}

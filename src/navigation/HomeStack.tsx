@@ -1,0 +1,139 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { createStackNavigator, StackNavigationProp } from '@react-navigation/stack';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandList } from '@/catalogue/BrandList';
+import { colors } from '@/ui/colors';
+import Ionicons from '@/ui/Icon';
+
+import { Basket, BrandMenu, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
+import type { HomeStackParams, SearchBarHandle, TabParams } from './routes';
+import { slideFromRight } from './stackOptions';
+import { tabBarLayout } from './tabBarRule';
+
+const Stack = createStackNavigator<HomeStackParams>();
+
+/** The brand menu's tall header: its bar keeps its height below the status bar, notch or not. */
+export function menuHeaderHeight(statusBar: number): number {
+  return Math.max(96, statusBar + 72);
+}
+
+/** The ordering path: brand list, brand menu, item detail, basket, confirmation. */
+export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'>) {
+  // The brand menu's search: whether its overlay is open, and the overlay itself.
+  const [searchBarShown, setSearchFlag] = useState(false);
+  const searchBar = useRef<SearchBarHandle | null>(null);
+  const setSearchBarRef = useCallback((handle: SearchBarHandle | null, leaving?: SearchBarHandle) => {
+    // A menu that goes away clears only its own overlay: the next brand's menu may have handed
+    // over its own already while the old one slid out.
+    if (handle === null && leaving && searchBar.current !== leaving) return;
+    searchBar.current = handle;
+  }, []);
+  const insets = useSafeAreaInsets();
+  const setSearchBarShown = useCallback((shown: boolean) => setSearchFlag(shown), []);
+
+  const search = (nav: StackNavigationProp<HomeStackParams, 'Menus'>) => {
+    const handle = searchBar.current;
+    if (!handle) return;
+    handle.show();
+    setSearchFlag(true);
+    nav.setParams({ searchBarShown: true });
+  };
+
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      layout={tabBarLayout(navigation, 1)}
+      screenOptions={{
+        ...slideFromRight,
+        headerTintColor: colors.white,
+        headerBackTitle: 'Back',
+        headerTitleStyle: { color: colors.white },
+      }}
+    >
+      <Stack.Screen name="Home" component={BrandList} options={{ headerShown: false }} />
+      <Stack.Screen name="SignIn" component={SignInScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Menus"
+        component={BrandMenu}
+        initialParams={{ setSearchBarRef, setSearchBarShown }}
+        options={({ navigation: nav, route: r }) => ({
+          headerShown: !searchBarShown,
+          headerStyle: { backgroundColor: colors.accent, height: menuHeaderHeight(insets.top) },
+          headerTitleAlign: 'center',
+          headerTitle: () => (
+            <Text style={styles.menuTitle} numberOfLines={1} accessibilityRole="header">
+              {r.params.brandName}
+            </Text>
+          ),
+          headerLeft: () => (
+            <Pressable
+              onPress={() => nav.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={10}
+              style={styles.side}
+            >
+              <Ionicons name="chevron-back" size={28} color={colors.white} />
+            </Pressable>
+          ),
+          headerRight: () => (
+            <Pressable
+              onPress={() => search(nav)}
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              hitSlop={10}
+              style={styles.side}
+            >
+              <Ionicons name="search" size={24} color={colors.white} />
+            </Pressable>
+          ),
+        })}
+      />
+      <Stack.Screen name="MenuDetail" component={ItemDetail} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Basket"
+        component={Basket}
+        initialParams={{ setSearchBarShown }}
+        options={({ navigation: nav, route: r }) => ({
+          headerStyle: { backgroundColor: colors.darkGreen },
+          headerTitleAlign: 'center',
+          headerTitle: () => (
+            <View style={styles.basketTitle}>
+              <Text style={styles.basketTitleTop} accessibilityRole="header">
+                Your Basket
+              </Text>
+              <Text style={styles.basketTitleSub} numberOfLines={1}>
+                {`${r.params.brandName}, ${r.params.branchLocation?.Address ?? ''}`}
+              </Text>
+            </View>
+          ),
+          headerLeft: () => (
+            <Pressable
+              onPress={() => nav.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={10}
+              style={styles.side}
+            >
+              <Ionicons name="chevron-back" size={28} color={colors.white} />
+            </Pressable>
+          ),
+        })}
+      />
+      <Stack.Screen name="SelectLocation" component={SelectLocation} options={{ headerShown: false }} />
+      <Stack.Screen name="OrderPlace" component={OrderPlace} options={{ headerShown: false, gestureEnabled: false }} />
+      <Stack.Screen name="Location" component={LocationScreen} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { paddingHorizontal: 12, paddingVertical: 6 },
+  menuTitle: { color: colors.white, fontWeight: 'bold', fontSize: 19, maxWidth: 240, textAlign: 'center' },
+  basketTitle: { alignItems: 'center', maxWidth: 260 },
+  basketTitleTop: { color: colors.white, fontWeight: 'bold', fontSize: 17 },
+  basketTitleSub: { color: colors.white, fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,34 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { OfferList } from '@/offers/OfferList';
+import { darkGreenHeader } from '@/ui/headers';
+import { RoundBackButton } from '@/ui/RoundBackButton';
+
+import { OfferDetails } from './deepScreens';
+import type { OffersStackParams, TabParams } from './routes';
+import { slideFromRight } from './stackOptions';
+import { tabBarLayout } from './tabBarRule';
+
+const Stack = createStackNavigator<OffersStackParams>();
+
+/** The Notifications tab: the offer list, and one offer's details above it. */
+export function OffersStack({ navigation }: BottomTabScreenProps<TabParams, 'Offers'>) {
+  return (
+    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, 0)}>
+      <Stack.Screen name="Offers" component={OfferList} options={darkGreenHeader('Notifcations')} />
+      <Stack.Screen
+        name="OfferDetails"
+        component={OfferDetails}
+        options={({ navigation: nav, route }) => ({
+          headerTransparent: true,
+          // No title in the bar (the picture runs up behind it), but the page keeps one: the offer's name.
+          title: route.params.offer.Name || 'Offer',
+          headerTitle: () => null,
+          headerLeft: () => <RoundBackButton shadow onPress={() => nav.goBack()} />,
+        })}
+      />
+    </Stack.Navigator>
+  );
+}

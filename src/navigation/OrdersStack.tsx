@@ -1,0 +1,29 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { OrderList } from '@/orders/OrderList';
+import { darkGreenHeader, whiteBackHeader } from '@/ui/headers';
+
+import { OrderDetails } from './deepScreens';
+import type { OrdersStackParams, TabParams } from './routes';
+import { slideFromRight } from './stackOptions';
+import { tabBarLayout } from './tabBarRule';
+
+const Stack = createStackNavigator<OrdersStackParams>();
+
+/** The Orders tab: the order list, and one order's details above it. */
+export function OrdersStack({ navigation }: BottomTabScreenProps<TabParams, 'Orders'>) {
+  return (
+    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, 0)}>
+      <Stack.Screen name="Orders" component={OrderList} options={darkGreenHeader('My Orders')} />
+      <Stack.Screen
+        name="OrderDetails"
+        component={OrderDetails}
+        options={({ navigation: nav, route: r }) =>
+          whiteBackHeader(`Order# ${r.params.order.OrderNo ?? ''}`, () => nav.goBack())
+        }
+      />
+    </Stack.Navigator>
+  );
+}

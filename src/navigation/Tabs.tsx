@@ -1,0 +1,72 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React, { useEffect, useState } from 'react';
+import { Image, ImageSourcePropType } from 'react-native';
+
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+
+import { HomeStack } from './HomeStack';
+import type { TabParams } from './routes';
+import { TAB_BAR_STYLE } from './tabBarRule';
+import { MoreStack, OffersStack, OrdersStack } from './tabStacks';
+
+const Tab = createBottomTabNavigator<TabParams>();
+
+const icons: Record<keyof TabParams, [ImageSourcePropType, ImageSourcePropType]> = {
+  Home: [require('../../public/icons/HomeIconSelected.png'), require('../../public/icons/HomeIcon.png')],
+  Orders: [require('../../public/icons/OrdersIconSelected.png'), require('../../public/icons/OrdersIcon.png')],
+  Offers: [require('../../public/icons/OffersIconSelected.png'), require('../../public/icons/OffersIcon.png')],
+  More: [require('../../public/icons/MoreIconSelected.png'), require('../../public/icons/MoreIcon.png')],
+};
+
+const labels: Record<keyof TabParams, string> = {
+  Home: 'Home',
+  Orders: 'Orders',
+  Offers: 'Notifications',
+  More: 'More',
+};
+
+/** The four tabs; back on another tab's root selects Home, on Home's root leaves the app. */
+export function Tabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="initialRoute"
+      // A tab whose screens fail shows its own reload message; the tab bar and other tabs go on.
+      screenLayout={({ children, route }) => <ErrorBoundary where={`${route.name} tab`}>{children}</ErrorBoundary>}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        lazy: true,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: '#314d11',
+        tabBarInactiveTintColor: '#6e6e73',
+        tabBarStyle: TAB_BAR_STYLE,
+        tabBarLabel: labels[route.name],
+        // Picture above label on every screen, wide and landscape ones included.
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabelStyle: { fontSize: 12 },
+        tabBarAccessibilityLabel: labels[route.name],
+        tabBarIcon: ({ focused }) => (
+          <Image source={icons[route.name][focused ? 0 : 1]} style={{ width: 24, height: 24 }} resizeMode="contain" />
+        ),
+      })}
+    >
+      <Tab.Screen name="Home" component={HomeStack} />
+      <Tab.Screen name="Orders" component={OrdersStack} />
+      <Tab.Screen name="Offers" component={OffersStack} />
+      <Tab.Screen name="More" component={MoreStack} />
+    </Tab.Navigator>
+  );
+}
+
+/**
+ * The tab area drawn one step after the splash's first picture: beneath the splash on the web,
+ * so that the splash paints first and the tab area's drawing is a task of its own.
+ */
+export function TabsAfterSplashPaint() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+  return shown ? <Tabs /> : null;
+}

@@ -1,0 +1,99 @@
+// The sign-in form: login (e-mail address or phone number) and password, a link to the
+// registration form, SIGN IN and the Google picture.
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/ui/colors';
+
+import { form, FormTitle, GreenButton, LinkText, PasswordField } from './formParts';
+import { INITIAL_LOGIN } from './signInFlow';
+
+export type LoginFormProps = {
+  onLoggedIn: (login: string, password: string) => void;
+  OnGoogleLogin: () => void;
+  /** Opens the registration form; without it the form offers no registration. */
+  handleSignUp?: () => void;
+  loggingIn: boolean;
+};
+
+export function LoginForm({ onLoggedIn, OnGoogleLogin, handleSignUp, loggingIn }: LoginFormProps) {
+  // The login SIGN IN sends starts as a fixed text that the field does not show.
+  const [login, setLogin] = useState(INITIAL_LOGIN);
+  const [loginShown, setLoginShown] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
+
+  return (
+    <View style={form.body}>
+      <FormTitle>Login Here</FormTitle>
+
+      <Text style={form.label}>Email / Phone Number</Text>
+      <View style={form.field}>
+        <TextInput
+          style={form.input}
+          value={loginShown}
+          onChangeText={(t) => {
+            setLoginShown(t);
+            setLogin(t);
+          }}
+          placeholder="+92 3 xxxxxxx"
+          placeholderTextColor={colors.grey}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          accessibilityLabel="Email / Phone Number"
+        />
+      </View>
+
+      <PasswordField
+        inputRef={passwordRef}
+        value={password}
+        onChangeText={setPassword}
+        visible={passwordVisible}
+        onToggleVisible={() => setPasswordVisible((v) => !v)}
+      />
+
+      <View style={styles.or}>
+        <View style={styles.orLine} />
+        <Text style={styles.orText}>OR</Text>
+        <View style={styles.orLine} />
+      </View>
+
+      {handleSignUp ? (
+        <View style={[form.row, styles.registerRow]}>
+          <Text style={form.muted}>{"Don't have account?"}</Text>
+          <LinkText onPress={handleSignUp}>Register Now</LinkText>
+        </View>
+      ) : null}
+
+      {loggingIn ? (
+        <ActivityIndicator size="large" color={colors.accent} style={form.spinner} accessibilityLabel="Signing in" />
+      ) : (
+        <GreenButton title="SIGN IN" onPress={() => onLoggedIn(login, password)} />
+      )}
+
+      <Pressable
+        onPress={OnGoogleLogin}
+        accessibilityRole="button"
+        accessibilityLabel="Sign in with Google"
+        style={styles.google}
+        hitSlop={8}
+      >
+        <Image source={require('../../public/icons/google.png')} style={styles.googleImage} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  or: { flexDirection: 'row', alignItems: 'center', marginTop: 22 },
+  orLine: { flex: 1, height: 1, backgroundColor: colors.black },
+  orText: { marginHorizontal: 12, color: colors.grey, fontSize: 14 },
+  registerRow: { marginTop: 14 },
+  google: { alignSelf: 'center', marginTop: 18, padding: 4 },
+  googleImage: { width: 48, height: 48 },
+});

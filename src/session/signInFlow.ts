@@ -1,0 +1,52 @@
+// What the sign-in and registration forms check before anything is sent, and what the
+// customer is told afterwards. No React here.
+import { isRecord } from '@/service/http';
+import type { BranchLocation, Id, StoredUser } from '@/service/records';
+import { signedInCustomerID } from '@/storage/records';
+
+export const LOGIN_MENU = 'LoginMenu';
+export const SIGN_UP_MENU = 'SignUpMenu';
+
+/** What SIGN IN sends as the login until the customer types into the field. */
+export const INITIAL_LOGIN = 'Wrong Email';
+
+export const texts = {
+  fillCredentials: 'Please Fill Crediantails',
+  invalidCredentials: 'Invalid credentials',
+  loggedIn: 'Logged in successfully',
+  failedRegistration: 'Failed Registeration',
+  registered: 'Registered Successfully',
+};
+
+const filled = (v: string | null | undefined) => typeof v === 'string' && v !== '';
+
+/** Both the login and the password are present and not empty (blanks count as text). */
+export function credentialsFilled(login: string | null | undefined, password: string | null | undefined): boolean {
+  return filled(login) && filled(password);
+}
+
+/** Every field of the registration form is present and not empty; nothing else is checked. */
+export function registrationFilled(...fields: (string | null | undefined)[]): boolean {
+  return fields.length === 4 && fields.every(filled);
+}
+
+/** The text a refused registration shows: the answer's `description`. */
+export function refusalText(body: unknown): string {
+  const d = isRecord(body) ? body.description : undefined;
+  if (typeof d === 'string' && d.trim() !== '') return d;
+  if (typeof d === 'number') return String(d);
+  // An answer without a reason still tells the customer that nothing was registered.
+  return texts.failedRegistration;
+}
+
+/** The customer's identifier in a sign-in answer, if it carries one (the app's one sign-in rule). */
+export function customerIdOf(user: StoredUser): Id | null {
+  return signedInCustomerID(user);
+}
+
+/** The branch a push token is registered for, if the sign-in happened on a basket. */
+export function branchIdOf(branch: BranchLocation | undefined): Id | null {
+  if (!branch || !isRecord(branch)) return null;
+  const id = branch.LocationID;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}

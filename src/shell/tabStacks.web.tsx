@@ -1,7 +1,0 @@
-// The web build's stacks of the Orders, Offers and More tabs, each loaded when its tab first
-// opens (or in the background after start-up, with the deeper screens).
-import { lazyScreen } from './deepScreens.web';
-
-export const OrdersStack = lazyScreen(() => import('../orders/OrdersStack').then((m) => m.OrdersStack));
-export const OffersStack = lazyScreen(() => import('../orders/OffersStack').then((m) => m.OffersStack));
-export const MoreStack = lazyScreen(() => import('../info/MoreStack').then((m) => m.MoreStack));
