@@ -1,6 +1,8 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 
 import type { Brand } from '@/service/records';
+
+import { api } from './api';
 
 export type CatalogueState = { Hotels: Brand[]; Menue: unknown[] };
 export type CatalogueAction = { type: string; payload?: unknown };
@@ -19,11 +21,25 @@ export function catalogueReducer(state: CatalogueState = initialCatalogue, actio
   }
 }
 
+// The device-state slices (baskets, the signed-in customer, saved places) join here beside the
+// queries' cache; the catalogue keys stay at the top of the state, as the screens bind to them.
+const sliceReducer = combineReducers({ [api.reducerPath]: api.reducer });
+export type RootState = CatalogueState & ReturnType<typeof sliceReducer>;
+
+const rootReducer: Reducer<RootState> = (state, action) => {
+  const { Hotels, Menue, ...slices } = state ?? { ...initialCatalogue };
+  const catalogue = catalogueReducer(state && { Hotels, Menue }, action as CatalogueAction);
+  // combineReducers hands back the very object it was given when no slice changed
+  const rest = sliceReducer(state && (slices as ReturnType<typeof sliceReducer>), action);
+  if (state && catalogue.Hotels === Hotels && catalogue.Menue === Menue && rest === slices) return state;
+  return { ...rest, ...catalogue };
+};
+
 export function makeStore() {
   return configureStore({
-    reducer: catalogueReducer,
+    reducer: rootReducer,
     // The brand records are plain JSON; the checks only slow a large menu down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(api.middleware),
   });
 }
 
