@@ -124,7 +124,7 @@ describe('the page', () => {
     expect(page).toContain(
       '<link rel="preload" href="http://localhost:8080/api/brands" as="fetch" crossorigin="anonymous" />',
     );
-    expect(page).toContain(`<link rel="preload" href="${brands[0].Image}" as="image" fetchpriority="high" />`);
+    expect(page).toContain(`i.fetchPriority='high';i.src=${JSON.stringify(brands[0].Image)};`);
     expect(page.indexOf('rel="preload"')).toBeLessThan(page.indexOf('</head>'));
   });
 
@@ -150,7 +150,7 @@ describe('the page', () => {
 
   it('builds the addresses from a well-formed Host only', async () => {
     const page = (await get('/', { host: 'evil.test"><script>' })).body;
-    expect(page).not.toContain('<script>');
+    expect(page).not.toContain('evil.test');
     expect(page).toContain('http://localhost/api/brands');
   });
 });

@@ -171,7 +171,14 @@ export function pageWithEarlyLoads(
   const at = html.indexOf('</head>');
   if (at < 0) return html;
   const links = [`<link rel="preload" href="${attr(brandsAddress)}" as="fetch" crossorigin="anonymous" />`];
-  if (pictureAddr) links.push(`<link rel="preload" href="${attr(pictureAddr)}" as="image" fetchpriority="high" />`);
+  // The first brand picture is asked for by a script rather than a preload link: while the brand
+  // list cannot be loaded the picture goes unused, and an unused preload is warned about.
+  if (pictureAddr) {
+    const src = JSON.stringify(pictureAddr).replace(/</g, '\\u003c');
+    links.push(
+      `<script>(function(){var i=new Image();i.fetchPriority='high';i.src=${src};window.__firstPicture=i;})();</script>`,
+    );
+  }
   const named = new Set([...html.matchAll(/src="([^"]+)"/g)].map((m) => m[1]));
   for (const b of laterBundles) if (!named.has(b)) links.push(`<link rel="prefetch" href="${attr(b)}" as="script" />`);
   return `${html.slice(0, at)}    ${links.join('\n    ')}\n  ${html.slice(at)}`;

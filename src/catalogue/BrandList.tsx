@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -31,9 +32,13 @@ export const STILL_TRYING = 'Still trying to reach the restaurant…';
  * While there are no brands to show, keeps asking for them, a few seconds apart and less often
  * as time goes on, one try at a time. Says whether a further try has been made.
  */
-function useKeepLoadingBrands(waiting: boolean): boolean {
+function useKeepLoadingBrands(missing: boolean): boolean {
   const dispatch = useDispatch<AppDispatch>();
   const [trying, setTrying] = useState(false);
+  // The web build draws the list beneath the splash: the tries start once the list is in front,
+  // so the first one still comes a few seconds after the start-up's second load.
+  const focused = useIsFocused();
+  const waiting = missing && focused;
   useEffect(() => {
     if (!waiting) return undefined;
     let stopped = false;
