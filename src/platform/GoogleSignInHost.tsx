@@ -32,7 +32,7 @@ function AccountQuestion({ prompt }: { prompt: PendingPrompt }) {
     if (ready) prompt.answer({ email: email.trim(), name: name.trim() });
   };
   return (
-    <ModalFrame label="Sign in with Google" boxLabel="Sign in with Google" onRequestClose={cancel}>
+    <ModalFrame boxLabel="Sign in with Google" onRequestClose={cancel}>
       <AppText size="title" bold style={styles.title}>
         Sign in with Google
       </AppText>
