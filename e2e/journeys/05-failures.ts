@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
-import { exact, Journey, JourneyContext, stepper } from '../journey';
+import { checkAccessibility, exact, Journey, JourneyContext, stepper } from '../journey';
 
 type Json = Record<string, unknown>;
 
@@ -47,6 +47,8 @@ async function alertShows(ctx: JourneyContext, message: string, shot: string) {
   await dialog.getByText('Alert', { exact: true }).waitFor();
   await ctx.page.waitForTimeout(700); // the dialog fades in, a closing form slides out
   await ctx.page.screenshot({ path: `${ctx.shotPrefix}-alert-${shot.replace(/\W+/g, '-')}.png` });
+  // Only the alert is reachable while it shows, also over a slide-in menu.
+  await checkAccessibility(ctx.page, `alert: ${shot}`);
 }
 
 async function closeAlert(page: Page, message: string) {

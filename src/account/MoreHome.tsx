@@ -25,14 +25,14 @@ export function MoreHome({ navigation }: Props) {
     {
       label: 'About App',
       icon: 'information-circle-outline',
-      open: () => navigation.navigate('AboutApp', { appinfo: APP_INFO }),
+      open: () => navigation.navigate('AboutApp'),
     },
     { label: 'Privacy Policy', icon: 'shield-checkmark-outline', open: () => navigation.navigate('Privacy') },
     { label: 'Terms & Conditions', icon: 'document-text-outline', open: () => navigation.navigate('Terms') },
     {
       label: 'Restaurant Timing',
       icon: 'time-outline',
-      open: () => navigation.navigate('Timing', { categories: [BRANCH_INFO] }),
+      open: () => navigation.navigate('Timing'),
     },
   ];
 

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { APP_INFO, BRANCH_INFO } from '@/service/config';
 import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY, USER_KEY } from '@/storage/keys';
 import { getItem, setItem } from '@/storage/storage';
 import { renderScreen, settle, watchNotices } from '@/test/render';
@@ -31,10 +30,10 @@ function renderMore() {
 
 describe('More tab root', () => {
   it.each([
-    ['About App', 'AboutApp', { appinfo: APP_INFO }],
+    ['About App', 'AboutApp', undefined],
     ['Privacy Policy', 'Privacy', undefined],
     ['Terms & Conditions', 'Terms', undefined],
-    ['Restaurant Timing', 'Timing', { categories: [BRANCH_INFO] }],
+    ['Restaurant Timing', 'Timing', undefined],
     ['Profile Settings', 'ProfileDetails', undefined],
   ])('"%s" opens %s with what that page needs', async (label, route, params) => {
     const r = renderMore();

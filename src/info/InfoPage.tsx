@@ -1,8 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { Screen } from '@/ui/Screen';
+import { colors, lineHeight, space } from '@/ui/tokens';
 
 import type { PageSection } from './pageTexts';
 
@@ -11,12 +12,10 @@ import type { PageSection } from './pageTexts';
  * page takes keyboard focus itself, so that pages of text alone can be scrolled with the keys.
  */
 export function InfoPage({ children }: { children: React.ReactNode }) {
-  const focused = useIsFocused();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} tabIndex={0} testID="info-page">
-      {focused ? <StatusBar backgroundColor={colors.white} barStyle="dark-content" /> : null}
+    <Screen scroll focusable background="lightGrey" statusBar="white" contentStyle={styles.content} testID="info-page">
       {children}
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -26,10 +25,14 @@ export function SectionPanel({ sections }: { sections: PageSection[] }) {
     <View style={styles.panel}>
       {sections.map((s, i) => (
         <React.Fragment key={i}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <AppText size="title" bold accessibilityRole="header" style={styles.heading}>
             {s.heading}
-          </Text>
-          {s.body !== undefined ? <Text style={styles.paragraph}>{s.body}</Text> : null}
+          </AppText>
+          {s.body !== undefined ? (
+            <AppText color="body" style={styles.paragraph}>
+              {s.body}
+            </AppText>
+          ) : null}
         </React.Fragment>
       ))}
     </View>
@@ -37,13 +40,12 @@ export function SectionPanel({ sections }: { sections: PageSection[] }) {
 }
 
 export const infoStyles = StyleSheet.create({
-  panel: { backgroundColor: colors.white, paddingHorizontal: 18, paddingVertical: 16 },
+  panel: { backgroundColor: colors.white, paddingHorizontal: space.page, paddingVertical: space.lg },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
   content: { paddingBottom: 28 },
   panel: infoStyles.panel,
-  heading: { fontWeight: 'bold', fontSize: 18, color: colors.text, marginBottom: 6 },
-  paragraph: { fontSize: 14, lineHeight: 21, color: '#333333' },
+  heading: { marginBottom: 6 },
+  paragraph: { lineHeight: lineHeight.body },
 });

@@ -1,35 +1,22 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import type { BranchInfo, MoreStackParams } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
-import { colors } from '@/ui/colors';
+import { BRANCH_INFO } from '@/service/config';
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { InfoPage, infoStyles } from './InfoPage';
-
-type Props = StackScreenProps<MoreStackParams, 'Timing'>;
 
 /** The messaging app's send link to the branch, written as plain text. */
 export function supportChatLink(whatsappNo: string): string {
   return `whatsapp://send?text= Brivelle Need Support&phone=${whatsappNo}`;
 }
 
-const EMPTY: BranchInfo = {
-  BranchName: '',
-  Discount: '',
-  DiscountDecription: '',
-  BranchAddress: '',
-  BranchTiming: '',
-  DeliveryNo: '',
-  WhatsappNo: '',
-};
-
-/** The branch's name, discount, address, opening times and delivery number (first branch only). */
-export function Timing({ route }: Props) {
-  const categories = route.params?.categories;
-  const branch = (Array.isArray(categories) && categories[0]) || EMPTY;
+/** The branch's name, discount, address, opening times and delivery number, from the app's settings. */
+export function Timing() {
+  const branch = BRANCH_INFO;
   return (
     <InfoPage>
       <View style={[infoStyles.panel, styles.panel]}>
@@ -39,13 +26,15 @@ export function Timing({ route }: Props) {
           resizeMode="contain"
           accessibilityLabel="Pelora Restaurant logo"
         />
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText size="heading" bold align="center" accessibilityRole="header">
           Pelora Restaurant
-        </Text>
+        </AppText>
         <View style={styles.band}>
-          <Text style={styles.bandText}>{branch.BranchName}</Text>
+          <AppText size="large" bold align="center" color="white">
+            {branch.BranchName}
+          </AppText>
         </View>
-        <Text style={styles.discount}>{`${branch.Discount} ${branch.DiscountDecription}`}</Text>
+        <AppText size="label" bold align="center">{`${branch.Discount} ${branch.DiscountDecription}`}</AppText>
 
         <InfoRow icon={require('../../public/icons/loc.png')} text={branch.BranchAddress} />
         <InfoRow icon={require('../../public/icons/clock.png')} text={`Timings : ${branch.BranchTiming}`} />
@@ -57,7 +46,7 @@ export function Timing({ route }: Props) {
             hitSlop={10}
             style={styles.chat}
           >
-            <Ionicons name="logo-whatsapp" size={30} color="#25d366" />
+            <Ionicons name="logo-whatsapp" size={30} color={colors.whatsapp} />
           </Pressable>
         </InfoRow>
       </View>
@@ -69,21 +58,20 @@ function InfoRow({ icon, text, children }: { icon: ImageSourcePropType; text: st
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={styles.rowText}>{text}</Text>
+      <AppText bold style={styles.rowText}>
+        {text}
+      </AppText>
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'stretch', gap: 12 },
+  panel: { alignItems: 'stretch', gap: space.md },
   logo: { width: 120, height: 120, alignSelf: 'center' },
-  heading: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: colors.text },
-  band: { backgroundColor: colors.accent, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12 },
-  bandText: { color: colors.white, fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
-  discount: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, color: colors.text },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  band: { backgroundColor: colors.accent, borderRadius: radii.lg, paddingVertical: 10, paddingHorizontal: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 44 },
   icon: { width: 24, height: 24 },
-  rowText: { flex: 1, fontWeight: 'bold', fontSize: 14, color: colors.text },
-  chat: { padding: 4 },
+  rowText: { flex: 1 },
+  chat: { padding: space.xs },
 });

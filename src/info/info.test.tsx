@@ -4,7 +4,7 @@ import React from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { MoreStack } from '@/navigation/MoreStack';
-import type { BranchInfo } from '@/navigation/routes';
+import { APP_INFO, BRANCH_INFO } from '@/service/config';
 import { renderScreen, settle, watchNotices } from '@/test/render';
 
 import { AboutApp } from './AboutApp';
@@ -13,7 +13,7 @@ import { Privacy } from './Privacy';
 import { Terms } from './Terms';
 import { Timing } from './Timing';
 
-const appinfo = { Facebook: 'https://facebook.test/pelora', Instagram: 'instagram://user?username=pelora' };
+const appinfo = APP_INFO;
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('about page', () => {
   it('shows its headings, bullets and the fixed version', () => {
-    renderScreen({ name: 'AboutApp', component: AboutApp, params: { appinfo } });
+    renderScreen({ name: 'AboutApp', component: AboutApp });
     for (const heading of ['About Us', '\n Pelora Restaurant', '\n Services', '\nFood Style']) {
       expect(screen.getByText(heading)).toBeTruthy();
     }
@@ -40,7 +40,7 @@ describe('about page', () => {
     const notices = watchNotices();
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderScreen({ name: 'AboutApp', component: AboutApp, params: { appinfo } });
+    renderScreen({ name: 'AboutApp', component: AboutApp });
 
     fireEvent.press(screen.getByText(row));
     await settle();
@@ -101,6 +101,8 @@ describe('policy and terms texts', () => {
   });
 });
 
+type BranchInfo = typeof BRANCH_INFO;
+
 const branch = (n: number): BranchInfo => ({
   BranchName: `Branch ${n}`,
   Discount: `${n}0%`,
@@ -112,8 +114,14 @@ const branch = (n: number): BranchInfo => ({
 });
 
 describe('restaurant timing page', () => {
-  it('shows only the first branch of the list', () => {
-    renderScreen({ name: 'Timing', component: Timing, params: { categories: [branch(1), branch(2)] } });
+  // The page shows the branch of the app's settings.
+  const settings = { ...BRANCH_INFO };
+  const setBranch = (b: BranchInfo) => Object.assign(BRANCH_INFO, b);
+  afterEach(() => Object.assign(BRANCH_INFO, settings));
+
+  it('shows the branch of the settings', () => {
+    setBranch(branch(1));
+    renderScreen({ name: 'Timing', component: Timing });
     expect(screen.getByText('Pelora Restaurant')).toBeTruthy();
     expect(screen.getByText('Branch 1')).toBeTruthy();
     expect(screen.getByText('10% off for guests 1')).toBeTruthy();
@@ -127,7 +135,8 @@ describe('restaurant timing page', () => {
     const notices = watchNotices();
     const canOpen = jest.spyOn(Linking, 'canOpenURL');
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
-    renderScreen({ name: 'Timing', component: Timing, params: { categories: [branch(3), branch(4)] } });
+    setBranch(branch(3));
+    renderScreen({ name: 'Timing', component: Timing });
     fireEvent.press(screen.getByLabelText('WhatsApp'));
     await settle();
     expect(open).toHaveBeenCalledWith('whatsapp://send?text= Brivelle Need Support&phone=923000000003');
@@ -135,8 +144,17 @@ describe('restaurant timing page', () => {
     expect(notices.alerts).toHaveLength(0);
   });
 
-  it('stays up when it is handed no branch', () => {
-    renderScreen({ name: 'Timing', component: Timing, params: { categories: [] } });
+  it('stays up when the settings name no branch', () => {
+    setBranch({
+      BranchName: '',
+      Discount: '',
+      DiscountDecription: '',
+      BranchAddress: '',
+      BranchTiming: '',
+      DeliveryNo: '',
+      WhatsappNo: '',
+    });
+    renderScreen({ name: 'Timing', component: Timing });
     expect(screen.getByText('Pelora Restaurant')).toBeTruthy();
   });
 });

@@ -12,17 +12,6 @@ export type SetSearchBarShown = (shown: boolean) => void;
 /** Hands the home stack the brand menu's search overlay; none, with the overlay going away, clears it. */
 export type SetSearchBarRef = (handle: SearchBarHandle | null, leaving?: SearchBarHandle) => void;
 
-export type AppInfo = { Facebook: string; Instagram: string };
-export type BranchInfo = {
-  BranchName: string;
-  Discount: string;
-  DiscountDecription: string;
-  BranchAddress: string;
-  BranchTiming: string;
-  DeliveryNo: string;
-  WhatsappNo: string;
-};
-
 export type MenusParams = {
   brandID: Id;
   brandName: string;
@@ -84,10 +73,10 @@ export type OffersStackParams = {
 export type MoreStackParams = {
   More: undefined;
   ProfileDetails: undefined;
-  AboutApp: { appinfo: AppInfo };
+  AboutApp: undefined;
   Privacy: undefined;
   Terms: undefined;
-  Timing: { categories: BranchInfo[] };
+  Timing: undefined;
 };
 
 export type TabParams = {

@@ -2,9 +2,13 @@
 // asked only by builds without a Google web client id. On phones nothing asks it, so the host
 // draws nothing there. Mount it once, beside the dialog host.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { FormField } from '@/ui/FormField';
+import { ModalButtons, ModalFrame } from '@/ui/ModalFrame';
+import { colors, lineHeight, radii, touchTarget } from '@/ui/tokens';
 
 import { currentPrompt, PendingPrompt, registerPromptHost, subscribePrompt } from './googlePrompt';
 
@@ -28,88 +32,48 @@ function AccountQuestion({ prompt }: { prompt: PendingPrompt }) {
     if (ready) prompt.answer({ email: email.trim(), name: name.trim() });
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" accessibilityLabel="Sign in with Google">
-          <Text style={styles.title}>Sign in with Google</Text>
-          <Text style={styles.note}>{DEV_SIGN_IN_NOTE}</Text>
-          <Text style={styles.label}>E-mail address</Text>
-          <TextInput
-            style={styles.input}
-            value={email}
-            onChangeText={setEmail}
-            placeholder="name@gmail.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel="Google e-mail address"
-          />
-          <Text style={styles.label}>Display name</Text>
-          <TextInput
-            style={styles.input}
-            value={name}
-            onChangeText={setName}
-            placeholder="Your name"
-            onSubmitEditing={go}
-            accessibilityLabel="Google display name"
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={cancel}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !ready }}
-              disabled={!ready}
-              style={[styles.button, !ready && styles.off]}
-              onPress={go}
-            >
-              <Text style={styles.goText}>Continue</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <ModalFrame boxLabel="Sign in with Google" onRequestClose={cancel}>
+      <AppText size="title" bold style={styles.title}>
+        Sign in with Google
+      </AppText>
+      <AppText size="caption" style={styles.note}>
+        {DEV_SIGN_IN_NOTE}
+      </AppText>
+      <FormField
+        label="E-mail address"
+        value={email}
+        onChangeText={setEmail}
+        placeholder="name@gmail.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel="Google e-mail address"
+      />
+      <FormField
+        label="Display name"
+        value={name}
+        onChangeText={setName}
+        placeholder="Your name"
+        onSubmitEditing={go}
+        accessibilityLabel="Google display name"
+      />
+      <ModalButtons style={styles.buttons}>
+        <Button variant="text" color="faded" uppercase title="Cancel" style={styles.button} onPress={cancel} />
+        <Button variant="text" uppercase title="Continue" disabled={!ready} style={styles.button} onPress={go} />
+      </ModalButtons>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: { backgroundColor: colors.white, borderRadius: 10, padding: 20, paddingBottom: 8, width: '100%', maxWidth: 340 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  title: { marginBottom: 12 },
   note: {
-    fontSize: 13,
-    lineHeight: 18,
-    color: colors.text,
+    lineHeight: lineHeight.caption,
     backgroundColor: colors.lightGrey,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     padding: 8,
     marginBottom: 6,
   },
-  label: { fontSize: 13, color: colors.faded, marginTop: 6 },
-  input: {
-    borderBottomWidth: 1,
-    borderBottomColor: colors.midGrey,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: colors.text,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    minWidth: 64,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  off: { opacity: 0.4 },
-  cancelText: { color: colors.faded, fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
-  goText: { color: colors.darkGreen, fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
+  buttons: { flexWrap: 'nowrap', marginTop: 12 },
+  button: { minHeight: touchTarget, justifyContent: 'center' },
 });

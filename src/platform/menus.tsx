@@ -5,6 +5,10 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Modal, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { colors, radii } from '@/ui/tokens';
+
+import { useModalLayer } from './modalLayers';
+
 const SLIDE_MS = 220;
 
 type MenuApi = {
@@ -82,6 +86,8 @@ export function SlideMenu({
   const visible = menus.openName === name;
   const [mounted, setMounted] = useState(visible);
   const slide = useRef(new Animated.Value(0)).current;
+  // While a dialog opens over the menu, the menu is the layer below it (modalLayers.ts).
+  const layer = useModalLayer<View>(mounted);
   const onOpenRef = useRef(onOpen);
   onOpenRef.current = onOpen;
 
@@ -124,6 +130,7 @@ export function SlideMenu({
       ) : null}
       {mounted ? (
         <Modal
+          ref={layer as never}
           transparent
           visible
           onRequestClose={() => void menus.close()}
@@ -151,16 +158,16 @@ export function SlideMenu({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     maxHeight: '90%',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     overflow: 'hidden',
   },
 });

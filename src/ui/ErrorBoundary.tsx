@@ -3,9 +3,11 @@
 // the saved addresses and the sign-in are all there after the reload.
 import { reloadAppAsync } from 'expo';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from './colors';
+import { AppText } from './AppText';
+import { Button } from './Button';
+import { colors, radii, space, type } from './tokens';
 
 type Props = {
   /** Where the boundary sits ("app", a tab's name), for the log. */
@@ -52,33 +54,28 @@ export class ErrorBoundary extends React.Component<Props, State> {
     if (!this.state.error) return this.props.children;
     return (
       <View style={styles.screen} accessibilityRole="alert">
-        <Text style={styles.title}>{BOUNDARY_TITLE}</Text>
-        <Text style={styles.message}>{BOUNDARY_MESSAGE}</Text>
-        <Pressable
-          onPress={this.reload}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Reload</Text>
-        </Pressable>
+        <AppText size="heading" bold align="center" style={styles.title}>
+          {BOUNDARY_TITLE}
+        </AppText>
+        <AppText size="label" color="faded" align="center" style={styles.message}>
+          {BOUNDARY_MESSAGE}
+        </AppText>
+        <Button title="Reload" onPress={this.reload} style={styles.button} textStyle={styles.buttonText} />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 15, color: colors.faded, textAlign: 'center', marginBottom: 24, maxWidth: 320 },
-  button: {
-    backgroundColor: colors.accent,
-    borderRadius: 10,
-    minHeight: 48,
-    minWidth: 160,
-    paddingHorizontal: 24,
+  screen: {
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: space.xxxl,
+    backgroundColor: colors.white,
   },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
+  title: { marginBottom: space.sm },
+  message: { marginBottom: space.xxl, maxWidth: 320 },
+  button: { borderRadius: radii.lg, minHeight: 48, minWidth: 160, paddingHorizontal: space.xxl },
+  buttonText: { fontSize: type.large },
 });

@@ -1,8 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
-import Ionicons from '@/ui/Icon';
+import { AppText } from './AppText';
+import { Button } from './Button';
+import Ionicons from './Icon';
+import { colors, radii, space } from './tokens';
 
 /**
  * Said when a list could not be loaded: the restaurant was not reached, and how to try again
@@ -25,24 +27,18 @@ export function LoadProblem({
     <View style={banner ? styles.banner : styles.block} accessibilityRole="alert">
       <Ionicons name="cloud-offline-outline" size={banner ? 22 : 40} color={colors.grey} />
       <View style={banner ? styles.bannerTexts : styles.blockTexts}>
-        <Text
-          style={[styles.title, !banner && styles.centred]}
-        >{`We could not reach the restaurant to load ${what}.`}</Text>
-        <Text style={[styles.hint, !banner && styles.centred]}>
+        <AppText size="label" bold align={banner ? undefined : 'center'}>
+          {`We could not reach the restaurant to load ${what}.`}
+        </AppText>
+        <AppText size="caption" color="grey" align={banner ? undefined : 'center'} style={styles.hint}>
           {web ? 'Please check your connection and try again.' : 'Pull down to try again.'}
-        </Text>
+        </AppText>
       </View>
       {web ? (
         busy ? (
           <ActivityIndicator color={colors.darkGreen} accessibilityLabel="Trying again" style={styles.button} />
         ) : (
-          <Pressable
-            onPress={onRetry}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>TRY AGAIN</Text>
-          </Pressable>
+          <Button title="TRY AGAIN" color="orange" pressedOpacity={0.7} onPress={onRetry} style={styles.button} />
         )
       ) : null}
     </View>
@@ -51,32 +47,24 @@ export function LoadProblem({
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', maxWidth: 360 },
-  blockTexts: { marginTop: 12, alignItems: 'center' },
+  blockTexts: { marginTop: space.md, alignItems: 'center' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
     gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: '#fff4e0',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    backgroundColor: colors.cream,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   bannerTexts: { flex: 1, minWidth: 180 },
-  title: { fontWeight: 'bold', color: colors.text, fontSize: 15 },
-  hint: { color: colors.grey, fontSize: 13, marginTop: 4 },
-  centred: { textAlign: 'center' },
+  hint: { marginTop: space.xs },
   button: {
-    marginTop: 8,
-    minHeight: 44,
+    marginTop: space.sm,
     minWidth: 120,
     paddingHorizontal: 18,
-    borderRadius: 8,
-    backgroundColor: colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderRadius: radii.md,
   },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontWeight: 'bold', color: colors.white, fontSize: 15, letterSpacing: 0.5 },
 });

@@ -1,14 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from './AppText';
+import { Screen } from './Screen';
+
+/** A white screen with one line of text in the middle. */
 export function Placeholder({ title }: { title: string }) {
   return (
-    <View style={styles.box}>
-      <Text>{title}</Text>
-    </View>
+    <Screen centred>
+      <AppText>{title}</AppText>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

@@ -1,15 +1,2 @@
-export const colors = {
-  accent: '#7fa92c',
-  darkGreen: '#314d11',
-  red: '#e53935',
-  pinkRed: '#fd6e6e',
-  orange: '#ffaf18',
-  lightGrey: '#f8f8f8',
-  grey: '#8e8e93',
-  midGrey: '#bdbdbd',
-  line: '#e6e6e6',
-  text: '#111111',
-  faded: '#777777',
-  white: '#ffffff',
-  black: '#000000',
-};
+// The colours by name live with the other design tokens; this module keeps the older import path.
+export { colors } from './tokens';

@@ -1,8 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { colors } from './colors';
 import { RoundBackButton } from './RoundBackButton';
+import { colors } from './tokens';
 
 /** The dark green bar with a bold white title (root screens of the Orders and Offers tabs). */
 export function darkGreenHeader(title: string): StackNavigationOptions {

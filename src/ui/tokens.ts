@@ -1,0 +1,114 @@
+// The app's design tokens: its colours by name, its spacing steps, type sizes and corner radii.
+// The colours are the brand's fixed ones; a screen names a colour here rather than writing its
+// hex value, so that one colour has one name everywhere.
+
+export const colors = {
+  /** The brand green: the welcome strip, selected chips, the timing band, the add buttons. */
+  accent: '#7fa92c',
+  /** The dark green of the headers, the tab bar's selected tab and the dialog buttons. */
+  darkGreen: '#314d11',
+  /** The pale green of secondary text on the dark green. */
+  paleGreen: '#dfe8d2',
+  red: '#e53935',
+  pinkRed: '#fd6e6e',
+  orange: '#ffaf18',
+  /** The cream of a notice banner above a list. */
+  cream: '#fff4e0',
+  /** The light grey of page backgrounds and highlighted rows. */
+  lightGrey: '#f8f8f8',
+  /** The grey of the round back button, the mode selector's track and similar fills. */
+  circleGrey: '#ececec',
+  /** A softer fill for quiet panels. */
+  softGrey: '#f1f1f1',
+  /** Stand-in behind a logo that has not loaded. */
+  logoGrey: '#e4e4e4',
+  /** Stand-in behind a picture that has not loaded. */
+  imageGrey: '#dddddd',
+  line: '#e6e6e6',
+  midGrey: '#bdbdbd',
+  grey: '#8e8e93',
+  /** The tab bar's unselected tabs. */
+  tabGrey: '#6e6e73',
+  faded: '#777777',
+  /** Paragraph text of the pages and dialogs. */
+  body: '#333333',
+  /** The dark bar of the delivery address. */
+  charcoal: '#2b2b2b',
+  text: '#111111',
+  /** The card-payment icon. */
+  teal: '#1a9e9e',
+  /** The messaging app's icon. */
+  whatsapp: '#25d366',
+  white: '#ffffff',
+  black: '#000000',
+  /** Behind a dialog or the Google prompt. */
+  dialogBackdrop: 'rgba(0,0,0,0.45)',
+};
+
+export type ColorName = keyof typeof colors;
+
+/** The colours of the brand cards' name blocks, by position in the list. */
+export const brandCardColors = [
+  '#994F14',
+  '#DA291C',
+  '#007A33',
+  '#EB9CA8',
+  '#7C878E',
+  '#8A004F',
+  '#000000',
+  '#10069F',
+  '#00a3e0',
+  '#4CC1A1',
+] as const;
+
+/** Spacing steps, in points. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  /** The side margin of the pages' text panels. */
+  page: 18,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+};
+
+/** Type sizes, in points. */
+export const type = {
+  /** Small print: the version line, badges. */
+  small: 12,
+  /** Notes, hints and field labels. */
+  caption: 13,
+  /** Paragraphs of the pages. */
+  body: 14,
+  /** Row labels, dialog messages and buttons. */
+  label: 15,
+  /** List rows and prominent buttons. */
+  large: 16,
+  /** Dialog titles and page headings. */
+  title: 18,
+  /** Screen headings. */
+  heading: 20,
+};
+
+/** Line heights that go with the type sizes where a paragraph runs over several lines. */
+export const lineHeight = { caption: 18, body: 21 };
+
+/** Corner radii, in points. */
+export const radii = {
+  sm: 6,
+  md: 8,
+  /** Dialogs, bands and filled buttons. */
+  lg: 10,
+  /** Cards. */
+  xl: 12,
+  /** The top corners of a slide-in menu. */
+  sheet: 14,
+  /** The round back button. */
+  round: 18,
+};
+
+/** The smallest side of a control a finger can hit reliably. */
+export const touchTarget = 44;
