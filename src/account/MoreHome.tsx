@@ -5,7 +5,6 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MoreStackParams } from '@/navigation/routes';
-import { APP_INFO, BRANCH_INFO } from '@/service/config';
 import { profileOf, useStoredUser } from '@/state/currentUser';
 import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
