@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { OffersStack } from '@/navigation/OffersStack';
 import type { FakeAnswer } from '@/test/render';
-import { fakeService, renderScreen, settle } from '@/test/render';
+import { fakeService, renderScreen, settle, storeHolding } from '@/test/render';
 
 import { OfferDetails } from './OfferDetails';
 import { OfferList } from './OfferList';
@@ -151,7 +151,8 @@ describe('offer details', () => {
         { LocationID: 2, Name: 'DHA', Address: 'Phase 5' },
       ],
     });
-    renderScreen({ name: 'OfferDetails', component: OfferDetails, params: { offer: shown } });
+    const store = await storeHolding({ offers: [shown] });
+    renderScreen({ name: 'OfferDetails', component: OfferDetails, params: { offerID: 5 } }, { store });
     await settle();
     expect(screen.getByText('Notification VALIDITY - Today 9:5')).toBeTruthy();
     expect(screen.getByText('Dish 5')).toBeTruthy();
@@ -228,7 +229,7 @@ describe('from an offer to the brand menu', () => {
     await afterTransitions();
     expect(r.currentRoute()).toBe('OfferDetails');
     expect(tabBarHidden()).toBe(true);
-    expect(r.currentParams()).toEqual({ offer: shown });
+    expect(r.currentParams()).toEqual({ offerID: 7 });
 
     fireEvent.press(screen.getByLabelText('Brand 7'));
     await afterTransitions();

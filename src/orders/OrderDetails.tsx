@@ -1,29 +1,21 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { openRoute } from '@/navigation/openRoute';
 import type { OrdersStackParams } from '@/navigation/routes';
-import { showAlert, showTitledAlert, showUnreachableAlert } from '@/platform/alerts';
 import { openLink } from '@/platform/links';
-import { showToast } from '@/platform/toasts';
 import { SUPPORT_PHONE } from '@/service/config';
-import { cancelOrder } from '@/service/endpoints';
-import { debugLog } from '@/service/log';
 import type { Order, OrderDetail, OrderStage } from '@/service/records';
 import { idText } from '@/service/records';
-import type { CatalogueState } from '@/state/catalogue';
 import { colors } from '@/ui/colors';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
+import { LoadProblem } from '@/ui/LoadProblem';
 import { twoDecimals } from '@/ui/money';
 
-import { freshRecordOf, readCustomerOrders, stageNews } from './customerOrders';
 import { addressLine, billRows, firstModifier, lineAmount, paidByCash, progressChecks } from './orderFigures';
-import { reorder } from './reorder';
 import { isFinished, orderAction } from './statusBadge';
-import { useOrderRefresh } from './useOrderRefresh';
+import { useOrderDetails } from './useOrderDetails';
 
 type Props = StackScreenProps<OrdersStackParams, 'OrderDetails'>;
 
@@ -42,103 +34,31 @@ export const supportLink = () => `whatsapp://send?text= Pelora Need Support&phon
  * the kitchen: its record is read again from the customer's order list while it is in front.
  */
 export function OrderDetails({ navigation, route }: Props) {
-  const { order } = route.params;
-  const store = useStore<CatalogueState>();
-  // Cancelling or re-ordering: the action bar waits with a spinner.
-  const [busy, setBusy] = useState(false);
-  // Set at the tap itself, so a second quick tap neither asks again nor sends again.
-  const working = useRef(false);
-  const confirming = useRef(false);
+  const view = useOrderDetails(navigation, route.params.orderID);
+  if (view.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading orders" />
+      </View>
+    );
+  }
+  if (view.kind === 'signed-out') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>You have no orders yet.</Text>
+      </View>
+    );
+  }
+  if (view.kind === 'failed') {
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.centreContent}>
+        <LoadProblem what="your orders" onRetry={view.retry} busy={false} />
+      </ScrollView>
+    );
+  }
+  const { order, busy, askCancel, reOrder } = view;
   const finished = isFinished(order.StatusID);
   const action = orderAction(order.StatusID);
-  const shown = useRef(order);
-  shown.current = order;
-
-  // While a cancellation is out the screen waits for its answer rather than the kitchen's.
-  useOrderRefresh(!finished && !busy, async (stillWanted) => {
-    const read = await readCustomerOrders();
-    // A failed read, or an order the fresh list no longer holds, leaves the screen as it is.
-    if (read.kind !== 'orders' || !stillWanted() || working.current) return;
-    const fresh = freshRecordOf(shown.current, read.orders);
-    if (!fresh) return;
-    const news = stageNews(shown.current, fresh);
-    shown.current = fresh;
-    navigation.setParams({ order: fresh });
-    if (news) showToast(news);
-  });
-
-  const cancel = () => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    void cancelOrder(order).then((o) => {
-      if (o.kind === 'success') {
-        navigation.popToTop();
-        navigation.navigate('Orders');
-        showAlert('Order cancelled :(');
-      } else if (o.kind === 'refusal') {
-        showAlert('Could not cancel your order');
-      } else {
-        debugLog('cancel not sent:', o.reason);
-        showUnreachableAlert();
-      }
-      working.current = false;
-      setBusy(false);
-    });
-  };
-
-  const askCancel = () => {
-    if (working.current || confirming.current) return;
-    confirming.current = true;
-    const closed = () => {
-      confirming.current = false;
-    };
-    showTitledAlert(
-      'Order Cancellation Confirmation',
-      'Are you sure you want to cancel your order?',
-      [
-        { text: 'Cancel', style: 'cancel', onPress: closed },
-        {
-          text: 'OK',
-          onPress: () => {
-            closed();
-            cancel();
-          },
-        },
-      ],
-      { cancelable: true, onDismiss: closed },
-    );
-  };
-
-  const reOrder = () => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    reorder(order, store.getState().Hotels ?? [])
-      .then((r) => {
-        working.current = false;
-        setBusy(false);
-        if (r.kind === 'done') {
-          showAlert('Re ordered');
-          if (r.missing.length > 0) showToast(`No longer on the menu: ${r.missing.join(', ')}`, 'long');
-          openRoute(navigation, 'Menus', r.params);
-        } else if (r.kind === 'nothing') {
-          // The re-order was made, but none of its dishes is on the menu any more: say which.
-          showAlert('Re ordered');
-          showToast(`No longer on the menu: ${r.missing.join(', ')}`, 'long');
-        } else if (r.kind === 'no-brand') {
-          showAlert('This restaurant is not taking orders at the moment.');
-        } else {
-          showAlert('Could not re-order. Please try again.');
-        }
-      })
-      .catch((e: unknown) => {
-        debugLog('re-order failed', String(e));
-        working.current = false;
-        setBusy(false);
-        showAlert('Could not re-order. Please try again.');
-      });
-  };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -322,6 +242,9 @@ const card = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontWeight: 'bold', color: colors.grey, fontSize: 16, textAlign: 'center' },
   content: { paddingVertical: 14, paddingHorizontal: 12, alignItems: 'center' },
   column: { width: '100%', maxWidth: 560 },
   pressed: { opacity: 0.7 },
