@@ -1,7 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { OffersStackParams } from '@/navigation/routes';
@@ -28,7 +38,11 @@ export function OfferDetails({ navigation, route }: Props) {
   }
   if (view.kind === 'failed') {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.centreContent}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.centreContent}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={view.retry} colors={[colors.darkGreen]} />}
+      >
         <LoadProblem what="the offers" onRetry={view.retry} busy={false} />
       </ScrollView>
     );

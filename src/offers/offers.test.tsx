@@ -249,3 +249,26 @@ describe('from an offer to the brand menu', () => {
     quiet.mockRestore();
   });
 });
+
+describe('an offer opened by its address', () => {
+  it('fetches the offers once and shows it, its id read as text', async () => {
+    const svc = fakeService({ url: OFFERS, answer: { json: [offer(1), offer(7)] } });
+    renderScreen(
+      { name: 'OfferDetails', component: OfferDetails, params: { offerID: '7' } },
+      { extraRoutes: ['Home'] },
+    );
+    await settle();
+    expect(screen.getByText('Description 7')).toBeTruthy();
+    expect(svc.sent(OFFERS)).toHaveLength(1);
+  });
+
+  it('returns to the brand list when there is no such offer', async () => {
+    fakeService({ url: OFFERS, answer: { json: [offer(1)] } });
+    const r = renderScreen(
+      { name: 'OfferDetails', component: OfferDetails, params: { offerID: '7' } },
+      { extraRoutes: ['Home'] },
+    );
+    await settle();
+    expect(r.currentRoute()).toBe('Home');
+  });
+});

@@ -1,6 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { OrdersStackParams } from '@/navigation/routes';
 import { openLink } from '@/platform/links';
@@ -51,7 +61,11 @@ export function OrderDetails({ navigation, route }: Props) {
   }
   if (view.kind === 'failed') {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.centreContent}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.centreContent}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={view.retry} colors={[colors.darkGreen]} />}
+      >
         <LoadProblem what="your orders" onRetry={view.retry} busy={false} />
       </ScrollView>
     );

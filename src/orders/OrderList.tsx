@@ -71,12 +71,14 @@ export function OrderList({ navigation }: Props) {
   const retry = useCallback(() => fetchOrders('pull'), [fetchOrders]);
 
   const running = customer !== null && !loading && (orders ?? []).some(isRunningOrder);
-  useOrderRefresh(running, async (stillWanted) => {
+  useOrderRefresh(running, async () => {
     if (asked.current > 0) return;
     const before = shown.current;
     const now = await ask('quiet');
-    // A failed refresh leaves the list as it is; the next tick tries again.
-    if (now.outcome?.kind !== 'success' || !stillWanted()) return;
+    // A failed refresh leaves the list as it is; the next tick tries again. The fresh list is on
+    // screen already (it may have ended the tracking itself): its news goes with it while the
+    // list is in front.
+    if (now.outcome?.kind !== 'success' || !navigation.isFocused()) return;
     for (const fresh of now.orders ?? []) {
       const was = before ? freshRecordOf(fresh, before) : undefined;
       const news = was ? stageNews(was, fresh) : null;

@@ -91,11 +91,13 @@ export function useOrderDetails(navigation: Nav, orderID: Id): OrderDetailsView 
 
   const finished = order ? isFinished(order.StatusID) : true;
   // While a cancellation is out the screen waits for its answer rather than the kitchen's.
-  useOrderRefresh(!!order && !finished && !busy, async (stillWanted) => {
+  useOrderRefresh(!!order && !finished && !busy, async () => {
     const before = shown.current;
     const now = await ask('quiet');
-    // A failed read, or an order the fresh list no longer holds, leaves the screen as it is.
-    if (now.outcome?.kind !== 'success' || !stillWanted() || working.current || !before) return;
+    // A failed read, or an order the fresh list no longer holds, leaves the screen as it is. The
+    // fresh record is on screen already (it may have finished the tracking itself): the news
+    // goes with it while the details are in front.
+    if (now.outcome?.kind !== 'success' || !navigation.isFocused() || working.current || !before) return;
     const fresh = orderIn(now.orders, orderID);
     const news = fresh ? stageNews(before, fresh) : null;
     if (news) showToast(news);
