@@ -21,10 +21,10 @@ export function OffersStack({ navigation }: BottomTabScreenProps<TabParams, 'Off
       <Stack.Screen
         name="OfferDetails"
         component={OfferDetails}
-        options={({ navigation: nav, route }) => ({
+        options={({ navigation: nav }) => ({
           headerTransparent: true,
-          // No title in the bar (the picture runs up behind it), but the page keeps one: the offer's name.
-          title: route.params.offer.Name || 'Offer',
+          // No title in the bar (the picture runs up behind it); the details name the page after the offer.
+          title: 'Offer',
           headerTitle: () => null,
           headerLeft: () => <RoundBackButton shadow onPress={() => nav.goBack()} />,
         })}

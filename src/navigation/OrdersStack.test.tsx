@@ -5,8 +5,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '@/state/catalogue';
-import { fakeService } from '@/test/render';
+import { setItem } from '@/storage/storage';
+import { fakeService, storeHolding } from '@/test/render';
 
 import { OrdersStack } from './OrdersStack';
 
@@ -19,10 +19,13 @@ const tabBarHidden = () =>
 
 describe('orders stack', () => {
   it('shows "My Orders" and the tab bar on the list, hides the bar on the details and brings it back', async () => {
-    fakeService();
+    const listed = { OrderID: 1, OrderNo: 5001, StatusID: 104 };
+    fakeService({ url: 'api/orders/customer/42/0', answer: { json: { status: 1, Orders: [listed] } } });
+    await setItem('user', { customer: { CustomerID: 42 } });
+    const store = await storeHolding({ orders: [listed] });
     const nav = createNavigationContainerRef<Record<string, object | undefined>>();
     render(
-      <Provider store={makeStore()}>
+      <Provider store={store}>
         <NavigationContainer ref={nav}>
           <Tab.Navigator screenOptions={{ headerShown: false }}>
             <Tab.Screen name="OrdersTab" component={OrdersStack as never} />
@@ -31,7 +34,7 @@ describe('orders stack', () => {
       </Provider>,
     );
     expect(await screen.findByText('My Orders')).toBeTruthy();
-    act(() => nav.navigate('OrderDetails', { order: { OrderID: 1, OrderNo: 5001, StatusID: 104 } }));
+    act(() => nav.navigate('OrderDetails', { orderID: 1 }));
     expect(await screen.findByText('Order# 5001')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
     await waitFor(() => expect(tabBarHidden()).toBe(true));

@@ -20,9 +20,8 @@ export function OrdersStack({ navigation }: BottomTabScreenProps<TabParams, 'Ord
       <Stack.Screen
         name="OrderDetails"
         component={OrderDetails}
-        options={({ navigation: nav, route: r }) =>
-          whiteBackHeader(`Order# ${r.params.order.OrderNo ?? ''}`, () => nav.goBack())
-        }
+        // The details put the order's number after "Order# " once they hold its record.
+        options={({ navigation: nav }) => whiteBackHeader('Order# ', () => nav.goBack())}
       />
     </Stack.Navigator>
   );

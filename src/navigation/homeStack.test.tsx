@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { DialogHost } from '@/platform/DialogHost';
 import { MenuProvider } from '@/platform/menus';
 import { makeStore } from '@/state/catalogue';
+import { holdOffers } from '@/state/offers';
 import type { BasketLine } from '@/storage/records';
 import { setItem } from '@/storage/storage';
 import { fakeService, settle } from '@/test/render';
@@ -96,12 +97,15 @@ function renderTabs(brands: object[] = [grill, pizza]) {
     const t = nav.getRootState()?.routes.find((r) => r.name === tab);
     return (t?.state?.routes ?? []) as { key: string; name: string; params?: Record<string, unknown> }[];
   };
-  return { svc, nav, home: () => stackOf('Home'), current: () => nav.getCurrentRoute() };
+  return { svc, store, nav, home: () => stackOf('Home'), current: () => nav.getCurrentRoute() };
 }
 
 /** The Offers tab showing an offer of `brand`; its brand card opens that brand's menu. */
 async function openFromOffer(r: ReturnType<typeof renderTabs>, brand: typeof pizza) {
-  act(() => r.nav.navigate('Offers', { screen: 'OfferDetails', params: { offer: offerOf(brand) } }));
+  await act(async () => {
+    await r.store.dispatch(holdOffers([offerOf(brand)]));
+  });
+  act(() => r.nav.navigate('Offers', { screen: 'OfferDetails', params: { offerID: 9 } }));
   await settle();
   fireEvent.press(await screen.findByLabelText(brand.Name));
   await settle();

@@ -1,7 +1,7 @@
 // Route parameters of every navigator in the app.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { BranchLocation, DeliveryArea, Id, MenuItem, Offer, Order } from '@/service/records';
+import type { BranchLocation, DeliveryArea, Id, MenuItem } from '@/service/records';
 import type { BasketLine, SavedPlace } from '@/storage/records';
 
 /** The brand menu's search overlay, as handed to the home stack. */
@@ -62,12 +62,12 @@ export type HomeStackParams = {
 
 export type OrdersStackParams = {
   Orders: undefined;
-  OrderDetails: { order: Order };
+  OrderDetails: { orderID: Id };
 };
 
 export type OffersStackParams = {
   Offers: undefined;
-  OfferDetails: { offer: Offer };
+  OfferDetails: { offerID: Id };
 };
 
 export type MoreStackParams = {

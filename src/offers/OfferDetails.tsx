@@ -1,7 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { OffersStackParams } from '@/navigation/routes';
@@ -9,13 +19,35 @@ import type { BranchLocation } from '@/service/records';
 import { colors } from '@/ui/colors';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
+import { LoadProblem } from '@/ui/LoadProblem';
+
+import { useOfferDetails } from './useOfferDetails';
 
 type Props = StackScreenProps<OffersStackParams, 'OfferDetails'>;
 
 /** One offer: its picture, what it is, and the brand that serves it (a tap opens that brand's menu). */
 export function OfferDetails({ navigation, route }: Props) {
-  const { offer } = route.params;
+  const view = useOfferDetails(navigation, route.params.offerID);
   const focused = useIsFocused();
+  if (view.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading offers" />
+      </View>
+    );
+  }
+  if (view.kind === 'failed') {
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.centreContent}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={view.retry} colors={[colors.darkGreen]} />}
+      >
+        <LoadProblem what="the offers" onRetry={view.retry} busy={false} />
+      </ScrollView>
+    );
+  }
+  const { offer } = view;
   const branches: BranchLocation[] = Array.isArray(offer.Locations) ? offer.Locations : [];
 
   const openBrand = () =>
@@ -84,6 +116,8 @@ export function OfferDetails({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGrey, padding: 24 },
+  centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { paddingBottom: 24 },
   band: { height: 300, backgroundColor: colors.line, justifyContent: 'flex-end', overflow: 'hidden' },
   validity: { backgroundColor: colors.darkGreen, paddingVertical: 6, paddingHorizontal: 10 },

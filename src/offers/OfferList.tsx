@@ -14,10 +14,10 @@ import {
 } from 'react-native';
 
 import type { OffersStackParams } from '@/navigation/routes';
-import { getOffers } from '@/service/endpoints';
 import { debugLog } from '@/service/log';
 import type { Offer } from '@/service/records';
 import { idText } from '@/service/records';
+import { useAskOffers, useOffers } from '@/state/offers';
 import { colors } from '@/ui/colors';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
@@ -33,29 +33,30 @@ export function isLiveOffer(offer: Offer): boolean {
 
 /** The restaurant's current offers, fetched again each time the tab comes to the front. */
 export function OfferList({ navigation }: Props) {
-  const [offers, setOffers] = useState<Offer[] | undefined>(undefined);
+  const held = useOffers();
+  const ask = useAskOffers();
+  const offers = held?.offers ?? undefined;
+  const failed = held?.failed ?? false;
   const [loading, setLoading] = useState(false);
   // Pulled down (or the button pressed) to fetch again: the list stays meanwhile.
   const [pulling, setPulling] = useState(false);
-  // The last fetch got no answer.
-  const [failed, setFailed] = useState(false);
 
-  const fetchOffers = useCallback((how: 'focus' | 'pull') => {
-    if (how === 'focus') setLoading(true);
-    else setPulling(true);
-    void getOffers().then((outcome) => {
-      // A failed fetch keeps what is on screen; the last list to arrive wins.
-      if (outcome.kind === 'success') {
-        setOffers(outcome.body);
-        setFailed(false);
-      } else if (outcome.kind === 'error') {
-        debugLog('offers not loaded:', outcome.reason);
-        setFailed(true);
-      }
-      if (how === 'focus') setLoading(false);
-      else setPulling(false);
-    });
-  }, []);
+  const fetchOffers = useCallback(
+    (how: 'focus' | 'pull') => {
+      if (how === 'focus') setLoading(true);
+      else setPulling(true);
+      const done = () => {
+        if (how === 'focus') setLoading(false);
+        else setPulling(false);
+      };
+      // A failed fetch keeps what is on screen; the list asked for last wins.
+      ask().then(done, (e: unknown) => {
+        debugLog('offers not loaded', String(e));
+        done();
+      });
+    },
+    [ask],
+  );
 
   useFocusEffect(useCallback(() => fetchOffers('focus'), [fetchOffers]));
   const retry = useCallback(() => fetchOffers('pull'), [fetchOffers]);
@@ -88,11 +89,15 @@ export function OfferList({ navigation }: Props) {
       refreshControl={pull}
       ListHeaderComponent={failed ? <LoadProblem what="the offers" onRetry={retry} busy={pulling} banner /> : null}
       keyExtractor={(o, i) => (o.OfferID !== undefined && o.OfferID !== null ? idText(o.OfferID) : `i${i}`)}
-      renderItem={({ item }) => (
-        <OfferRow offer={item} onPress={() => navigation.navigate('OfferDetails', { offer: item })} />
-      )}
+      renderItem={({ item }) => <OfferRow offer={item} onPress={() => openOffer(navigation, item)} />}
     />
   );
+}
+
+/** Opens an offer's details by its id; an offer the service sent without one has no details to open. */
+function openOffer(navigation: Props['navigation'], offer: Offer) {
+  if (offer.OfferID === undefined || offer.OfferID === null || offer.OfferID === '') return;
+  navigation.navigate('OfferDetails', { offerID: offer.OfferID });
 }
 
 function OfferRow({ offer, onPress }: { offer: Offer; onPress: () => void }) {

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { OffersStack } from '@/navigation/OffersStack';
 import type { FakeAnswer } from '@/test/render';
-import { fakeService, renderScreen, settle } from '@/test/render';
+import { fakeService, renderScreen, settle, storeHolding } from '@/test/render';
 
 import { OfferDetails } from './OfferDetails';
 import { OfferList } from './OfferList';
@@ -151,7 +151,8 @@ describe('offer details', () => {
         { LocationID: 2, Name: 'DHA', Address: 'Phase 5' },
       ],
     });
-    renderScreen({ name: 'OfferDetails', component: OfferDetails, params: { offer: shown } });
+    const store = await storeHolding({ offers: [shown] });
+    renderScreen({ name: 'OfferDetails', component: OfferDetails, params: { offerID: 5 } }, { store });
     await settle();
     expect(screen.getByText('Notification VALIDITY - Today 9:5')).toBeTruthy();
     expect(screen.getByText('Dish 5')).toBeTruthy();
@@ -228,7 +229,7 @@ describe('from an offer to the brand menu', () => {
     await afterTransitions();
     expect(r.currentRoute()).toBe('OfferDetails');
     expect(tabBarHidden()).toBe(true);
-    expect(r.currentParams()).toEqual({ offer: shown });
+    expect(r.currentParams()).toEqual({ offerID: 7 });
 
     fireEvent.press(screen.getByLabelText('Brand 7'));
     await afterTransitions();
@@ -246,5 +247,28 @@ describe('from an offer to the brand menu', () => {
     expect(r.currentRoute()).toBe('Offers');
     expect(tabBarHidden()).toBe(false);
     quiet.mockRestore();
+  });
+});
+
+describe('an offer opened by its address', () => {
+  it('fetches the offers once and shows it, its id read as text', async () => {
+    const svc = fakeService({ url: OFFERS, answer: { json: [offer(1), offer(7)] } });
+    renderScreen(
+      { name: 'OfferDetails', component: OfferDetails, params: { offerID: '7' } },
+      { extraRoutes: ['Home'] },
+    );
+    await settle();
+    expect(screen.getByText('Description 7')).toBeTruthy();
+    expect(svc.sent(OFFERS)).toHaveLength(1);
+  });
+
+  it('returns to the brand list when there is no such offer', async () => {
+    fakeService({ url: OFFERS, answer: { json: [offer(1)] } });
+    const r = renderScreen(
+      { name: 'OfferDetails', component: OfferDetails, params: { offerID: '7' } },
+      { extraRoutes: ['Home'] },
+    );
+    await settle();
+    expect(r.currentRoute()).toBe('Home');
   });
 });

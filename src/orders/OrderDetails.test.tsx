@@ -7,7 +7,7 @@ import { UNREACHABLE_MESSAGE as UNREACHABLE_TEXT } from '@/platform/alerts';
 import type { Order } from '@/service/records';
 import { makeStore } from '@/state/catalogue';
 import { getItem, setItem } from '@/storage/storage';
-import { FakeAnswer, fakeService, renderScreen, settle, watchNotices } from '@/test/render';
+import { FakeAnswer, fakeService, renderScreen, settle, storeHolding, watchNotices } from '@/test/render';
 
 import { OrderDetails } from './OrderDetails';
 import { OrderList } from './OrderList';
@@ -62,9 +62,10 @@ function order(statusID: number, extra: Partial<Order> = {}): Order {
 
 const shows = (text: string) => screen.queryAllByText(text).length;
 
-function showDetails(o: Order, store = makeStore()) {
+async function showDetails(o: Order, store = makeStore()) {
+  await storeHolding({ orders: [o] }, store);
   return renderScreen(
-    { name: 'OrderDetails', component: OrderDetails, params: { order: o } },
+    { name: 'OrderDetails', component: OrderDetails, params: { orderID: o.OrderID } },
     { store, extraRoutes: ['Home', 'Orders'] },
   );
 }
@@ -79,7 +80,7 @@ describe('order details by state', () => {
     [102, { brand: false, progress: true, payment: false, action: null }],
   ])('status %i', async (statusID, want) => {
     fakeService();
-    showDetails(order(statusID));
+    await showDetails(order(statusID));
     await settle();
     expect(shows('Jan 05 2021') > 0).toBe(want.brand);
     expect(screen.queryByLabelText('Grill House logo') !== null).toBe(want.brand);
@@ -119,7 +120,7 @@ describe('order details by state', () => {
     [{ FoodPrepared: stage(false), DeliveryinProgress: stage(false) }, '1 of 3 stages reached'],
   ])('a running order shows its progress picture %#', async (stages, label) => {
     fakeService();
-    showDetails(order(102, { OrderStatus: { OrderConfirmed: stage(true, '9:05 PM'), ...stages } }));
+    await showDetails(order(102, { OrderStatus: { OrderConfirmed: stage(true, '9:05 PM'), ...stages } }));
     await settle();
     expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.getByText('9:05 PM')).toBeTruthy();
@@ -127,16 +128,18 @@ describe('order details by state', () => {
 
   it('shows a card payment, a delivery address and a pickup', async () => {
     fakeService();
-    showDetails(order(104, { OrderCheckouts: { ...order(104).OrderCheckouts, PaymentMode: 2 } }));
+    await showDetails(order(104, { OrderCheckouts: { ...order(104).OrderCheckouts, PaymentMode: 2 } }));
     await settle();
     expect(screen.getByText('Paid by Card on Delivery')).toBeTruthy();
     expect(screen.getByLabelText('Card')).toBeTruthy();
 
-    showDetails(order(101, { CustomerOrders: { AddressType: 'Work', Address: 'Block 5', AddressNickName: '0300' } }));
+    await showDetails(
+      order(101, { CustomerOrders: { AddressType: 'Work', Address: 'Block 5', AddressNickName: '0300' } }),
+    );
     await settle();
     expect(screen.getByText('Work | Block 5')).toBeTruthy();
 
-    showDetails(order(101, { CustomerOrders: { AddressType: 'Work', AddressNickName: '0300' } }));
+    await showDetails(order(101, { CustomerOrders: { AddressType: 'Work', AddressNickName: '0300' } }));
     await settle();
     expect(screen.getByText('Work |  Pickup Order')).toBeTruthy();
   });
@@ -144,7 +147,7 @@ describe('order details by state', () => {
   it('opens the support chat link as written', async () => {
     fakeService();
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    showDetails(order(100));
+    await showDetails(order(100));
     await settle();
     fireEvent.press(screen.getByText('Help'));
     await settle();
@@ -251,7 +254,7 @@ describe('re-ordering', () => {
     const store = makeStore();
     store.dispatch({ type: 'Hotels', payload: [brand] });
     const notices = watchNotices();
-    const r = showDetails(order(100), store);
+    const r = await showDetails(order(100), store);
     await settle();
     fireEvent.press(screen.getByText('RE-ORDER'));
     await settle();
@@ -286,7 +289,7 @@ describe('re-ordering', () => {
     const store = makeStore();
     store.dispatch({ type: 'Hotels', payload: [brand] });
     const notices = watchNotices();
-    const r = showDetails(order(100), store);
+    const r = await showDetails(order(100), store);
     await settle();
     fireEvent.press(screen.getByText('RE-ORDER'));
     await settle();
@@ -301,7 +304,7 @@ describe('re-ordering', () => {
     const store = makeStore();
     store.dispatch({ type: 'Hotels', payload: [brand] });
     const notices = watchNotices();
-    const r = showDetails(order(100), store);
+    const r = await showDetails(order(100), store);
     await settle();
     fireEvent.press(screen.getByText('RE-ORDER'));
     await settle();

@@ -71,7 +71,7 @@ describe('order list', () => {
     fireEvent.press(screen.getByText('Brand 2'));
     await settle();
     expect(r.currentRoute()).toBe('OrderDetails');
-    expect(r.currentParams()).toEqual({ order: orders[1] });
+    expect(r.currentParams()).toEqual({ orderID: 2 });
   });
 
   it('shows an empty list, not the no-orders text, for a customer without orders', async () => {
@@ -93,7 +93,7 @@ describe('order list', () => {
 
     for (const failure of [{ json: { status: 0 } }, { status: 500, json: {} }, { fail: true }]) {
       answer = failure;
-      act(() => r.navigation.current?.navigate('OrderDetails', { order: order(1, 100) }));
+      act(() => r.navigation.current?.navigate('OrderDetails', { orderID: 1 }));
       await settle();
       act(() => r.navigation.current?.goBack());
       await settle();
@@ -102,7 +102,7 @@ describe('order list', () => {
     expect(svc.sent('api/orders/customer/42/0')).toHaveLength(4);
 
     answer = { never: true };
-    act(() => r.navigation.current?.navigate('OrderDetails', { order: order(1, 100) }));
+    act(() => r.navigation.current?.navigate('OrderDetails', { orderID: 1 }));
     await settle();
     act(() => r.navigation.current?.goBack());
     await settle();

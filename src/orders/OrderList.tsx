@@ -15,15 +15,16 @@ import {
 import type { OrdersStackParams } from '@/navigation/routes';
 import { showToast } from '@/platform/toasts';
 import { debugLog } from '@/service/log';
-import type { Order, StoredUser } from '@/service/records';
+import type { Order } from '@/service/records';
 import { idText } from '@/service/records';
+import { useAskCustomerOrders, useCustomerOrders } from '@/state/orders';
 import { colors } from '@/ui/colors';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { pkr } from '@/ui/money';
 
-import { freshRecordOf, isRunningOrder, readCustomerOrders, stageNews } from './customerOrders';
+import { freshRecordOf, isRunningOrder, stageNews } from './customerOrders';
 import { animateNextLayout } from './layoutAnimation';
 import { Badge, orderBadge, rowShaded } from './statusBadge';
 import { useOrderRefresh } from './useOrderRefresh';
@@ -35,66 +36,54 @@ type Props = StackScreenProps<OrdersStackParams, 'Orders'>;
  * again now and then while any of them is running.
  */
 export function OrderList({ navigation }: Props) {
-  const [orders, setOrders] = useState<Order[] | null>(null);
-  const [customer, setCustomer] = useState<StoredUser | null>(null);
+  const held = useCustomerOrders();
+  const ask = useAskCustomerOrders();
+  const customer = held?.customer ?? null;
+  const orders = held?.orders ?? null;
+  const failed = held?.failed ?? false;
   const [loading, setLoading] = useState(false);
   // Pulled down to fetch again: the list stays, with the pull's own spinner.
   const [pulling, setPulling] = useState(false);
-  // The last fetch the customer waited for got no answer.
-  const [failed, setFailed] = useState(false);
-  const held = useRef<Order[] | null>(null);
-  held.current = orders;
+  const shown = useRef<Order[] | null>(null);
+  shown.current = orders;
   // Fetches the customer asked for (focus, pull) still out: a refresh waits for its next turn.
   const asked = useRef(0);
 
-  const fetchOrders = useCallback((how: 'focus' | 'pull') => {
-    if (how === 'focus') setLoading(true);
-    else setPulling(true);
-    asked.current++;
-    const done = () => {
-      asked.current--;
-      if (how === 'focus') setLoading(false);
-      else setPulling(false);
-    };
-    void readCustomerOrders().then(
-      (read) => {
-        if (read.kind === 'signed-out') {
-          setCustomer(null);
-        } else {
-          setCustomer(read.user);
-          if (read.kind === 'orders') {
-            setOrders(read.orders);
-            setFailed(false);
-          } else if (read.outcome.kind === 'error') {
-            debugLog('orders not loaded:', read.outcome.reason);
-            setFailed(true);
-          }
-        }
-        done();
-      },
-      (e: unknown) => {
+  const fetchOrders = useCallback(
+    (how: 'focus' | 'pull') => {
+      if (how === 'focus') setLoading(true);
+      else setPulling(true);
+      asked.current++;
+      const done = () => {
+        asked.current--;
+        if (how === 'focus') setLoading(false);
+        else setPulling(false);
+      };
+      ask('shown').then(done, (e: unknown) => {
         debugLog('orders not loaded', String(e));
         done();
-      },
-    );
-  }, []);
+      });
+    },
+    [ask],
+  );
 
   useFocusEffect(useCallback(() => fetchOrders('focus'), [fetchOrders]));
   const retry = useCallback(() => fetchOrders('pull'), [fetchOrders]);
 
   const running = customer !== null && !loading && (orders ?? []).some(isRunningOrder);
-  useOrderRefresh(running, async (stillWanted) => {
+  useOrderRefresh(running, async () => {
     if (asked.current > 0) return;
-    const read = await readCustomerOrders();
-    // A failed refresh leaves the list as it is; the next tick tries again.
-    if (read.kind !== 'orders' || !stillWanted()) return;
-    for (const fresh of read.orders) {
-      const before = held.current ? freshRecordOf(fresh, held.current) : undefined;
-      const news = before ? stageNews(before, fresh) : null;
+    const before = shown.current;
+    const now = await ask('quiet');
+    // A failed refresh leaves the list as it is; the next tick tries again. The fresh list is on
+    // screen already (it may have ended the tracking itself): its news goes with it while the
+    // list is in front.
+    if (now.outcome?.kind !== 'success' || !navigation.isFocused()) return;
+    for (const fresh of now.orders ?? []) {
+      const was = before ? freshRecordOf(fresh, before) : undefined;
+      const news = was ? stageNews(was, fresh) : null;
       if (news) showToast(news);
     }
-    setOrders(read.orders);
-    setFailed(false);
   });
 
   // Rows that appear, vanish or change size move smoothly after each redraw.
@@ -133,11 +122,15 @@ export function OrderList({ navigation }: Props) {
       refreshControl={pull}
       ListHeaderComponent={failed ? <LoadProblem what="your orders" onRetry={retry} busy={pulling} banner /> : null}
       keyExtractor={(o, i) => (o.OrderID !== undefined && o.OrderID !== null ? idText(o.OrderID) : `i${i}`)}
-      renderItem={({ item }) => (
-        <OrderRow order={item} onPress={() => navigation.navigate('OrderDetails', { order: item })} />
-      )}
+      renderItem={({ item }) => <OrderRow order={item} onPress={() => openOrder(navigation, item)} />}
     />
   );
+}
+
+/** Opens an order's details by its id; an order the service sent without one has no details to open. */
+function openOrder(navigation: Props['navigation'], order: Order) {
+  if (order.OrderID === undefined || order.OrderID === null || order.OrderID === '') return;
+  navigation.navigate('OrderDetails', { orderID: order.OrderID });
 }
 
 function OrderRow({ order, onPress }: { order: Order; onPress: () => void }) {

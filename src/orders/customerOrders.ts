@@ -1,47 +1,20 @@
 // The signed-in customer's orders as the list and the tracking read them, and how a running
 // order's stage is told apart from the one shown before.
-import { getCustomerOrders } from '@/service/endpoints';
-import type { Outcome } from '@/service/http';
-import type { Id, Order, StoredUser } from '@/service/records';
-import { sameId } from '@/service/records';
-import { USER_KEY } from '@/storage/keys';
+import type { Order } from '@/service/records';
+import { orderIn } from '@/state/orders';
 import { signedInCustomerID } from '@/storage/records';
-import { getItem } from '@/storage/storage';
 
 import { isFinished } from './statusBadge';
 
 // Who is signed in is decided by one rule for the whole app.
 export { signedInCustomerID };
 
-export type OrdersRead =
-  | { kind: 'signed-out' }
-  | { kind: 'orders'; user: StoredUser; orders: Order[] }
-  | { kind: 'failed'; user: StoredUser; outcome: Exclude<Outcome<unknown>, { kind: 'success' }> };
-
-/**
- * Reads the stored customer and, when someone is signed in, asks the service for their orders.
- * Nothing is asked without a signed-in customer. A storage read that fails counts as nobody.
- */
-export async function readCustomerOrders(): Promise<OrdersRead> {
-  let user: StoredUser | null;
-  try {
-    user = await getItem<StoredUser>(USER_KEY);
-  } catch {
-    return { kind: 'signed-out' };
-  }
-  const customerID = signedInCustomerID(user);
-  if (!user || customerID === null) return { kind: 'signed-out' };
-  const o = await getCustomerOrders(customerID);
-  return o.kind === 'success' ? { kind: 'orders', user, orders: o.body.Orders } : { kind: 'failed', user, outcome: o };
-}
-
 /** A running order is any that is neither delivered (100) nor cancelled (104). */
 export const isRunningOrder = (order: Order): boolean => !isFinished(order.StatusID);
 
 /** The fresh record of `order` in a list just received, when the list still holds it. */
-export function freshRecordOf(order: Order, orders: Order[]): Order | undefined {
-  if (order.OrderID === undefined || order.OrderID === null) return undefined;
-  return orders.find((o) => o.OrderID !== undefined && o.OrderID !== null && sameId(o.OrderID, order.OrderID));
+export function freshRecordOf(order: Order | null | undefined, orders: Order[]): Order | undefined {
+  return order && typeof order === 'object' ? orderIn(orders, order.OrderID) : undefined;
 }
 
 type Stage = 'placed' | 'prepared' | 'on the way' | 'delivered' | 'cancelled';

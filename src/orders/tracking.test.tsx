@@ -5,7 +5,7 @@ import { AppState, AppStateStatus } from 'react-native';
 import type { Order } from '@/service/records';
 import { setItem } from '@/storage/storage';
 import type { FakeAnswer } from '@/test/render';
-import { fakeService, renderScreen, settle, watchNotices } from '@/test/render';
+import { fakeService, renderScreen, settle, storeHolding, watchNotices } from '@/test/render';
 
 import { OrderDetails } from './OrderDetails';
 import { OrderList } from './OrderList';
@@ -81,11 +81,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function showDetails(o: Order) {
-  return renderScreen([
-    { name: 'OrderDetails', component: OrderDetails, params: { order: o } },
-    { name: 'Away', component: Blank },
-  ]);
+async function showDetails(o: Order) {
+  const store = await storeHolding({ orders: [o] });
+  return renderScreen(
+    [
+      { name: 'OrderDetails', component: OrderDetails, params: { orderID: o.OrderID } },
+      { name: 'Away', component: Blank },
+    ],
+    { store },
+  );
 }
 
 const picture = () => screen.getByLabelText(/of 3 stages reached$/).props.accessibilityLabel;
@@ -99,7 +103,7 @@ describe('tracking on the details screen', () => {
     ];
     const svc = fakeService({ url: ORDERS, answer: () => answers.shift() ?? listOf(order(100, ON_THE_WAY)) });
     const notices = watchNotices();
-    showDetails(order(101));
+    await showDetails(order(101));
     await settle();
     expect(picture()).toBe('1 of 3 stages reached');
     expect(screen.getByText('CANCEL ORDER')).toBeTruthy();
@@ -134,7 +138,7 @@ describe('tracking on the details screen', () => {
 
   it.each([100, 104])('never asks about an order opened finished (%i)', async (statusID) => {
     const svc = fakeService({ url: ORDERS, answer: listOf(order(101)) });
-    showDetails(order(statusID, ON_THE_WAY));
+    await showDetails(order(statusID, ON_THE_WAY));
     await settle();
     await wait(TICK * 4);
     goTo('background');
@@ -145,7 +149,7 @@ describe('tracking on the details screen', () => {
 
   it('asks nothing while another screen is in front, and again once it is back', async () => {
     const svc = fakeService({ url: ORDERS, answer: listOf(order(101)) });
-    const r = showDetails(order(101));
+    const r = await showDetails(order(101));
     await settle();
     act(() => r.navigation.current?.navigate('Away'));
     await wait(TICK * 4);
@@ -158,7 +162,7 @@ describe('tracking on the details screen', () => {
   it('asks nothing while nobody is signed in', async () => {
     await AsyncStorage.clear();
     const svc = fakeService({ url: ORDERS, answer: listOf(order(102, PREPARED)) });
-    showDetails(order(101));
+    await showDetails(order(101));
     await settle();
     await wait(TICK * 3);
     expect(svc.requests).toEqual([]);
@@ -167,7 +171,7 @@ describe('tracking on the details screen', () => {
 
   it('sends one request at a time: a slow answer holds the next ticks back', async () => {
     const svc = fakeService({ url: ORDERS, answer: { never: true } });
-    showDetails(order(101));
+    await showDetails(order(101));
     await settle();
     await wait(TICK);
     expect(svc.sent(ORDERS)).toHaveLength(1);
@@ -190,7 +194,7 @@ describe('tracking on the details screen', () => {
     const answers = [failure, listOf(order(102, PREPARED))];
     const svc = fakeService({ url: ORDERS, answer: () => answers.shift() ?? listOf(order(102, PREPARED)) });
     const notices = watchNotices();
-    showDetails(order(101));
+    await showDetails(order(101));
     await settle();
     await wait(TICK);
     expect(svc.sent(ORDERS)).toHaveLength(1);
@@ -207,7 +211,7 @@ describe('tracking on the details screen', () => {
 
   it('asks at once when the app comes back to the foreground, and not while it is away', async () => {
     const svc = fakeService({ url: ORDERS, answer: listOf(order(102, PREPARED)) });
-    showDetails(order(101));
+    await showDetails(order(101));
     await settle();
     await wait(TICK / 3);
     goTo('background');

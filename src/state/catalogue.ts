@@ -40,6 +40,8 @@ export function makeStore() {
     reducer: rootReducer,
     // The brand records are plain JSON; the checks only slow a large menu down.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(api.middleware),
+    // The queries' answers reach the screens as soon as they settle, not a frame later.
+    enhancers: (getDefault) => getDefault({ autoBatch: false }),
   });
 }
 

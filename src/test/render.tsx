@@ -10,7 +10,10 @@ import { Provider } from 'react-redux';
 
 import { DialogHost } from '@/platform/DialogHost';
 import { MenuProvider } from '@/platform/menus';
+import type { Offer, Order, StoredUser } from '@/service/records';
 import { AppStore, makeStore } from '@/state/catalogue';
+import { holdOffers } from '@/state/offers';
+import { holdOrders } from '@/state/orders';
 
 // ---------------------------------------------------------------- the services
 
@@ -197,6 +200,22 @@ export function renderScreen(
 function StandIn({ route }: { route: { name: string } }) {
   const { Text } = require('react-native') as typeof import('react-native'); // eslint-disable-line @typescript-eslint/no-require-imports
   return <Text>{`stand-in ${route.name}`}</Text>;
+}
+
+/**
+ * A store that already holds the customer's orders (for `customer`, by default customer 42) and
+ * the offers, as after their lists were shown: details opened by id find their record there.
+ */
+export async function storeHolding(
+  held: { orders?: Order[]; customer?: StoredUser; offers?: Offer[] },
+  store: AppStore = makeStore(),
+): Promise<AppStore> {
+  if (held.orders) {
+    const customer = held.customer ?? ({ customer: { CustomerID: 42 } } as StoredUser);
+    await store.dispatch(holdOrders(customer, held.orders));
+  }
+  if (held.offers) await store.dispatch(holdOffers(held.offers));
+  return store;
 }
 
 /** Renders the whole app, from the splash screen. */

@@ -16,7 +16,7 @@ import { OrderDetails } from '@/orders/OrderDetails';
 import { OrderList } from '@/orders/OrderList';
 import { getItem, setItem } from '@/storage/storage';
 
-import { fakeService, renderScreen, settle, watchNotices } from './render';
+import { fakeService, renderScreen, settle, storeHolding, watchNotices } from './render';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 jest.mock('@/platform/push', () => ({ push: { configure: jest.fn() } }));
@@ -202,7 +202,11 @@ describe('a corrupted basket ("basket" and the brand)', () => {
       StatusID: 100,
       OrderDetails: [{ ItemID: 1, ItemName: 'Zinger', Quantity: 2, Price: 1200 }],
     };
-    renderScreen([{ name: 'OrderDetails', component: OrderDetails, params: { order } }], { extraRoutes: ['Menus'] });
+    const store = await storeHolding({ orders: [order] });
+    renderScreen([{ name: 'OrderDetails', component: OrderDetails, params: { orderID: order.OrderID } }], {
+      store,
+      extraRoutes: ['Menus'],
+    });
     await settle();
     fireEvent.press(screen.getByText('RE-ORDER'));
     await settle();

@@ -11,7 +11,7 @@ import { OrderDetails } from '@/orders/OrderDetails';
 import type { Order } from '@/service/records';
 import { getItem, setItem } from '@/storage/storage';
 
-import { FakeRoute, fakeService, renderScreen, settle, watchNotices } from './render';
+import { FakeRoute, fakeService, renderScreen, settle, storeHolding, watchNotices } from './render';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 jest.mock('@/platform/push', () => ({ push: { configure: jest.fn() } }));
@@ -155,14 +155,15 @@ describe('a double tap on an order action sends one request', () => {
   async function openOrder(order: Order, routes: FakeRoute[]) {
     const svc = fakeService(...routes);
     const notices = watchNotices();
+    const store = await storeHolding({ orders: [order] });
     const r = renderScreen(
       [
         { name: 'Orders', component: Behind },
         { name: 'OrderDetails', component: OrderDetails },
       ],
-      { extraRoutes: ['Menus'] },
+      { store, extraRoutes: ['Menus'] },
     );
-    act(() => r.navigation.current?.navigate('OrderDetails', { order }));
+    act(() => r.navigation.current?.navigate('OrderDetails', { orderID: order.OrderID }));
     await settle();
     return { ...r, svc, notices };
   }

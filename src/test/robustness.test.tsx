@@ -21,7 +21,7 @@ import type { Order } from '@/service/records';
 import { GetHotels } from '@/state/catalogueActions';
 import { getItem, setItem } from '@/storage/storage';
 
-import { FakeAnswer, FakeRoute, fakeService, renderScreen, settle, watchNotices } from './render';
+import { FakeAnswer, FakeRoute, fakeService, renderScreen, settle, storeHolding, watchNotices } from './render';
 
 jest.mock('@/platform/push', () => ({ push: { configure: jest.fn() } }));
 jest.mock('@/platform/googleSignIn', () => ({
@@ -700,11 +700,15 @@ describe('cancelling an order', () => {
       { url: 'api/orders/customer/', answer: { json: { status: 1, Orders: [] } } },
     );
     const notices = watchNotices();
-    const r = renderScreen([
-      { name: 'Orders', component: MenusStandIn },
-      { name: 'OrderDetails', component: OrderDetails },
-    ]);
-    act(() => r.navigation.current?.navigate('OrderDetails', { order: running }));
+    const store = await storeHolding({ orders: [running] });
+    const r = renderScreen(
+      [
+        { name: 'Orders', component: MenusStandIn },
+        { name: 'OrderDetails', component: OrderDetails },
+      ],
+      { store },
+    );
+    act(() => r.navigation.current?.navigate('OrderDetails', { orderID: running.OrderID }));
     await settle();
     fireEvent.press(screen.getByText('CANCEL ORDER'));
     notices.press('OK');
@@ -768,9 +772,14 @@ describe('re-ordering', () => {
       ...routes,
     );
     const notices = watchNotices();
-    const r = renderScreen([{ name: 'OrderDetails', component: OrderDetails, params: { order: delivered } }], {
-      extraRoutes: ['Menus'],
-    });
+    const store = await storeHolding({ orders: [delivered] });
+    const r = renderScreen(
+      [{ name: 'OrderDetails', component: OrderDetails, params: { orderID: delivered.OrderID } }],
+      {
+        store,
+        extraRoutes: ['Menus'],
+      },
+    );
     await settle();
     fireEvent.press(screen.getByText('RE-ORDER'));
     await settle();
