@@ -183,8 +183,16 @@ async function orderingAddresses(ctx: JourneyContext) {
     await address(page, `/brands/1/placed/${orderNo}`);
   });
 
+  // As the back button on phones: the emptied basket lies behind, the brand list is shown instead.
+  await step('browser back from the confirmation: the brand list', async () => {
+    await page.goBack();
+    await brandList(page);
+    await shown(page, 'TRACK MY ORDER').waitFor({ state: 'hidden' });
+    await address(page, '/');
+  });
+
   await step('order list', async () => {
-    await shown(page, 'TRACK MY ORDER').click();
+    await tab(page, 'Orders').click();
     await heading(page, 'My Orders').waitFor();
     await address(page, '/orders');
   });

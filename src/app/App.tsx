@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 
-import { fillBrowserHistory, linking, listenForFilledSteps, tabsForAddress } from '@/navigation/linking';
+import { fillBrowserHistory, linking, listenForBack, tabsForAddress } from '@/navigation/linking';
 import { NOT_FOUND_MESSAGE } from '@/navigation/notFound';
 import type { RootParams } from '@/navigation/routes';
 import { Tabs, TabsAfterSplashPaint } from '@/navigation/Tabs';
@@ -51,8 +51,8 @@ function startOnAddress() {
   return { index: 1, routes: [{ name: 'Tab' as const, state: start.tabs }, { name: 'Splash' as const }] };
 }
 
-// The linking's own Back handling listens after this, for the entries laid down at start-up.
-if (webNav) listenForFilledSteps(webNav as never);
+// Listens before the linking's own handling of the browser's Back.
+if (webNav) listenForBack(webNav as never);
 
 /** The root: catalogue store, slide-in menus, navigation, and the root stack Splash → Tab. */
 export default function App({

@@ -270,15 +270,36 @@ export function stepBackTo(nav: RootNav, target: string): boolean {
   return false;
 }
 
+/** The screen in front, by route name. */
+function frontRoute(nav: RootNav): string | undefined {
+  let state = nav.getRootState() as { index?: number; routes: Route[] } | undefined;
+  let name: string | undefined;
+  while (state?.routes?.length) {
+    const route: Route = state.routes[state.index ?? state.routes.length - 1];
+    name = route.name;
+    state = route.state as typeof state;
+  }
+  return name;
+}
+
 /**
- * Handles the browser's Back onto the entries `fillBrowserHistory` laid down, keeping the screens
- * beneath as they are (the linking would draw them afresh). Must listen before the linking does.
+ * The browser's Back, where the app's own back rules differ from stepping to the entry behind:
+ * on the entries `fillBrowserHistory` laid down it keeps the screens beneath as they are (the
+ * linking would draw them afresh), and from the order confirmation it goes to the brand list, as
+ * the back button does, instead of to the emptied basket. Must listen before the linking does.
  */
-export function listenForFilledSteps(nav: RootNav): () => void {
+export function listenForBack(nav: RootNav): () => void {
   const onPop = (e: PopStateEvent) => {
+    if (!nav.isReady()) return;
+    const target = window.location.pathname;
     const step = (e.state as Record<string, unknown> | null)?.[STEP];
-    if (typeof step !== 'number' || !nav.isReady()) return;
-    if (stepBackTo(nav, window.location.pathname)) e.stopImmediatePropagation();
+    if (typeof step === 'number') {
+      if (stepBackTo(nav, target)) e.stopImmediatePropagation();
+      return;
+    }
+    if (frontRoute(nav) === 'OrderPlace' && /^\/brands\/[^/]+\/basket$/.test(target) && stepBackTo(nav, '/')) {
+      e.stopImmediatePropagation();
+    }
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
