@@ -61,8 +61,18 @@ async function settle(page: Page) {
     .catch(() => undefined);
 }
 
+/**
+ * Opens an address as a new page load, once the page has fetched what it started fetching (the
+ * screens' bundles load in the background after start-up; leaving would cut them off).
+ */
+async function open(page: Page, url: string) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.goto(url);
+}
+
 /** A reload shows the splash again and then the same screen. */
 async function reloadShows(page: Page, screen: () => Promise<void>) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.reload();
   await page.getByLabel('Pelora', { exact: true }).first().waitFor({ timeout: 15000 });
   await page.getByLabel('Pelora', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
@@ -252,7 +262,7 @@ async function sharedAddresses(ctx: JourneyContext) {
   const step = steps(ctx);
 
   await step('a shared address: a More page', async () => {
-    await page.goto(`${base}more/privacy`);
+    await open(page, `${base}more/privacy`);
     await page.getByLabel('Pelora', { exact: true }).first().waitFor();
     await heading(page, 'Privacy Policy').waitFor({ timeout: 15000 });
     await address(page, '/more/privacy');
@@ -267,8 +277,19 @@ async function sharedAddresses(ctx: JourneyContext) {
     await address(page, '/');
   });
 
+  await step('the app’s own back, then the browser’s: the brand list', async () => {
+    await open(page, `${base}more/privacy`);
+    await heading(page, 'Privacy Policy').waitFor({ timeout: 15000 });
+    await button(page, 'Back').click();
+    await shown(page, 'Profile Settings').waitFor();
+    await address(page, '/more');
+    await page.goBack();
+    await brandList(page);
+    await address(page, '/');
+  });
+
   await step('a shared brand menu address, and back to the brand list', async () => {
-    await page.goto(`${base}brands/1`);
+    await open(page, `${base}brands/1`);
     await shown(page, 'Seekh Kebab').waitFor({ timeout: 15000 });
     await address(page, '/brands/1');
     await page.goBack();
@@ -277,7 +298,7 @@ async function sharedAddresses(ctx: JourneyContext) {
   });
 
   await step('an address that names no screen', async () => {
-    await page.goto(`${base}no/such/page`);
+    await open(page, `${base}no/such/page`);
     await brandList(page);
     await shown(page, NOT_FOUND).waitFor();
     await address(page, '/');
@@ -285,7 +306,7 @@ async function sharedAddresses(ctx: JourneyContext) {
 
   if (ID_SCREENS)
     await step('a brand that does not exist', async () => {
-      await page.goto(`${base}brands/99999`);
+      await open(page, `${base}brands/99999`);
       await brandList(page);
       await shown(page, NOT_FOUND).waitFor();
       await address(page, '/');
@@ -293,7 +314,7 @@ async function sharedAddresses(ctx: JourneyContext) {
 
   if (ID_SCREENS)
     await step('a shared basket address: back steps up to the menu and the list', async () => {
-      await page.goto(`${base}brands/1/basket`);
+      await open(page, `${base}brands/1/basket`);
       await shown(page, 'Your Basket').waitFor({ timeout: 15000 });
       await page.goBack();
       await heading(page, 'Pelora Grill').waitFor();
@@ -305,7 +326,7 @@ async function sharedAddresses(ctx: JourneyContext) {
 
   await step('a wide window: the app in a centred column', async () => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto(base);
+    await open(page, base);
     await brandList(page);
     const bar = await tab(page, 'Home').evaluate((el) => {
       const list = el.closest('[role=tablist]') ?? el.parentElement!;

@@ -295,6 +295,11 @@ export function listenForBack(nav: RootNav): () => void {
     const step = (e.state as Record<string, unknown> | null)?.[STEP];
     if (typeof step === 'number') {
       if (stepBackTo(nav, target)) e.stopImmediatePropagation();
+      else if (step > 0 && target === addressOfState(nav.getRootState())) {
+        // The app's own back button got here first, in place of the entry in front: one more.
+        e.stopImmediatePropagation();
+        window.history.back();
+      }
       return;
     }
     if (frontRoute(nav) === 'OrderPlace' && /^\/brands\/[^/]+\/basket$/.test(target) && stepBackTo(nav, '/')) {
