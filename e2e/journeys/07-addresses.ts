@@ -66,12 +66,14 @@ async function settle(page: Page) {
  * screens' bundles load in the background after start-up; leaving would cut them off).
  */
 async function open(page: Page, url: string) {
+  await page.waitForFunction(() => performance.now() > 4000, undefined, { polling: 200 });
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.goto(url);
 }
 
 /** A reload shows the splash again and then the same screen. */
 async function reloadShows(page: Page, screen: () => Promise<void>) {
+  await page.waitForFunction(() => performance.now() > 4000, undefined, { polling: 200 });
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.reload();
   await page.getByLabel('Pelora', { exact: true }).first().waitFor({ timeout: 15000 });
