@@ -448,8 +448,9 @@ export const journeys: Journey[] = [
         );
       });
 
-      await step('reload keeps the basket', async () => {
-        await page.reload();
+      await step('a fresh start keeps the basket', async () => {
+        // (a reload now stays on the menu's own address: the app is opened at its root instead)
+        await page.goto(base);
         await seen(page, ' Welcome to Pelora').waitFor({ timeout: 20000 });
         await openBrand(page, 'Pelora Grill', 'BBQ');
         await seen(page, '2x BASKET').waitFor();

@@ -1,22 +1,29 @@
-import { DefaultTheme, NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  NavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useMemo } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 
+import { fillBrowserHistory, linking, listenForBack, tabsForAddress } from '@/navigation/linking';
+import { NOT_FOUND_MESSAGE } from '@/navigation/notFound';
 import type { RootParams } from '@/navigation/routes';
 import { Tabs, TabsAfterSplashPaint } from '@/navigation/Tabs';
 import { DialogHost } from '@/platform/DialogHost';
 import { GoogleSignInHost } from '@/platform/GoogleSignInHost';
 import { MenuProvider } from '@/platform/menus';
-import { ToastHost } from '@/platform/toasts';
+import { showToast, ToastHost } from '@/platform/toasts';
 import { AppStore, makeStore } from '@/state/catalogue';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 import { GestureRoot } from './GestureRoot';
-import { Splash } from './Splash';
+import { afterSplash, Splash } from './Splash';
 
 // Screens of tabs and stacks that are not in front are taken out of the page (not only hidden
 // from assistive technology), so their controls cannot be reached.
@@ -30,10 +37,22 @@ let processStore: AppStore | null = null;
 
 // On the web the tab area starts beneath the splash and is drawn while the splash shows, so the
 // hand-over only takes the splash away (phones open the tab area at the hand-over, as before).
+// It starts on the screen the page's address names, with the screens beneath it in its stack.
 const UNDER_SPLASH = Platform.OS === 'web';
-const initialState = UNDER_SPLASH
-  ? { index: 1, routes: [{ name: 'Tab' as const }, { name: 'Splash' as const }] }
-  : undefined;
+const initialState = UNDER_SPLASH ? startOnAddress() : undefined;
+
+// The web build's navigation, once per page (a test hands in its own ref instead).
+const webNav = UNDER_SPLASH ? createNavigationContainerRef<RootParams>() : null;
+
+function startOnAddress() {
+  const start = tabsForAddress(window.location.pathname);
+  if (!start.known) afterSplash(() => showToast(NOT_FOUND_MESSAGE));
+  fillBrowserHistory();
+  return { index: 1, routes: [{ name: 'Tab' as const, state: start.tabs }, { name: 'Splash' as const }] };
+}
+
+// Listens before the linking's own handling of the browser's Back.
+if (webNav) listenForBack(webNav as never);
 
 /** The root: catalogue store, slide-in menus, navigation, and the root stack Splash → Tab. */
 export default function App({
@@ -44,9 +63,9 @@ export default function App({
   /** Lets a test read the navigation history. */
   navigationRef?: React.Ref<NavigationContainerRef<RootParams>>;
 }) {
-  // Update operations travel in route parameters on purpose: no navigation state is persisted
-  // or linked, so the warning about functions in parameters does not apply. In-app notices for
-  // logged warnings and errors are off altogether.
+  // Update operations still travel in some route parameters; the addresses carry only ids, so
+  // the warning about functions in parameters does not apply yet. In-app notices for logged
+  // warnings and errors are off altogether.
   LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
   LogBox.ignoreAllLogs(true);
 
@@ -54,26 +73,51 @@ export default function App({
   return (
     <ErrorBoundary where="app">
       <GestureRoot>
-        <SafeAreaProvider>
-          <Provider store={s}>
-            <MenuProvider>
-              <NavigationContainer theme={theme} ref={navigationRef} initialState={initialState}>
-                <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                  <Root.Screen
-                    name="Splash"
-                    component={Splash}
-                    options={UNDER_SPLASH ? { detachPreviousScreen: false, animation: 'none' } : undefined}
-                  />
-                  <Root.Screen name="Tab" component={UNDER_SPLASH ? TabsAfterSplashPaint : Tabs} />
-                </Root.Navigator>
-              </NavigationContainer>
-              <DialogHost />
-              <GoogleSignInHost />
-              <ToastHost />
-            </MenuProvider>
-          </Provider>
-        </SafeAreaProvider>
+        <PhoneColumn>
+          <SafeAreaProvider>
+            <Provider store={s}>
+              <MenuProvider>
+                <NavigationContainer
+                  theme={theme}
+                  ref={navigationRef ?? webNav ?? undefined}
+                  initialState={initialState}
+                  linking={UNDER_SPLASH ? linking : undefined}
+                >
+                  <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                    <Root.Screen
+                      name="Splash"
+                      component={Splash}
+                      options={UNDER_SPLASH ? { detachPreviousScreen: false, animation: 'none' } : undefined}
+                    />
+                    <Root.Screen name="Tab" component={UNDER_SPLASH ? TabsAfterSplashPaint : Tabs} />
+                  </Root.Navigator>
+                </NavigationContainer>
+                <DialogHost />
+                <GoogleSignInHost />
+                <ToastHost />
+              </MenuProvider>
+            </Provider>
+          </SafeAreaProvider>
+        </PhoneColumn>
       </GestureRoot>
     </ErrorBoundary>
   );
 }
+
+/** The widest a screen gets: on a wider window the app stands in a centred column this wide. */
+export const COLUMN_WIDTH = 480;
+
+/** On the web, the app in a column of phone width with a plain background either side. */
+function PhoneColumn({ children }: { children: React.ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#e6e7e3' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden', backgroundColor: '#ffffff' },
+});

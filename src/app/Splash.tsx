@@ -13,6 +13,14 @@ import { GetHotels } from '@/state/catalogueActions';
 const SPLASH = Platform.OS === 'web' ? { uri: '/images/Flash.jpg' } : require('../../public/images/Flash.jpg');
 
 let started = false;
+let handedOver = false;
+const afterHandOver: (() => void)[] = [];
+
+/** Runs `run` once the splash has handed over to the tab area (at once when it has). */
+export function afterSplash(run: () => void): void {
+  if (handedOver) run();
+  else afterHandOver.push(run);
+}
 
 /** Shows the splash picture, loads the brands, and after 2000 ms hands over to the tabs for good. */
 export function Splash({ navigation }: StackScreenProps<RootParams, 'Splash'>) {
@@ -22,13 +30,18 @@ export function Splash({ navigation }: StackScreenProps<RootParams, 'Splash'>) {
     started = true;
     void dispatch(GetHotels());
     setTimeout(() => {
-      // returns to the tab area where it waits beneath the splash (web), else opens it
-      navigation.navigate('Tab', { screen: 'Home', params: { screen: 'Home' } }, { pop: true });
+      // returns to the tab area where it waits beneath the splash (web), with the screens of the
+      // address it was opened on; else opens it at the brand list
+      if (navigation.getState().routes.some((r) => r.name === 'Tab'))
+        navigation.navigate('Tab', undefined as never, { pop: true });
+      else navigation.navigate('Tab', { screen: 'Home', params: { screen: 'Home' } }, { pop: true });
       navigation.dispatch((state) => {
         const routes = state.routes.filter((r) => r.name !== 'Splash');
         return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
       });
       void dispatch(GetHotels());
+      handedOver = true;
+      for (const run of afterHandOver.splice(0)) run();
     }, 2000);
   }, [dispatch, navigation]);
 
@@ -49,6 +62,8 @@ export function Splash({ navigation }: StackScreenProps<RootParams, 'Splash'>) {
 /** Lets tests start again from a fresh process. */
 export function resetSplashForTests() {
   started = false;
+  handedOver = false;
+  afterHandOver.length = 0;
 }
 
 const styles = StyleSheet.create({

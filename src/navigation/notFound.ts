@@ -1,9 +1,26 @@
-// Stand-in until the linking work lands: an address or record that names nothing returns to the
-// brand list.
-type Nav = { navigate: (...args: never[]) => void };
+import { StackActions } from '@react-navigation/native';
 
-export function showNotFound(navigation: unknown): void {
-  (navigation as Nav as unknown as { navigate: (name: string, params?: object) => void }).navigate('Home', {
-    screen: 'Home',
-  });
+import { showToast } from '@/platform/toasts';
+
+/** What a customer reads when an address or a record names nothing the app has. */
+export const NOT_FOUND_MESSAGE = 'Sorry, that page is not available any more';
+
+// The slice of a screen's navigation object that the way back needs.
+type Nav = {
+  getState: () => { type?: string; index?: number; routeNames?: string[] } | undefined;
+  dispatch: (action: never) => void;
+  navigate: (...args: never[]) => void;
+};
+
+/**
+ * Returns to the brand list and says the page is not there: the screen that asked leaves its
+ * stack, and the Home tab comes to the front at its first screen.
+ */
+export function showNotFound(navigation: Nav): void {
+  const state = navigation.getState();
+  const dispatch = navigation.dispatch as unknown as (a: object) => void;
+  const navigate = navigation.navigate as unknown as (name: string, params?: object) => void;
+  if (state?.type === 'stack' && (state.index ?? 0) > 0) dispatch(StackActions.popToTop());
+  if (!state?.routeNames?.includes('Menus')) navigate('Home', { screen: 'Home', pop: true });
+  showToast(NOT_FOUND_MESSAGE);
 }
