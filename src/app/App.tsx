@@ -44,10 +44,7 @@ export default function App({
   /** Lets a test read the navigation history. */
   navigationRef?: React.Ref<NavigationContainerRef<RootParams>>;
 }) {
-  // Update operations travel in route parameters on purpose: no navigation state is persisted
-  // or linked, so the warning about functions in parameters does not apply. In-app notices for
-  // logged warnings and errors are off altogether.
-  LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+  // In-app notices for logged warnings and errors are off altogether.
   LogBox.ignoreAllLogs(true);
 
   const s = useMemo(() => store ?? (processStore ??= makeStore()), [store]);

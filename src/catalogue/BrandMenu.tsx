@@ -21,14 +21,12 @@ import { openRoute } from '@/navigation/openRoute';
 import type { BasketParams, HomeStackParams, SearchBarHandle } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { getBanners, getMenu } from '@/service/endpoints';
-import { debugLog } from '@/service/log';
 import { Id, idText, MenuCategory, MenuItem, sameId } from '@/service/records';
 import { basketFigures, itemsInBasket } from '@/state/basketLine';
+import { useBasket } from '@/state/baskets';
 import type { CatalogueState } from '@/state/catalogue';
-import { basketKey } from '@/storage/keys';
+import { useSearchBar } from '@/state/searchBar';
 import type { BasketLine } from '@/storage/records';
-import { basketLinesOf } from '@/storage/records';
-import { getItem } from '@/storage/storage';
 import { colors } from '@/ui/colors';
 import { plain, twoDecimals } from '@/ui/money';
 
@@ -38,6 +36,8 @@ import { allItems, buildSearchIndex } from './menuSearch';
 import { SearchOverlay } from './SearchOverlay';
 
 type Props = StackScreenProps<HomeStackParams, 'Menus'>;
+
+const NO_LINES: BasketLine[] = [];
 
 /** The room the open search bar takes above the page. */
 export const SEARCH_OFFSET = 80;
@@ -70,7 +70,11 @@ export function BrandMenu({ navigation, route }: Props) {
 
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   const [selected, setSelected] = useState<Id | null>(null);
-  const [basket, setBasketLines] = useState<BasketLine[]>([]);
+  const stored = useBasket(brandID);
+  const basket: BasketLine[] = stored.lines ?? NO_LINES;
+  const searchBar = useSearchBar();
+  const searchBarRef = useRef(searchBar);
+  searchBarRef.current = searchBar;
   const [categoriesLoading, setCategoriesLoading] = useState(false);
   const [bannersLoading, setBannersLoading] = useState(false);
   const [pictures, setPictures] = useState<string[]>([]);
@@ -81,13 +85,6 @@ export function BrandMenu({ navigation, route }: Props) {
   // The latest parameters, for callbacks that must not change identity.
   const paramsRef = useRef(params);
   paramsRef.current = params;
-
-  // Every handed-back basket counts; a device read started before it is stale and dropped.
-  const basketVersion = useRef(0);
-  const setBasket = useCallback((lines: BasketLine[]) => {
-    basketVersion.current += 1;
-    setBasketLines(Array.isArray(lines) ? lines : []);
-  }, []);
 
   // First show: the menu, the banners. Not repeated when the parameters change later.
   useEffect(() => {
@@ -113,20 +110,13 @@ export function BrandMenu({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The stored basket, read each time the menu comes to the front: the basket screen and a
-  // re-order may have changed it meanwhile.
+  // The stored basket, read each time the menu comes to the front: a re-order may have
+  // changed it meanwhile. A change made while the read runs wins over the read.
+  const reloadBasket = stored.reload;
   useFocusEffect(
     useCallback(() => {
-      const version = basketVersion.current;
-      getItem<unknown>(basketKey(brandID)).then(
-        (stored) => {
-          if (version !== basketVersion.current) return;
-          if (Array.isArray(stored)) setBasketLines(basketLinesOf(stored));
-          else if (stored === null) setBasketLines([]);
-        },
-        (e: unknown) => debugLog('brand menu: basket read failed', String(e)),
-      );
-    }, [brandID]),
+      void reloadBasket();
+    }, [reloadBasket]),
   );
 
   // The selected category's dishes; the search looks through every category's.
@@ -150,9 +140,9 @@ export function BrandMenu({ navigation, route }: Props) {
 
   useEffect(() => {
     if (!overlayPresent) return undefined;
-    paramsRef.current.setSearchBarRef?.(handle);
+    searchBarRef.current.setHandle(handle);
     return () => {
-      paramsRef.current.setSearchBarRef?.(null, handle);
+      searchBarRef.current.setHandle(null, handle);
       setSearchOpen(false);
     };
   }, [overlayPresent, handle]);
@@ -166,11 +156,10 @@ export function BrandMenu({ navigation, route }: Props) {
 
   const closeSearch = useCallback(() => {
     setSearchOpen(false);
-    paramsRef.current.setSearchBarShown?.(false);
-    navigation.setParams({ searchBarShown: false });
+    searchBarRef.current.setShown(false);
     // The selected category's dishes show again.
     setResults(null);
-  }, [navigation]);
+  }, []);
 
   // The system back key closes an open search before it leaves the menu.
   useFocusEffect(
@@ -187,7 +176,7 @@ export function BrandMenu({ navigation, route }: Props) {
   // Leaving the menu with the search open must not leave the home stack without its header.
   useEffect(
     () => () => {
-      if (searchOpenRef.current) paramsRef.current.setSearchBarShown?.(false);
+      if (searchOpenRef.current) searchBarRef.current.setShown(false);
     },
     [],
   );
@@ -195,8 +184,8 @@ export function BrandMenu({ navigation, route }: Props) {
   // ---------------------------------------------------------------- navigation
 
   const openItem = useCallback(
-    (item: MenuItem) => openRoute(navigation, 'MenuDetail', { item, setBasket, brandID: paramsRef.current.brandID }),
-    [navigation, setBasket],
+    (item: MenuItem) => openRoute(navigation, 'MenuDetail', { item, brandID: paramsRef.current.brandID }),
+    [navigation],
   );
 
   const openBasket = () => {
@@ -211,7 +200,7 @@ export function BrandMenu({ navigation, route }: Props) {
       { Tax: p.Tax, DiscountApplied: p.DiscountApplied, areas: p.areas },
       store.getState().Hotels,
     );
-    const next: Partial<BasketParams> = { setBasket, brandID: p.brandID };
+    const next: Partial<BasketParams> = { brandID: p.brandID };
     if (terms.Tax !== undefined) next.Tax = terms.Tax;
     if (terms.DiscountApplied !== undefined) next.DiscountApplied = terms.DiscountApplied;
     if (terms.areas !== undefined) next.area = terms.areas;
@@ -269,7 +258,7 @@ export function BrandMenu({ navigation, route }: Props) {
   };
 
   return (
-    <View testID="menu-page" style={[styles.screen, { paddingTop: params.searchBarShown ? searchHeight : 0 }]}>
+    <View testID="menu-page" style={[styles.screen, { paddingTop: searchBar.shown ? searchHeight : 0 }]}>
       <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
       <FlatList
         data={rows}

@@ -43,12 +43,21 @@ function Menu() {
 
 /** The brand menu beneath, the item detail on top of it. */
 async function open(item: MenuItem) {
-  const setBasket = jest.fn();
   const r = renderScreen([
     { name: 'Menus', component: Menu },
     { name: 'MenuDetail', component: ItemDetail },
   ]);
-  act(() => r.navigation.current?.navigate('MenuDetail', { item, setBasket, brandID: 3 }));
+  // Each change of the brand's basket in the state layer (which the menu's bar reads), in order.
+  const setBasket = jest.fn();
+  let version = 0;
+  r.store.subscribe(() => {
+    const b = r.store.getState().baskets['3'];
+    if (b && b.version !== version) {
+      version = b.version;
+      setBasket(b.lines);
+    }
+  });
+  act(() => r.navigation.current?.navigate('MenuDetail', { item, brandID: 3 }));
   await settle();
   return { r, setBasket };
 }

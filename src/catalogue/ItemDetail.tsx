@@ -5,11 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
-import { debugLog } from '@/service/log';
 import type { Modifier } from '@/service/records';
-import { appendLine, buildLine, choicesOf, linePricing } from '@/state/basketLine';
-import { basketKey } from '@/storage/keys';
-import { getItem, setItem } from '@/storage/storage';
+import { buildLine, choicesOf, linePricing } from '@/state/basketLine';
+import { useBasket } from '@/state/baskets';
 import { colors } from '@/ui/colors';
 import { plain, twoDecimals } from '@/ui/money';
 
@@ -19,6 +17,7 @@ type Props = StackScreenProps<HomeStackParams, 'MenuDetail'>;
 export function ItemDetail({ navigation, route }: Props) {
   const { item, brandID } = route.params;
   const insets = useSafeAreaInsets();
+  const basket = useBasket(brandID);
 
   // The choices start unselected on every visit; the marks live on the dish's own choice records.
   const [choices, setChoices] = useState<Modifier[]>(() => {
@@ -45,18 +44,9 @@ export function ItemDetail({ navigation, route }: Props) {
     adding.current = true;
     const chosen = hasChoices ? choices.find((c) => c.isSelected === true) : undefined;
     const line = buildLine(item, qty, total, chosen);
-    const key = basketKey(brandID);
-    const setBasket = route.params.setBasket;
-    const read = getItem<unknown>(key);
+    // The stored basket is read afresh before the screen closes, and written whole with the line.
+    void basket.addLine(line);
     navigation.goBack();
-    read.then(
-      (stored) => {
-        const lines = appendLine(stored, line);
-        void setItem(key, lines);
-        setBasket?.(lines);
-      },
-      (e: unknown) => debugLog('item detail: basket read failed', String(e)),
-    );
   };
 
   const calories =

@@ -2,15 +2,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { BranchLocation, DeliveryArea, Id, MenuItem, Offer, Order } from '@/service/records';
-import type { BasketLine, SavedPlace } from '@/storage/records';
 
-/** The brand menu's search overlay, as handed to the home stack. */
-export type SearchBarHandle = { show: () => void; hide: () => void };
-
-export type SetBasket = (lines: BasketLine[]) => void;
-export type SetSearchBarShown = (shown: boolean) => void;
-/** Hands the home stack the brand menu's search overlay; none, with the overlay going away, clears it. */
-export type SetSearchBarRef = (handle: SearchBarHandle | null, leaving?: SearchBarHandle) => void;
+export type { SearchBarHandle } from '@/state/searchBar';
 
 export type AppInfo = { Facebook: string; Instagram: string };
 export type BranchInfo = {
@@ -31,27 +24,18 @@ export type MenusParams = {
   areas?: DeliveryArea[];
   Tax?: number;
   DiscountApplied?: number;
-  searchBarShown?: boolean;
-  setSearchBarRef?: SetSearchBarRef;
-  setSearchBarShown?: SetSearchBarShown;
 };
 
 export type BasketParams = {
-  setBasket?: SetBasket;
   brandID: Id;
   Tax?: number;
   DiscountApplied?: number;
   area?: DeliveryArea[];
   brandName: string;
   branchLocation: BranchLocation;
-  setSearchBarShown?: SetSearchBarShown;
 };
 
 export type SelectLocationParams = {
-  setLocations?: (places: (SavedPlace | null)[]) => void;
-  setSelectedPlaceID?: (id: Id) => void;
-  setSelectedLocation?: (place: SavedPlace) => void;
-  SetDiscount?: (value: unknown) => void;
   area?: DeliveryArea[];
 };
 
@@ -59,7 +43,7 @@ export type HomeStackParams = {
   Home: undefined;
   SignIn: undefined;
   Menus: MenusParams;
-  MenuDetail: { item: MenuItem; setBasket?: SetBasket; brandID: Id };
+  MenuDetail: { item: MenuItem; brandID: Id };
   Basket: BasketParams;
   SelectLocation: SelectLocationParams;
   OrderPlace: {
