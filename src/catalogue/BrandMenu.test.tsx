@@ -136,9 +136,8 @@ describe('brand menu: basket', () => {
     fireEvent.press(screen.getByText('Smash'));
     await settle();
     expect(r.currentRoute()).toBe('MenuDetail');
-    const p = r.currentParams() as { item: MenuItem; brandID: number };
-    expect(p.item).toEqual(twoCategories[0].items![1]);
-    expect(p.brandID).toBe(3);
+    // The dish travels as its identifier; the item detail finds it in the menu held.
+    expect(r.currentParams()).toEqual({ brandID: 3, itemID: twoCategories[0].items![1].ItemID });
     // As the item detail hands a basket back: through the state layer.
     const setBasket = (l: BasketLine[]) => r.store.dispatch(basketChanged({ brand: '3', lines: l }));
     // Back on the menu, whose device read starts before the item detail's write lands.

@@ -20,11 +20,11 @@ import { useStore } from 'react-redux';
 import { openRoute } from '@/navigation/openRoute';
 import type { BasketParams, HomeStackParams, SearchBarHandle } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import { getBanners, getMenu } from '@/service/endpoints';
 import { Id, idText, MenuCategory, MenuItem, sameId } from '@/service/records';
 import { basketFigures, itemsInBasket } from '@/state/basketLine';
 import { useBasket } from '@/state/baskets';
 import type { CatalogueState } from '@/state/catalogue';
+import { categoriesOf, useBrandBannersQuery, useBrandMenuQuery } from '@/state/menu';
 import { useSearchBar } from '@/state/searchBar';
 import type { BasketLine } from '@/storage/records';
 import { colors } from '@/ui/colors';
@@ -38,6 +38,7 @@ import { SearchOverlay } from './SearchOverlay';
 type Props = StackScreenProps<HomeStackParams, 'Menus'>;
 
 const NO_LINES: BasketLine[] = [];
+const NO_PICTURES: string[] = [];
 
 /** The room the open search bar takes above the page. */
 export const SEARCH_OFFSET = 80;
@@ -68,16 +69,31 @@ export function BrandMenu({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const store = useStore<CatalogueState>();
 
-  const [categories, setCategories] = useState<MenuCategory[]>([]);
-  const [selected, setSelected] = useState<Id | null>(null);
+  // Each first show asks for the menu and the banners again, as the brand menu always has.
+  const menuQuery = useBrandMenuQuery(brandID, { refetchOnMountOrArgChange: true });
+  const bannersQuery = useBrandBannersQuery(brandID, { refetchOnMountOrArgChange: true });
+  // The first drawing comes before the requests go out: nothing loading, nothing loaded yet.
+  const [started, setStarted] = useState(false);
+  useEffect(() => setStarted(true), []);
+  const categoriesLoading = started && menuQuery.isFetching;
+  const bannersLoading = started && bannersQuery.isFetching;
+  const menuData = started ? menuQuery.data : undefined;
+  const bannersData = started ? bannersQuery.data : undefined;
+  const categories = useMemo(() => categoriesOf(menuData), [menuData]);
+  const pictures = useMemo(() => {
+    const o = bannersData;
+    if (o?.kind !== 'success') return NO_PICTURES;
+    return o.body.map((b) => b.Image).filter((u): u is string => typeof u === 'string' && u !== '');
+  }, [bannersData]);
+  // The chip the customer picked; until then the first category is selected whenever there is
+  // one, so a one-category brand shows its dishes.
+  const [picked, setSelected] = useState<Id | null>(null);
+  const selected = picked ?? (categories.length >= 1 ? categories[0].CategoryID : null);
   const stored = useBasket(brandID);
   const basket: BasketLine[] = stored.lines ?? NO_LINES;
   const searchBar = useSearchBar();
   const searchBarRef = useRef(searchBar);
   searchBarRef.current = searchBar;
-  const [categoriesLoading, setCategoriesLoading] = useState(false);
-  const [bannersLoading, setBannersLoading] = useState(false);
-  const [pictures, setPictures] = useState<string[]>([]);
   // What the search last answered; none while the selected category's dishes show.
   const [results, setResults] = useState<MenuItem[] | null>(null);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -85,30 +101,6 @@ export function BrandMenu({ navigation, route }: Props) {
   // The latest parameters, for callbacks that must not change identity.
   const paramsRef = useRef(params);
   paramsRef.current = params;
-
-  // First show: the menu, the banners. Not repeated when the parameters change later.
-  useEffect(() => {
-    setCategoriesLoading(true);
-    void getMenu(brandID)
-      .then((o) => {
-        if (o.kind !== 'success') return;
-        const cats = o.body.categories;
-        setCategories(cats);
-        // The first category is selected whenever there is one, so a one-category brand shows its dishes.
-        if (cats.length >= 1) setSelected(cats[0].CategoryID);
-      })
-      .finally(() => setCategoriesLoading(false));
-
-    setBannersLoading(true);
-    void getBanners(brandID)
-      .then((o) => {
-        if (o.kind !== 'success') return;
-        const images = o.body.map((b) => b.Image).filter((u): u is string => typeof u === 'string' && u !== '');
-        setPictures((p) => [...p, ...images]);
-      })
-      .finally(() => setBannersLoading(false));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The stored basket, read each time the menu comes to the front: a re-order may have
   // changed it meanwhile. A change made while the read runs wins over the read.
@@ -184,7 +176,8 @@ export function BrandMenu({ navigation, route }: Props) {
   // ---------------------------------------------------------------- navigation
 
   const openItem = useCallback(
-    (item: MenuItem) => openRoute(navigation, 'MenuDetail', { item, brandID: paramsRef.current.brandID }),
+    (item: MenuItem) =>
+      openRoute(navigation, 'MenuDetail', { brandID: paramsRef.current.brandID, itemID: item.ItemID as Id }),
     [navigation],
   );
 

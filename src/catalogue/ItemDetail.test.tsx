@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { MenuItem } from '@/service/records';
 import type { BasketLine } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
-import { renderScreen, settle } from '@/test/render';
+import { renderScreen, seedMenu, settle } from '@/test/render';
 import { colors } from '@/ui/colors';
 
 import { ItemDetail } from './ItemDetail';
@@ -57,7 +57,8 @@ async function open(item: MenuItem) {
       setBasket(b.lines);
     }
   });
-  act(() => r.navigation.current?.navigate('MenuDetail', { item, brandID: 3 }));
+  await seedMenu(r.store, 3, [{ CategoryID: 1, Name: 'All', items: [item] }]);
+  act(() => r.navigation.current?.navigate('MenuDetail', { brandID: 3, itemID: item.ItemID }));
   await settle();
   return { r, setBasket };
 }

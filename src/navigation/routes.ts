@@ -1,7 +1,7 @@
 // Route parameters of every navigator in the app.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { BranchLocation, DeliveryArea, Id, MenuItem, Offer, Order } from '@/service/records';
+import type { BranchLocation, DeliveryArea, Id, Offer, Order } from '@/service/records';
 
 export type { SearchBarHandle } from '@/state/searchBar';
 
@@ -43,7 +43,7 @@ export type HomeStackParams = {
   Home: undefined;
   SignIn: undefined;
   Menus: MenusParams;
-  MenuDetail: { item: MenuItem; brandID: Id };
+  MenuDetail: { brandID: Id; itemID: Id };
   Basket: BasketParams;
   SelectLocation: SelectLocationParams;
   OrderPlace: {

@@ -8,7 +8,7 @@ import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
  */
 export const api = createApi({
   reducerPath: 'api',
-  baseQuery: fakeBaseQuery<never>(),
+  baseQuery: fakeBaseQuery<unknown>(),
   // The app decides itself when to ask again (focus, pull, tracking ticks).
   refetchOnFocus: false,
   refetchOnReconnect: false,
