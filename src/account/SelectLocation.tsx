@@ -9,6 +9,7 @@ import type { HomeStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { debugLog } from '@/service/log';
 import { DeliveryArea, sameId } from '@/service/records';
+import { useBrand } from '@/state/brands';
 import { useSavedPlaces } from '@/state/places';
 import type { SavedPlace } from '@/storage/records';
 import { colors } from '@/ui/colors';
@@ -41,7 +42,9 @@ export function placeNote(place: SavedPlace, areas: DeliveryArea[] | undefined):
 }
 
 export function SelectLocation({ navigation, route }: Props) {
-  const { area } = route.params ?? {};
+  // Opened from an address, the delivery areas are the brand's in the brand list held.
+  const { brand } = useBrand(route.params?.brandID ?? '');
+  const area = route.params?.area ?? brand?.DeliveryAreas;
   const saved = useSavedPlaces();
   // null while the saved places are being read.
   const [places, setPlaces] = useState<(SavedPlace | null)[] | null>(null);

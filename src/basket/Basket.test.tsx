@@ -210,6 +210,7 @@ describe('the action button', () => {
     expect(body.OrderType).toBe(1);
     expect(r.currentRoute()).toBe('OrderPlace');
     expect(r.currentParams()).toEqual({
+      brandID: 5,
       orderNumber: 4711,
       description: 'Ready in 40 minutes',
       brandName: 'Karachi Grill',

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showNotFound } from '@/navigation/notFound';
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams, SelectLocationParams } from '@/navigation/routes';
 import { showAlert, showTitledAlert, showUnreachableAlert } from '@/platform/alerts';
@@ -13,8 +14,10 @@ import { showToast } from '@/platform/toasts';
 import { UPDATE_MESSAGE, UPDATE_TITLE } from '@/platform/updatePrompt';
 import { STORE_PAGE_URL } from '@/service/config';
 import { placeOrder } from '@/service/endpoints';
+import type { BranchLocation } from '@/service/records';
 import { useCustomerSignIn } from '@/session/useCustomerSignIn';
 import { useBasket } from '@/state/baskets';
+import { useBrand } from '@/state/brands';
 import { useSignedInCustomer } from '@/state/customer';
 import { useSavedPlaces } from '@/state/places';
 import { useSearchBar } from '@/state/searchBar';
@@ -40,7 +43,14 @@ const NO_LINES: BasketLine[] = [];
 
 /** The basket of one brand at one branch: its lines, the bill, and placing the order. */
 export function Basket({ navigation, route }: Props) {
-  const { brandID, Tax, DiscountApplied, area, brandName, branchLocation } = route.params;
+  const { brandID } = route.params;
+  // Opened from an address, the brand's terms, name and first branch come from the brand list held.
+  const { brand, listed } = useBrand(brandID);
+  const Tax = route.params.Tax ?? brand?.Tax;
+  const DiscountApplied = route.params.DiscountApplied ?? brand?.DiscountApplied;
+  const area = route.params.area ?? brand?.DeliveryAreas;
+  const brandName = route.params.brandName ?? brand?.Name ?? '';
+  const branchLocation = (route.params.branchLocation ?? brand?.Locations?.[0]) as BranchLocation;
   const menus = useMenus();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
@@ -150,7 +160,7 @@ export function Basket({ navigation, route }: Props) {
   // ---------------------------------------------------------------- placing the order
 
   // The picker hands the chosen place back through the saved places' state.
-  const openPicker = () => openRoute(navigation, 'SelectLocation', { area } satisfies SelectLocationParams);
+  const openPicker = () => openRoute(navigation, 'SelectLocation', { area, brandID } satisfies SelectLocationParams);
 
   const send = async (mode: OrderMode, place: SavedPlace | null) => {
     if (sending.current || !user) return;
@@ -173,6 +183,7 @@ export function Basket({ navigation, route }: Props) {
       const result = readOrderAnswer(await placeOrder(order));
       if (result.kind === 'placed') {
         openRoute(navigation, 'OrderPlace', {
+          brandID,
           orderNumber: result.orderNumber,
           description: result.description,
           brandName,
@@ -230,6 +241,19 @@ export function Basket({ navigation, route }: Props) {
   };
 
   // ---------------------------------------------------------------- drawing
+
+  // A brand the arrived list does not hold has no basket; until the list arrives, a wait.
+  const unknownBrand = !route.params.branchLocation && listed && !brand?.Locations?.[0];
+  useEffect(() => {
+    if (unknownBrand) showNotFound(navigation);
+  }, [unknownBrand, navigation]);
+  if (!branchLocation) {
+    return (
+      <View style={[styles.screen, styles.waiting]}>
+        <ActivityIndicator size="large" color={colors.darkGreen} />
+      </View>
+    );
+  }
 
   const footer = (
     <View>
@@ -306,6 +330,7 @@ export function Basket({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   instructions: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 14 },
   instructionsHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { SearchBarHandle } from '@/navigation/routes';
 import type { MenuCategory, MenuItem } from '@/service/records';
 import { basketChanged } from '@/state/baskets';
+import { makeStore } from '@/state/catalogue';
 import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import type { BasketLine } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
@@ -321,5 +322,49 @@ describe('brand menu: storage', () => {
     await settle();
     expect(screen.queryByText(/x BASKET/)).toBeNull();
     expect(await getItem('basket4')).toHaveLength(1);
+  });
+});
+
+describe('brand menu: opened with the brand id only', () => {
+  const hotels = [
+    { BrandID: 3, Name: 'Burger Lab', Locations: [branch], Tax: 16, DiscountApplied: 10, DeliveryAreas: [] },
+  ];
+
+  it('takes the brand from the brand list held, identifiers given as text', async () => {
+    await setItem('basket3', [line(1, 1, 450, 0, 'a')]);
+    service();
+    const store = makeStore();
+    store.dispatch({ type: 'Hotels', payload: hotels });
+    const r = renderScreen([{ name: 'Menus', component: BrandMenu, params: { brandID: '3' } }], {
+      store,
+      extraRoutes: ['Basket'],
+    });
+    await settle();
+    expect(screen.getByText('Zinger')).toBeTruthy();
+    fireEvent.press(screen.getByText('1x BASKET'));
+    await settle();
+    expect(r.currentParams()).toMatchObject({
+      brandID: '3',
+      Tax: 16,
+      DiscountApplied: 10,
+      brandName: 'Burger Lab',
+      branchLocation: branch,
+    });
+  });
+
+  it('returns to the brand list for a brand the list does not hold', async () => {
+    service();
+    const store = makeStore();
+    store.dispatch({ type: 'Hotels', payload: hotels });
+    const r = renderScreen(
+      [
+        { name: 'Home', component: BrandMenu, params: { brandID: 3 } },
+        { name: 'Menus', component: BrandMenu, params: { brandID: 99 } },
+      ],
+      { store },
+    );
+    act(() => r.navigation.current?.navigate('Menus', { brandID: 99 }));
+    await settle();
+    expect(r.currentRoute()).toBe('Home');
   });
 });

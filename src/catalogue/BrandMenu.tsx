@@ -17,12 +17,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { showNotFound } from '@/navigation/notFound';
 import { openRoute } from '@/navigation/openRoute';
 import type { BasketParams, HomeStackParams, SearchBarHandle } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { Id, idText, MenuCategory, MenuItem, sameId } from '@/service/records';
 import { basketFigures, itemsInBasket } from '@/state/basketLine';
 import { useBasket } from '@/state/baskets';
+import { useBrand } from '@/state/brands';
 import type { CatalogueState } from '@/state/catalogue';
 import { categoriesOf, useBrandBannersQuery, useBrandMenuQuery } from '@/state/menu';
 import { useSearchBar } from '@/state/searchBar';
@@ -64,8 +66,21 @@ type Row =
 
 /** A brand's menu: banners, category chips, the dishes as cards, and the basket bar. */
 export function BrandMenu({ navigation, route }: Props) {
-  const params = route.params;
-  const { brandID } = params;
+  const { brandID } = route.params;
+  // Opened with the brand's id only (an address), the brand comes from the brand list held.
+  const { brand, listed } = useBrand(brandID);
+  const params = useMemo(
+    () => ({
+      ...route.params,
+      brandName: route.params.brandName ?? brand?.Name ?? '',
+      Locations: route.params.Locations ?? brand?.Locations,
+    }),
+    [route.params, brand],
+  );
+  const unknownBrand = listed && !brand && route.params.brandName === undefined;
+  useEffect(() => {
+    if (unknownBrand) showNotFound(navigation);
+  }, [unknownBrand, navigation]);
   const insets = useSafeAreaInsets();
   const store = useStore<CatalogueState>();
 

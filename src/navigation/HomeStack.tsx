@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandList } from '@/catalogue/BrandList';
+import { useBrand } from '@/state/brands';
 import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
 
 import { Basket, BrandMenu, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
-import type { HomeStackParams, SearchBarHandle, TabParams } from './routes';
+import type { HomeStackParams, MenusParams, SearchBarHandle, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
 
@@ -70,7 +71,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
             headerTitleAlign: 'center',
             headerTitle: () => (
               <Text style={styles.menuTitle} numberOfLines={1} accessibilityRole="header">
-                {r.params.brandName}
+                <BrandName brandID={r.params.brandID} given={r.params.brandName} />
               </Text>
             ),
             headerLeft: () => (
@@ -110,7 +111,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
                   Your Basket
                 </Text>
                 <Text style={styles.basketTitleSub} numberOfLines={1}>
-                  {`${r.params.brandName}, ${r.params.branchLocation?.Address ?? ''}`}
+                  <BasketPlace {...r.params} />
                 </Text>
               </View>
             ),
@@ -137,6 +138,19 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
       </Stack.Navigator>
     </SearchBarContext.Provider>
   );
+}
+
+/** The brand menu's title: the name it was opened with, or the brand list's. */
+function BrandName({ brandID, given }: { brandID: MenusParams['brandID']; given?: string }) {
+  const { brand } = useBrand(brandID);
+  return <>{given ?? brand?.Name ?? ''}</>;
+}
+
+/** The basket's subtitle: the brand and its branch, as opened or from the brand list. */
+function BasketPlace({ brandID, brandName, branchLocation }: HomeStackParams['Basket']) {
+  const { brand } = useBrand(brandID);
+  const branch = branchLocation ?? brand?.Locations?.[0];
+  return <>{`${brandName ?? brand?.Name ?? ''}, ${branch?.Address ?? ''}`}</>;
 }
 
 const styles = StyleSheet.create({

@@ -16,9 +16,10 @@ export type BranchInfo = {
   WhatsappNo: string;
 };
 
+/** Opened with the brand's id alone, the rest comes from the brand list held. */
 export type MenusParams = {
   brandID: Id;
-  brandName: string;
+  brandName?: string;
   Locations?: BranchLocation[];
   branchLocation?: BranchLocation;
   areas?: DeliveryArea[];
@@ -26,16 +27,18 @@ export type MenusParams = {
   DiscountApplied?: number;
 };
 
+/** Opened with the brand's id alone, the rest comes from the brand list held. */
 export type BasketParams = {
   brandID: Id;
   Tax?: number;
   DiscountApplied?: number;
   area?: DeliveryArea[];
-  brandName: string;
-  branchLocation: BranchLocation;
+  brandName?: string;
+  branchLocation?: BranchLocation;
 };
 
 export type SelectLocationParams = {
+  brandID?: Id;
   area?: DeliveryArea[];
 };
 
@@ -47,10 +50,11 @@ export type HomeStackParams = {
   Basket: BasketParams;
   SelectLocation: SelectLocationParams;
   OrderPlace: {
+    brandID: Id;
     orderNumber?: number | string;
     description?: string;
-    brandName: string;
-    branchLocation: BranchLocation;
+    brandName?: string;
+    branchLocation?: BranchLocation;
   };
   Location: undefined;
 };
