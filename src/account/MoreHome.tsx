@@ -16,7 +16,7 @@ type IconName = React.ComponentProps<typeof Ionicons>['name'];
 export function MoreHome({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
-  const [user] = useStoredUser();
+  const user = useStoredUser();
   const profile = profileOf(user);
 
   const rows: { label: string; icon: IconName; open: () => void }[] = [

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, 
 
 import { showTitledAlert } from '@/platform/alerts';
 import { showToast } from '@/platform/toasts';
-import { profileOf, signOutOfDevice, useStoredUser } from '@/state/currentUser';
+import { profileOf, useStoredUser } from '@/state/currentUser';
+import { useSignedInCustomer } from '@/state/customer';
 import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
 
@@ -13,7 +14,8 @@ type IconName = React.ComponentProps<typeof Ionicons>['name'];
 /** The signed-in customer's details, and signing out of this device. */
 export function ProfileDetails() {
   const focused = useIsFocused();
-  const [user, setUser] = useStoredUser();
+  const user = useStoredUser();
+  const { signOut: signOutOfDevice } = useSignedInCustomer();
   const profile = profileOf(user);
 
   const signOut = () =>
@@ -24,7 +26,6 @@ export function ProfileDetails() {
         style: 'destructive',
         onPress: () => {
           void signOutOfDevice().then(() => {
-            setUser(null);
             showToast('Signed out');
           });
         },

@@ -49,20 +49,30 @@ function BasketStandIn() {
   return <Text>basket behind</Text>;
 }
 
-/** The picker opened from a basket, with the basket's four operations recorded in call order. */
+/**
+ * The picker opened from a basket. What it hands the basket (the list, the chosen place and its
+ * charge, held in the saved places' state) is recorded in the basket's four operations' order.
+ */
 async function openPicker(area: typeof areas | undefined = areas) {
   const calls: [string, unknown][] = [];
-  const params = {
-    setLocations: (v: unknown) => calls.push(['setLocations', v]),
-    setSelectedPlaceID: (v: unknown) => calls.push(['setSelectedPlaceID', v]),
-    setSelectedLocation: (v: unknown) => calls.push(['setSelectedLocation', v]),
-    SetDiscount: (v: unknown) => calls.push(['SetDiscount', v]),
-    area,
-  };
+  const params = { area };
   const r = renderScreen([
     { name: 'Basket', component: BasketStandIn },
     { name: 'SelectLocation', component: SelectLocation },
   ]);
+  let held = r.store.getState().places;
+  r.store.subscribe(() => {
+    const p = r.store.getState().places;
+    if (p === held) return;
+    held = p;
+    if (!p.selectedLocation) return;
+    calls.push(
+      ['setLocations', p.list],
+      ['setSelectedPlaceID', p.selectedPlaceID],
+      ['setSelectedLocation', p.selectedLocation],
+      ['SetDiscount', p.deliveryCharges],
+    );
+  });
   await settle();
   act(() => r.navigation.current?.navigate('SelectLocation', params));
   await settle();

@@ -9,6 +9,8 @@ import type { HomeStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { debugLog } from '@/service/log';
 import { DeliveryArea, sameId } from '@/service/records';
+import { useBrand } from '@/state/brands';
+import { useSavedPlaces } from '@/state/places';
 import type { SavedPlace } from '@/storage/records';
 import { colors } from '@/ui/colors';
 
@@ -25,7 +27,7 @@ import {
   withCurrentCharge,
 } from './places';
 import { PlaceBar, PlaceRow } from './placeViews';
-import { addNewPlace, readPlaces, writeDeliveryCharges, writePlaces } from './savedPlaces';
+import { addNewPlace, readPlaces, writePlaces } from './savedPlaces';
 
 type Props = StackScreenProps<HomeStackParams, 'SelectLocation'>;
 
@@ -40,7 +42,10 @@ export function placeNote(place: SavedPlace, areas: DeliveryArea[] | undefined):
 }
 
 export function SelectLocation({ navigation, route }: Props) {
-  const { area, setLocations, setSelectedPlaceID, setSelectedLocation, SetDiscount } = route.params ?? {};
+  // Opened from an address, the delivery areas are the brand's in the brand list held.
+  const { brand } = useBrand(route.params?.brandID ?? '');
+  const area = route.params?.area ?? brand?.DeliveryAreas;
+  const saved = useSavedPlaces();
   // null while the saved places are being read.
   const [places, setPlaces] = useState<(SavedPlace | null)[] | null>(null);
   const [adding, setAdding] = useState(false);
@@ -87,15 +92,11 @@ export function SelectLocation({ navigation, route }: Props) {
     }, [adding, hasPlaces]),
   );
 
-  /** Tells the basket about the list and the chosen place, then returns to it. */
+  /** Writes the chosen place's charge, holds the list and the place for the basket, and returns to it. */
   const handOver = (list: (SavedPlace | null)[], place: SavedPlace) => {
     if (done.current) return;
     done.current = true;
-    writeDeliveryCharges(place.charges);
-    setLocations?.(list);
-    setSelectedPlaceID?.(place.placeID);
-    setSelectedLocation?.(place);
-    SetDiscount?.(place.charges);
+    saved.choose(list, place);
     leave();
   };
 

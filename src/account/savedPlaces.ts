@@ -1,5 +1,5 @@
-// The saved places on the device: "locations" (whole records) and "DeliveryCharges".
-import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY } from '@/storage/keys';
+// The saved places on the device: "locations", whole records (the charge is kept by @/state/places).
+import { LOCATIONS_KEY } from '@/storage/keys';
 import type { SavedPlace } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
 
@@ -12,11 +12,6 @@ export async function readPlaces(): Promise<(SavedPlace | null)[]> {
 /** Starts the write of the whole list. */
 export function writePlaces(list: (SavedPlace | null)[]): Promise<void> {
   return setItem(LOCATIONS_KEY, list);
-}
-
-/** Starts the write of the delivery charge of the place last chosen. */
-export function writeDeliveryCharges(charges: number): Promise<void> {
-  return setItem(DELIVERY_CHARGES_KEY, charges);
 }
 
 /**

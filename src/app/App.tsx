@@ -63,10 +63,7 @@ export default function App({
   /** Lets a test read the navigation history. */
   navigationRef?: React.Ref<NavigationContainerRef<RootParams>>;
 }) {
-  // Update operations still travel in some route parameters; the addresses carry only ids, so
-  // the warning about functions in parameters does not apply yet. In-app notices for logged
-  // warnings and errors are off altogether.
-  LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+  // In-app notices for logged warnings and errors are off altogether.
   LogBox.ignoreAllLogs(true);
 
   const s = useMemo(() => store ?? (processStore ??= makeStore()), [store]);

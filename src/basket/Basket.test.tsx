@@ -8,6 +8,8 @@ import { UNREACHABLE_MESSAGE } from '@/platform/alerts';
 import { REQUEST_TIMEOUT_S, STORE_PAGE_URL } from '@/service/config';
 import type { StoredUser } from '@/service/records';
 import type { SignInOptions } from '@/session/useCustomerSignIn';
+import { placeChosen } from '@/state/places';
+import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import { getItem, setItem } from '@/storage/storage';
 import { FakeAnswer, fakeService, renderScreen, settle, watchNotices } from '@/test/render';
 
@@ -43,20 +45,38 @@ async function openBasket(
     DiscountApplied: 10,
     area: [{ DeliveryAreaID: 7, Price: 150 }],
     branchLocation: branch,
-    setBasket: jest.fn(),
-    setSearchBarShown: jest.fn(),
     ...over,
   };
+  // What the basket tells the rest of the app: each change of its lines in the state layer
+  // (which the brand menu's bar reads), and the home stack's search bar.
+  const setBasket = jest.fn();
+  const setSearchBarShown = jest.fn();
+  const bar: SearchBar = { shown: false, setShown: setSearchBarShown, setHandle: () => undefined };
+  function BasketInHomeStack(props: React.ComponentProps<typeof Basket>) {
+    return (
+      <SearchBarContext.Provider value={bar}>
+        <Basket {...props} />
+      </SearchBarContext.Provider>
+    );
+  }
   const r = renderScreen(
     [
       { name: 'Menus', component: MenusStandIn },
-      { name: 'Basket', component: Basket },
+      { name: 'Basket', component: BasketInHomeStack },
     ],
     { extraRoutes: ['SelectLocation', 'OrderPlace'] },
   );
+  let version = 0;
+  r.store.subscribe(() => {
+    const b = r.store.getState().baskets['5'];
+    if (b && b.version !== version) {
+      version = b.version;
+      setBasket(b.lines);
+    }
+  });
   act(() => r.navigation.current?.navigate('Basket', params));
   await settle();
-  return { ...r, params };
+  return { ...r, params: { ...params, setBasket, setSearchBarShown } };
 }
 
 const big = () =>
@@ -167,11 +187,10 @@ describe('the action button', () => {
     const picker = r.currentParams() as SelectLocationParams;
     expect(picker.area).toEqual(r.params.area);
     const home = place({ placeID: 'p1', charges: 150 });
+    expect(Object.values(picker).some((v) => typeof v === 'function')).toBe(false);
+    // As the picker hands a place back: through the saved places' state.
     act(() => {
-      picker.setLocations?.([home]);
-      picker.setSelectedPlaceID?.('p1');
-      picker.setSelectedLocation?.(home);
-      picker.SetDiscount?.('150');
+      r.store.dispatch(placeChosen({ list: [home], place: home }));
       r.navigation.current?.goBack();
     });
     await settle();
@@ -191,6 +210,7 @@ describe('the action button', () => {
     expect(body.OrderType).toBe(1);
     expect(r.currentRoute()).toBe('OrderPlace');
     expect(r.currentParams()).toEqual({
+      brandID: 5,
       orderNumber: 4711,
       description: 'Ready in 40 minutes',
       brandName: 'Karachi Grill',

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showNotFound } from '@/navigation/notFound';
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams, SelectLocationParams } from '@/navigation/routes';
 import { showAlert, showTitledAlert, showUnreachableAlert } from '@/platform/alerts';
@@ -13,13 +14,14 @@ import { showToast } from '@/platform/toasts';
 import { UPDATE_MESSAGE, UPDATE_TITLE } from '@/platform/updatePrompt';
 import { STORE_PAGE_URL } from '@/service/config';
 import { placeOrder } from '@/service/endpoints';
-import { debugLog } from '@/service/log';
-import type { Id, StoredUser } from '@/service/records';
+import type { BranchLocation } from '@/service/records';
 import { useCustomerSignIn } from '@/session/useCustomerSignIn';
-import { basketKey, DELIVERY_CHARGES_KEY, LOCATIONS_KEY, USER_KEY } from '@/storage/keys';
+import { useBasket } from '@/state/baskets';
+import { useBrand } from '@/state/brands';
+import { useSignedInCustomer } from '@/state/customer';
+import { useSavedPlaces } from '@/state/places';
+import { useSearchBar } from '@/state/searchBar';
 import type { BasketLine, SavedPlace } from '@/storage/records';
-import { basketLinesOf, placeListOf, signedInUser } from '@/storage/records';
-import { getItem, setItem } from '@/storage/storage';
 import { colors } from '@/ui/colors';
 
 import { decideAction, meetsMinimum, minimumMessage } from './actionPress';
@@ -33,32 +35,42 @@ import { buildNewOrder } from './newOrder';
 import { readOrderAnswer } from './orderAnswer';
 import { PaymentMode, PaymentRow } from './PaymentRow';
 import { PICKUP_MENU, PickupForm } from './PickupForm';
-import { isPlace, PlaceList, resolvePlace } from './places';
+import { isPlace, resolvePlace } from './places';
 
 type Props = StackScreenProps<HomeStackParams, 'Basket'>;
 
-/** A read of the device store that fails counts as nothing read. */
-function read<T>(key: string): Promise<T | null> {
-  return getItem<T>(key).catch((e: unknown) => {
-    debugLog('basket: read failed', key, String(e));
-    return null;
-  });
-}
+const NO_LINES: BasketLine[] = [];
 
 /** The basket of one brand at one branch: its lines, the bill, and placing the order. */
 export function Basket({ navigation, route }: Props) {
-  const { brandID, Tax, DiscountApplied, area, brandName, branchLocation, setBasket, setSearchBarShown } = route.params;
+  const { brandID } = route.params;
+  // Opened from an address, the brand's terms, name and first branch come from the brand list held.
+  const { brand, listed } = useBrand(brandID);
+  const Tax = route.params.Tax ?? brand?.Tax;
+  const DiscountApplied = route.params.DiscountApplied ?? brand?.DiscountApplied;
+  const area = route.params.area ?? brand?.DeliveryAreas;
+  const brandName = route.params.brandName ?? brand?.Name ?? '';
+  const branchLocation = (route.params.branchLocation ?? brand?.Locations?.[0]) as BranchLocation;
   const menus = useMenus();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
 
-  const [basketLines, setBasketLines] = useState<BasketLine[]>([]);
-  const [locations, setLocations] = useState<PlaceList | null>([]);
-  const [selectedPlaceID, setSelectedPlaceID] = useState<Id | null>(null);
-  const [selectedLocation, setSelectedLocation] = useState<SavedPlace | null>(null);
-  const [, setStoredDeliveryCharges] = useState<unknown>('');
-  const [user, setUser] = useState<StoredUser | null>(null);
-  const [signedIn, setSignedIn] = useState(false);
+  const basket = useBasket(brandID);
+  const places = useSavedPlaces();
+  const { locations, selectedPlaceID, selectedLocation } = {
+    locations: places.list,
+    selectedPlaceID: places.selectedPlaceID,
+    selectedLocation: places.selectedLocation,
+  };
+  const customer = useSignedInCustomer();
+  // Only a record whose customer carries a CustomerID counts as signed in: without one no
+  // order could name its customer, so the basket asks for sign-in instead.
+  const user = customer.user ?? null;
+  const signedIn = customer.signedIn;
+  const searchBar = useSearchBar();
+  // Once the order is placed the lines on screen stay while the confirmation slides in.
+  const [placedLines, setPlacedLines] = useState<BasketLine[] | null>(null);
+  const basketLines = placedLines ?? basket.lines ?? NO_LINES;
   const [orderMode, setOrderMode] = useState<OrderMode>(1);
   const [paymentMode, setPaymentMode] = useState<PaymentMode>(1);
   const [remarks, setRemarks] = useState<string | undefined>(undefined);
@@ -66,53 +78,50 @@ export function Basket({ navigation, route }: Props) {
   const [pickupPhone, setPickupPhone] = useState<string | undefined>(undefined);
 
   // The lines as last changed, so that quick taps each build on the one before.
-  const linesRef = useRef<BasketLine[]>([]);
+  const linesRef = useRef<BasketLine[]>(NO_LINES);
+  const heldLines = basket.lines;
+  useEffect(() => {
+    if (heldLines) linesRef.current = heldLines;
+  }, [heldLines]);
   // Set from the press until the answer is in: a second press sends nothing.
   const sending = useRef(false);
 
-  // Only a record whose customer carries a CustomerID counts as signed in: without one no
-  // order could name its customer, so the basket asks for sign-in instead.
-  const knowUser = useCallback((u: unknown) => {
-    const known = signedInUser(u);
-    if (!known) return;
-    setUser(known);
-    setSignedIn(true);
-  }, []);
-
-  // First show: four reads, each applied when it arrives.
+  // First show: the basket, the saved places, their charge and the sign-in are read afresh,
+  // each applied when it arrives; no place is picked yet.
   useEffect(() => {
-    void read<BasketLine[]>(basketKey(brandID)).then((v) => {
-      const lines = basketLinesOf(v);
-      linesRef.current = lines;
-      setBasketLines(lines);
-    });
-    void read<unknown>(LOCATIONS_KEY).then((v) => setLocations(placeListOf(v)));
-    void read<unknown>(DELIVERY_CHARGES_KEY).then((v) => setStoredDeliveryCharges(v));
-    void read<StoredUser>(USER_KEY).then(knowUser);
+    void basket.reload();
+    places.clearPick();
+    void places.reload();
+    void customer.refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A customer who signed in elsewhere meanwhile is known when the basket is back in front.
   const firstFocus = useRef(true);
+  const refreshCustomer = customer.refresh;
   useFocusEffect(
     useCallback(() => {
       if (firstFocus.current) {
         firstFocus.current = false;
         return;
       }
-      void read<StoredUser>(USER_KEY).then(knowUser);
-    }, [knowUser]),
+      void refreshCustomer();
+    }, [refreshCustomer]),
   );
 
   // The delivery place follows the saved places and the customer's pick while the basket is in front.
   // It is state rather than derived: with no saved places it keeps the place it last held.
+  const setDeliveryPlace = places.setDeliveryPlace;
+  const currentPlace = useRef(selectedLocation);
+  currentPlace.current = selectedLocation;
   useEffect(() => {
     if (!focused) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setSelectedLocation((current) => resolvePlace(locations, selectedPlaceID, current));
-  }, [focused, locations, selectedPlaceID]);
+    const next = resolvePlace(locations, selectedPlaceID, currentPlace.current);
+    if (next !== currentPlace.current) setDeliveryPlace(next);
+  }, [focused, locations, selectedPlaceID, setDeliveryPlace]);
 
-  const signIn = useCustomerSignIn({ brandID, branchLocation, onSignedIn: knowUser });
+  // The sign-in forms store the customer; the basket holds it at once.
+  const signIn = useCustomerSignIn({ brandID, branchLocation, onSignedIn: customer.know });
 
   const bill = useMemo(
     () => computeBill({ lines: basketLines, Tax, DiscountApplied, orderMode, selectedLocation }),
@@ -122,14 +131,13 @@ export function Basket({ navigation, route }: Props) {
 
   // ---------------------------------------------------------------- the lines
 
+  const setLines = basket.setLines;
   const keepLines = useCallback(
     (lines: BasketLine[]) => {
       linesRef.current = lines;
-      setBasketLines(lines);
-      setBasket?.(lines);
-      void setItem(basketKey(brandID), lines);
+      setLines(lines);
     },
-    [brandID, setBasket],
+    [setLines],
   );
 
   const onRemove = useCallback(
@@ -151,14 +159,8 @@ export function Basket({ navigation, route }: Props) {
 
   // ---------------------------------------------------------------- placing the order
 
-  const pickerParams = (): SelectLocationParams => ({
-    setLocations: (list) => setLocations(list),
-    setSelectedPlaceID: (id) => setSelectedPlaceID(id),
-    setSelectedLocation: (place) => setSelectedLocation(place),
-    SetDiscount: (value) => setStoredDeliveryCharges(value),
-    area,
-  });
-  const openPicker = () => openRoute(navigation, 'SelectLocation', pickerParams());
+  // The picker hands the chosen place back through the saved places' state.
+  const openPicker = () => openRoute(navigation, 'SelectLocation', { area, brandID } satisfies SelectLocationParams);
 
   const send = async (mode: OrderMode, place: SavedPlace | null) => {
     if (sending.current || !user) return;
@@ -181,13 +183,15 @@ export function Basket({ navigation, route }: Props) {
       const result = readOrderAnswer(await placeOrder(order));
       if (result.kind === 'placed') {
         openRoute(navigation, 'OrderPlace', {
+          brandID,
           orderNumber: result.orderNumber,
           description: result.description,
           brandName,
           branchLocation,
         });
-        setSearchBarShown?.(false);
-        void setItem(basketKey(brandID), null);
+        searchBar.setShown(false);
+        setPlacedLines(lines);
+        basket.empty();
       } else if (result.kind === 'update') {
         showTitledAlert(
           UPDATE_TITLE,
@@ -237,6 +241,19 @@ export function Basket({ navigation, route }: Props) {
   };
 
   // ---------------------------------------------------------------- drawing
+
+  // A brand the arrived list does not hold has no basket; until the list arrives, a wait.
+  const unknownBrand = !route.params.branchLocation && listed && !brand?.Locations?.[0];
+  useEffect(() => {
+    if (unknownBrand) showNotFound(navigation);
+  }, [unknownBrand, navigation]);
+  if (!branchLocation) {
+    return (
+      <View style={[styles.screen, styles.waiting]}>
+        <ActivityIndicator size="large" color={colors.darkGreen} />
+      </View>
+    );
+  }
 
   const footer = (
     <View>
@@ -293,7 +310,7 @@ export function Basket({ navigation, route }: Props) {
           locations={locations}
           selectedPlaceID={selectedPlaceID}
           selectedLocation={selectedLocation}
-          onChoose={setSelectedPlaceID}
+          onChoose={places.select}
           onAddNew={openPicker}
         />
       ) : null}
@@ -313,6 +330,7 @@ export function Basket({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   instructions: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 14 },
   instructionsHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },

@@ -4,7 +4,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { makeStore } from '@/state/catalogue';
 import { settle } from '@/test/render';
 
 import { OrderPlace } from './OrderPlace';
@@ -54,12 +56,14 @@ function renderAfterOrder() {
   };
   const nav = React.createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   render(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="Home" component={HomeStack} />
-        <Tabs.Screen name="Orders" component={OrdersStack} />
-      </Tabs.Navigator>
-    </NavigationContainer>,
+    <Provider store={makeStore()}>
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="Home" component={HomeStack} />
+          <Tabs.Screen name="Orders" component={OrdersStack} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
   act(() => nav.current?.navigate('Home'));
   // The basket opens the confirmation once the order is placed.

@@ -7,12 +7,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
+import { useBrand } from '@/state/brands';
 import { colors } from '@/ui/colors';
 
 type Props = StackScreenProps<HomeStackParams, 'OrderPlace'>;
 
 export function OrderPlace({ navigation, route }: Props) {
-  const { orderNumber, description, brandName, branchLocation } = route.params;
+  const { orderNumber, description } = route.params;
+  // Opened from an address, the brand and its first branch come from the brand list held.
+  const { brand } = useBrand(route.params.brandID);
+  const brandName = route.params.brandName ?? brand?.Name ?? '';
+  const branchLocation = route.params.branchLocation ?? brand?.Locations?.[0];
   const insets = useSafeAreaInsets();
 
   const toHome = useCallback(() => openRoute(navigation, 'Home'), [navigation]);

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { SearchBarHandle } from '@/navigation/routes';
 import type { MenuCategory, MenuItem } from '@/service/records';
+import { basketChanged } from '@/state/baskets';
+import { makeStore } from '@/state/catalogue';
+import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import type { BasketLine } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
 import { FakeAnswer, fakeService, renderScreen, settle } from '@/test/render';
@@ -133,21 +137,22 @@ describe('brand menu: basket', () => {
     fireEvent.press(screen.getByText('Smash'));
     await settle();
     expect(r.currentRoute()).toBe('MenuDetail');
-    const p = r.currentParams() as { item: MenuItem; brandID: number; setBasket: (l: BasketLine[]) => void };
-    expect(p.item).toEqual(twoCategories[0].items![1]);
-    expect(p.brandID).toBe(3);
+    // The dish travels as its identifier; the item detail finds it in the menu held.
+    expect(r.currentParams()).toEqual({ brandID: 3, itemID: twoCategories[0].items![1].ItemID });
+    // As the item detail hands a basket back: through the state layer.
+    const setBasket = (l: BasketLine[]) => r.store.dispatch(basketChanged({ brand: '3', lines: l }));
     // Back on the menu, whose device read starts before the item detail's write lands.
     act(() => r.navigation.current?.goBack());
     const lines = [line(2, 4, 1802, 2, 'x')];
     act(() => {
       void setItem('basket3', lines);
-      p.setBasket(lines);
+      setBasket(lines);
     });
     await settle();
     // The handed-back basket wins over the older read.
     expect(screen.getByText('4x BASKET')).toBeTruthy();
     expect(screen.getByText('1800.00 PKR')).toBeTruthy();
-    act(() => p.setBasket([]));
+    act(() => void setBasket([]));
     expect(screen.queryByText(/x BASKET/)).toBeNull();
   });
 
@@ -171,10 +176,9 @@ describe('brand menu: basket', () => {
     fireEvent.press(screen.getByText('1x BASKET'));
     await settle();
     expect(r.currentRoute()).toBe('Basket');
-    const { setBasket, ...rest } = r.currentParams() as Record<string, unknown>;
-    expect(typeof setBasket).toBe('function');
+    const rest = r.currentParams() as Record<string, unknown>;
+    expect(Object.values(rest).some((v) => typeof v === 'function')).toBe(false);
     expect(Object.keys(r.currentParams()!)).toEqual([
-      'setBasket',
       'brandID',
       'Tax',
       'DiscountApplied',
@@ -210,7 +214,7 @@ describe('brand menu: basket', () => {
     fireEvent.press(screen.getByText('1x BASKET'));
     await settle();
     const p = r.currentParams()!;
-    expect(Object.keys(p)).toEqual(['setBasket', 'brandID', 'brandName', 'branchLocation']);
+    expect(Object.keys(p)).toEqual(['brandID', 'brandName', 'branchLocation']);
     expect(p.branchLocation).toBe(other);
   });
 });
@@ -221,9 +225,33 @@ describe('brand menu: search', () => {
     const handles: (SearchBarHandle | null)[] = [];
     const setSearchBarRef = jest.fn((h: SearchBarHandle | null) => handles.push(h));
     const setSearchBarShown = jest.fn();
-    const r = open({ setSearchBarRef, setSearchBarShown });
+    let setShown: (shown: boolean) => void = () => undefined;
+    // The home stack's share of the search: the open flag and the overlay handed to it.
+    function HomeStackSearch(props: React.ComponentProps<typeof BrandMenu>) {
+      const [shown, setFlag] = useState(false);
+      setShown = setFlag;
+      const bar = useMemo<SearchBar>(
+        () => ({
+          shown,
+          setShown: (v) => {
+            setSearchBarShown(v);
+            setFlag(v);
+          },
+          setHandle: setSearchBarRef,
+        }),
+        [shown],
+      );
+      return (
+        <SearchBarContext.Provider value={bar}>
+          <BrandMenu {...props} />
+        </SearchBarContext.Provider>
+      );
+    }
+    const r = renderScreen([{ name: 'Menus', component: HomeStackSearch, params: baseParams }], {
+      extraRoutes: ['MenuDetail', 'Basket'],
+    });
     await settle();
-    return { r, handles, setSearchBarShown };
+    return { r, handles, setSearchBarShown, shown: () => setShown };
   }
   const topPadding = () => StyleSheet.flatten(screen.getByTestId('menu-page').props.style).paddingTop;
 
@@ -233,12 +261,12 @@ describe('brand menu: search', () => {
   });
 
   it('searches every category by name and description, and closing brings the category back', async () => {
-    const { r, handles, setSearchBarShown } = await openWithSearch();
+    const { handles, setSearchBarShown, shown } = await openWithSearch();
     const handle = handles[handles.length - 1]!;
     // As the home stack's magnifier does.
     act(() => {
       handle.show();
-      r.navigation.current?.setParams({ searchBarShown: true } as never);
+      shown()(true);
     });
     expect(topPadding()).toBe(80);
     fireEvent.changeText(screen.getByLabelText('Search dishes'), 'CHICKEN');
@@ -253,7 +281,6 @@ describe('brand menu: search', () => {
 
     fireEvent.press(screen.getByLabelText('Close search'));
     expect(setSearchBarShown).toHaveBeenLastCalledWith(false);
-    expect(r.currentParams()?.searchBarShown).toBe(false);
     expect(topPadding()).toBe(0);
     expect(screen.queryByLabelText('Search dishes')).toBeNull();
     expect(screen.getByText('Zinger')).toBeTruthy();
@@ -295,5 +322,49 @@ describe('brand menu: storage', () => {
     await settle();
     expect(screen.queryByText(/x BASKET/)).toBeNull();
     expect(await getItem('basket4')).toHaveLength(1);
+  });
+});
+
+describe('brand menu: opened with the brand id only', () => {
+  const hotels = [
+    { BrandID: 3, Name: 'Burger Lab', Locations: [branch], Tax: 16, DiscountApplied: 10, DeliveryAreas: [] },
+  ];
+
+  it('takes the brand from the brand list held, identifiers given as text', async () => {
+    await setItem('basket3', [line(1, 1, 450, 0, 'a')]);
+    service();
+    const store = makeStore();
+    store.dispatch({ type: 'Hotels', payload: hotels });
+    const r = renderScreen([{ name: 'Menus', component: BrandMenu, params: { brandID: '3' } }], {
+      store,
+      extraRoutes: ['Basket'],
+    });
+    await settle();
+    expect(screen.getByText('Zinger')).toBeTruthy();
+    fireEvent.press(screen.getByText('1x BASKET'));
+    await settle();
+    expect(r.currentParams()).toMatchObject({
+      brandID: '3',
+      Tax: 16,
+      DiscountApplied: 10,
+      brandName: 'Burger Lab',
+      branchLocation: branch,
+    });
+  });
+
+  it('returns to the brand list for a brand the list does not hold', async () => {
+    service();
+    const store = makeStore();
+    store.dispatch({ type: 'Hotels', payload: hotels });
+    const r = renderScreen(
+      [
+        { name: 'Home', component: BrandMenu, params: { brandID: 3 } },
+        { name: 'Menus', component: BrandMenu, params: { brandID: 99 } },
+      ],
+      { store },
+    );
+    act(() => r.navigation.current?.navigate('Menus', { brandID: 99 }));
+    await settle();
+    expect(r.currentRoute()).toBe('Home');
   });
 });

@@ -17,18 +17,18 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { showNotFound } from '@/navigation/notFound';
 import { openRoute } from '@/navigation/openRoute';
 import type { BasketParams, HomeStackParams, SearchBarHandle } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import { getBanners, getMenu } from '@/service/endpoints';
-import { debugLog } from '@/service/log';
 import { Id, idText, MenuCategory, MenuItem, sameId } from '@/service/records';
 import { basketFigures, itemsInBasket } from '@/state/basketLine';
+import { useBasket } from '@/state/baskets';
+import { useBrand } from '@/state/brands';
 import type { CatalogueState } from '@/state/catalogue';
-import { basketKey } from '@/storage/keys';
+import { categoriesOf, useBrandBannersQuery, useBrandMenuQuery } from '@/state/menu';
+import { useSearchBar } from '@/state/searchBar';
 import type { BasketLine } from '@/storage/records';
-import { basketLinesOf } from '@/storage/records';
-import { getItem } from '@/storage/storage';
 import { colors } from '@/ui/colors';
 import { plain, twoDecimals } from '@/ui/money';
 
@@ -38,6 +38,9 @@ import { allItems, buildSearchIndex } from './menuSearch';
 import { SearchOverlay } from './SearchOverlay';
 
 type Props = StackScreenProps<HomeStackParams, 'Menus'>;
+
+const NO_LINES: BasketLine[] = [];
+const NO_PICTURES: string[] = [];
 
 /** The room the open search bar takes above the page. */
 export const SEARCH_OFFSET = 80;
@@ -63,17 +66,49 @@ type Row =
 
 /** A brand's menu: banners, category chips, the dishes as cards, and the basket bar. */
 export function BrandMenu({ navigation, route }: Props) {
-  const params = route.params;
-  const { brandID } = params;
+  const { brandID } = route.params;
+  // Opened with the brand's id only (an address), the brand comes from the brand list held.
+  const { brand, listed } = useBrand(brandID);
+  const params = useMemo(
+    () => ({
+      ...route.params,
+      brandName: route.params.brandName ?? brand?.Name ?? '',
+      Locations: route.params.Locations ?? brand?.Locations,
+    }),
+    [route.params, brand],
+  );
+  const unknownBrand = listed && !brand && route.params.brandName === undefined;
+  useEffect(() => {
+    if (unknownBrand) showNotFound(navigation);
+  }, [unknownBrand, navigation]);
   const insets = useSafeAreaInsets();
   const store = useStore<CatalogueState>();
 
-  const [categories, setCategories] = useState<MenuCategory[]>([]);
-  const [selected, setSelected] = useState<Id | null>(null);
-  const [basket, setBasketLines] = useState<BasketLine[]>([]);
-  const [categoriesLoading, setCategoriesLoading] = useState(false);
-  const [bannersLoading, setBannersLoading] = useState(false);
-  const [pictures, setPictures] = useState<string[]>([]);
+  // Each first show asks for the menu and the banners again, as the brand menu always has.
+  const menuQuery = useBrandMenuQuery(brandID, { refetchOnMountOrArgChange: true });
+  const bannersQuery = useBrandBannersQuery(brandID, { refetchOnMountOrArgChange: true });
+  // The first drawing comes before the requests go out: nothing loading, nothing loaded yet.
+  const [started, setStarted] = useState(false);
+  useEffect(() => setStarted(true), []);
+  const categoriesLoading = started && menuQuery.isFetching;
+  const bannersLoading = started && bannersQuery.isFetching;
+  const menuData = started ? menuQuery.data : undefined;
+  const bannersData = started ? bannersQuery.data : undefined;
+  const categories = useMemo(() => categoriesOf(menuData), [menuData]);
+  const pictures = useMemo(() => {
+    const o = bannersData;
+    if (o?.kind !== 'success') return NO_PICTURES;
+    return o.body.map((b) => b.Image).filter((u): u is string => typeof u === 'string' && u !== '');
+  }, [bannersData]);
+  // The chip the customer picked; until then the first category is selected whenever there is
+  // one, so a one-category brand shows its dishes.
+  const [picked, setSelected] = useState<Id | null>(null);
+  const selected = picked ?? (categories.length >= 1 ? categories[0].CategoryID : null);
+  const stored = useBasket(brandID);
+  const basket: BasketLine[] = stored.lines ?? NO_LINES;
+  const searchBar = useSearchBar();
+  const searchBarRef = useRef(searchBar);
+  searchBarRef.current = searchBar;
   // What the search last answered; none while the selected category's dishes show.
   const [results, setResults] = useState<MenuItem[] | null>(null);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -82,51 +117,13 @@ export function BrandMenu({ navigation, route }: Props) {
   const paramsRef = useRef(params);
   paramsRef.current = params;
 
-  // Every handed-back basket counts; a device read started before it is stale and dropped.
-  const basketVersion = useRef(0);
-  const setBasket = useCallback((lines: BasketLine[]) => {
-    basketVersion.current += 1;
-    setBasketLines(Array.isArray(lines) ? lines : []);
-  }, []);
-
-  // First show: the menu, the banners. Not repeated when the parameters change later.
-  useEffect(() => {
-    setCategoriesLoading(true);
-    void getMenu(brandID)
-      .then((o) => {
-        if (o.kind !== 'success') return;
-        const cats = o.body.categories;
-        setCategories(cats);
-        // The first category is selected whenever there is one, so a one-category brand shows its dishes.
-        if (cats.length >= 1) setSelected(cats[0].CategoryID);
-      })
-      .finally(() => setCategoriesLoading(false));
-
-    setBannersLoading(true);
-    void getBanners(brandID)
-      .then((o) => {
-        if (o.kind !== 'success') return;
-        const images = o.body.map((b) => b.Image).filter((u): u is string => typeof u === 'string' && u !== '');
-        setPictures((p) => [...p, ...images]);
-      })
-      .finally(() => setBannersLoading(false));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The stored basket, read each time the menu comes to the front: the basket screen and a
-  // re-order may have changed it meanwhile.
+  // The stored basket, read each time the menu comes to the front: a re-order may have
+  // changed it meanwhile. A change made while the read runs wins over the read.
+  const reloadBasket = stored.reload;
   useFocusEffect(
     useCallback(() => {
-      const version = basketVersion.current;
-      getItem<unknown>(basketKey(brandID)).then(
-        (stored) => {
-          if (version !== basketVersion.current) return;
-          if (Array.isArray(stored)) setBasketLines(basketLinesOf(stored));
-          else if (stored === null) setBasketLines([]);
-        },
-        (e: unknown) => debugLog('brand menu: basket read failed', String(e)),
-      );
-    }, [brandID]),
+      void reloadBasket();
+    }, [reloadBasket]),
   );
 
   // The selected category's dishes; the search looks through every category's.
@@ -150,9 +147,9 @@ export function BrandMenu({ navigation, route }: Props) {
 
   useEffect(() => {
     if (!overlayPresent) return undefined;
-    paramsRef.current.setSearchBarRef?.(handle);
+    searchBarRef.current.setHandle(handle);
     return () => {
-      paramsRef.current.setSearchBarRef?.(null, handle);
+      searchBarRef.current.setHandle(null, handle);
       setSearchOpen(false);
     };
   }, [overlayPresent, handle]);
@@ -166,11 +163,10 @@ export function BrandMenu({ navigation, route }: Props) {
 
   const closeSearch = useCallback(() => {
     setSearchOpen(false);
-    paramsRef.current.setSearchBarShown?.(false);
-    navigation.setParams({ searchBarShown: false });
+    searchBarRef.current.setShown(false);
     // The selected category's dishes show again.
     setResults(null);
-  }, [navigation]);
+  }, []);
 
   // The system back key closes an open search before it leaves the menu.
   useFocusEffect(
@@ -187,7 +183,7 @@ export function BrandMenu({ navigation, route }: Props) {
   // Leaving the menu with the search open must not leave the home stack without its header.
   useEffect(
     () => () => {
-      if (searchOpenRef.current) paramsRef.current.setSearchBarShown?.(false);
+      if (searchOpenRef.current) searchBarRef.current.setShown(false);
     },
     [],
   );
@@ -195,8 +191,9 @@ export function BrandMenu({ navigation, route }: Props) {
   // ---------------------------------------------------------------- navigation
 
   const openItem = useCallback(
-    (item: MenuItem) => openRoute(navigation, 'MenuDetail', { item, setBasket, brandID: paramsRef.current.brandID }),
-    [navigation, setBasket],
+    (item: MenuItem) =>
+      openRoute(navigation, 'MenuDetail', { brandID: paramsRef.current.brandID, itemID: item.ItemID as Id }),
+    [navigation],
   );
 
   const openBasket = () => {
@@ -211,7 +208,7 @@ export function BrandMenu({ navigation, route }: Props) {
       { Tax: p.Tax, DiscountApplied: p.DiscountApplied, areas: p.areas },
       store.getState().Hotels,
     );
-    const next: Partial<BasketParams> = { setBasket, brandID: p.brandID };
+    const next: Partial<BasketParams> = { brandID: p.brandID };
     if (terms.Tax !== undefined) next.Tax = terms.Tax;
     if (terms.DiscountApplied !== undefined) next.DiscountApplied = terms.DiscountApplied;
     if (terms.areas !== undefined) next.area = terms.areas;
@@ -269,7 +266,7 @@ export function BrandMenu({ navigation, route }: Props) {
   };
 
   return (
-    <View testID="menu-page" style={[styles.screen, { paddingTop: params.searchBarShown ? searchHeight : 0 }]}>
+    <View testID="menu-page" style={[styles.screen, { paddingTop: searchBar.shown ? searchHeight : 0 }]}>
       <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
       <FlatList
         data={rows}

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { MenuItem } from '@/service/records';
 import type { BasketLine } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
-import { renderScreen, settle } from '@/test/render';
+import { renderScreen, seedMenu, settle } from '@/test/render';
 import { colors } from '@/ui/colors';
 
 import { ItemDetail } from './ItemDetail';
@@ -43,12 +43,22 @@ function Menu() {
 
 /** The brand menu beneath, the item detail on top of it. */
 async function open(item: MenuItem) {
-  const setBasket = jest.fn();
   const r = renderScreen([
     { name: 'Menus', component: Menu },
     { name: 'MenuDetail', component: ItemDetail },
   ]);
-  act(() => r.navigation.current?.navigate('MenuDetail', { item, setBasket, brandID: 3 }));
+  // Each change of the brand's basket in the state layer (which the menu's bar reads), in order.
+  const setBasket = jest.fn();
+  let version = 0;
+  r.store.subscribe(() => {
+    const b = r.store.getState().baskets['3'];
+    if (b && b.version !== version) {
+      version = b.version;
+      setBasket(b.lines);
+    }
+  });
+  await seedMenu(r.store, 3, [{ CategoryID: 1, Name: 'All', items: [item] }]);
+  act(() => r.navigation.current?.navigate('MenuDetail', { brandID: 3, itemID: item.ItemID }));
   await settle();
   return { r, setBasket };
 }

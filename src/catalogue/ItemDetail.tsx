@@ -1,26 +1,54 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showNotFound } from '@/navigation/notFound';
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
-import { debugLog } from '@/service/log';
-import type { Modifier } from '@/service/records';
-import { appendLine, buildLine, choicesOf, linePricing } from '@/state/basketLine';
-import { basketKey } from '@/storage/keys';
-import { getItem, setItem } from '@/storage/storage';
+import type { Id, MenuItem, Modifier } from '@/service/records';
+import { buildLine, choicesOf, linePricing } from '@/state/basketLine';
+import { useBasket } from '@/state/baskets';
+import { categoriesOf, dishOf, useBrandMenuQuery } from '@/state/menu';
 import { colors } from '@/ui/colors';
 import { plain, twoDecimals } from '@/ui/money';
 
 type Props = StackScreenProps<HomeStackParams, 'MenuDetail'>;
 
-/** One dish: its picture and text, its choices (one is required where there are any), a quantity, and the add button. */
+/**
+ * One dish of a brand's menu, found in the menu the brand menu holds; opened from an address,
+ * the menu is asked for first. A dish the menu does not hold returns to the brand list.
+ */
 export function ItemDetail({ navigation, route }: Props) {
-  const { item, brandID } = route.params;
-  const insets = useSafeAreaInsets();
+  const { brandID, itemID } = route.params;
+  const menu = useBrandMenuQuery(brandID);
+  const dish = useMemo(() => dishOf(categoriesOf(menu.data), itemID), [menu.data, itemID]);
+  const missing = !dish && !menu.isFetching && menu.data !== undefined;
+  useEffect(() => {
+    if (missing) showNotFound(navigation);
+  }, [missing, navigation]);
+  if (!dish) {
+    return (
+      <View style={[styles.screen, styles.waiting]}>
+        <ActivityIndicator size="large" color={colors.darkGreen} />
+      </View>
+    );
+  }
+  return <DishDetail navigation={navigation} brandID={brandID} dish={dish} />;
+}
 
-  // The choices start unselected on every visit; the marks live on the dish's own choice records.
+/** A copy of the dish, so the choice marks of this visit stay off the menu's records. */
+const copyOf = (dish: MenuItem): MenuItem => JSON.parse(JSON.stringify(dish)) as MenuItem;
+
+type DishProps = { navigation: Props['navigation']; brandID: Id; dish: MenuItem };
+
+/** One dish: its picture and text, its choices (one is required where there are any), a quantity, and the add button. */
+function DishDetail({ navigation, brandID, dish }: DishProps) {
+  const [item] = useState(() => copyOf(dish));
+  const insets = useSafeAreaInsets();
+  const basket = useBasket(brandID);
+
+  // The choices start unselected on every visit; the marks live on this visit's copy of the dish.
   const [choices, setChoices] = useState<Modifier[]>(() => {
     const list = choicesOf(item);
     for (const c of list) c.isSelected = false;
@@ -45,18 +73,9 @@ export function ItemDetail({ navigation, route }: Props) {
     adding.current = true;
     const chosen = hasChoices ? choices.find((c) => c.isSelected === true) : undefined;
     const line = buildLine(item, qty, total, chosen);
-    const key = basketKey(brandID);
-    const setBasket = route.params.setBasket;
-    const read = getItem<unknown>(key);
+    // The stored basket is read afresh before the screen closes, and written whole with the line.
+    void basket.addLine(line);
     navigation.goBack();
-    read.then(
-      (stored) => {
-        const lines = appendLine(stored, line);
-        void setItem(key, lines);
-        setBasket?.(lines);
-      },
-      (e: unknown) => debugLog('item detail: basket read failed', String(e)),
-    );
   };
 
   const calories =
@@ -192,6 +211,7 @@ export function ItemDetail({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
   header: { width: '100%', aspectRatio: 4 / 3, maxHeight: 360, backgroundColor: colors.lightGrey },

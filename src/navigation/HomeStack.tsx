@@ -1,15 +1,17 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { createStackNavigator, StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useRef, useState } from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandList } from '@/catalogue/BrandList';
+import { useBrand } from '@/state/brands';
+import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
 
 import { Basket, BrandMenu, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
-import type { HomeStackParams, SearchBarHandle, TabParams } from './routes';
+import type { HomeStackParams, MenusParams, SearchBarHandle, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
 
@@ -34,100 +36,121 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
   const insets = useSafeAreaInsets();
   const setSearchBarShown = useCallback((shown: boolean) => setSearchFlag(shown), []);
 
-  const search = (nav: StackNavigationProp<HomeStackParams, 'Menus'>) => {
+  const shared = useMemo<SearchBar>(
+    () => ({ shown: searchBarShown, setShown: setSearchBarShown, setHandle: setSearchBarRef }),
+    [searchBarShown, setSearchBarShown, setSearchBarRef],
+  );
+
+  const search = () => {
     const handle = searchBar.current;
     if (!handle) return;
     handle.show();
     setSearchFlag(true);
-    nav.setParams({ searchBarShown: true });
   };
 
   return (
-    <Stack.Navigator
-      initialRouteName="Home"
-      layout={tabBarLayout(navigation, 1)}
-      screenOptions={{
-        ...slideFromRight,
-        headerTintColor: colors.white,
-        headerBackTitle: 'Back',
-        headerTitleStyle: { color: colors.white },
-      }}
-    >
-      <Stack.Screen name="Home" component={BrandList} options={{ headerShown: false }} />
-      <Stack.Screen name="SignIn" component={SignInScreen} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="Menus"
-        component={BrandMenu}
-        initialParams={{ setSearchBarRef, setSearchBarShown }}
-        options={({ navigation: nav, route: r }) => ({
-          headerShown: !searchBarShown,
-          headerStyle: { backgroundColor: colors.accent, height: menuHeaderHeight(insets.top) },
-          headerTitleAlign: 'center',
-          headerTitle: () => (
-            <Text style={styles.menuTitle} numberOfLines={1} accessibilityRole="header">
-              {r.params.brandName}
-            </Text>
-          ),
-          headerLeft: () => (
-            <Pressable
-              onPress={() => nav.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={10}
-              style={styles.side}
-            >
-              <Ionicons name="chevron-back" size={28} color={colors.white} />
-            </Pressable>
-          ),
-          headerRight: () => (
-            <Pressable
-              onPress={() => search(nav)}
-              accessibilityRole="button"
-              accessibilityLabel="Search"
-              hitSlop={10}
-              style={styles.side}
-            >
-              <Ionicons name="search" size={24} color={colors.white} />
-            </Pressable>
-          ),
-        })}
-      />
-      <Stack.Screen name="MenuDetail" component={ItemDetail} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="Basket"
-        component={Basket}
-        initialParams={{ setSearchBarShown }}
-        options={({ navigation: nav, route: r }) => ({
-          headerStyle: { backgroundColor: colors.darkGreen },
-          headerTitleAlign: 'center',
-          headerTitle: () => (
-            <View style={styles.basketTitle}>
-              <Text style={styles.basketTitleTop} accessibilityRole="header">
-                Your Basket
+    <SearchBarContext.Provider value={shared}>
+      <Stack.Navigator
+        initialRouteName="Home"
+        layout={tabBarLayout(navigation, 1)}
+        screenOptions={{
+          ...slideFromRight,
+          headerTintColor: colors.white,
+          headerBackTitle: 'Back',
+          headerTitleStyle: { color: colors.white },
+        }}
+      >
+        <Stack.Screen name="Home" component={BrandList} options={{ headerShown: false }} />
+        <Stack.Screen name="SignIn" component={SignInScreen} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="Menus"
+          component={BrandMenu}
+          options={({ navigation: nav, route: r }) => ({
+            headerShown: !searchBarShown,
+            headerStyle: { backgroundColor: colors.accent, height: menuHeaderHeight(insets.top) },
+            headerTitleAlign: 'center',
+            headerTitle: () => (
+              <Text style={styles.menuTitle} numberOfLines={1} accessibilityRole="header">
+                <BrandName brandID={r.params.brandID} given={r.params.brandName} />
               </Text>
-              <Text style={styles.basketTitleSub} numberOfLines={1}>
-                {`${r.params.brandName}, ${r.params.branchLocation?.Address ?? ''}`}
-              </Text>
-            </View>
-          ),
-          headerLeft: () => (
-            <Pressable
-              onPress={() => nav.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={10}
-              style={styles.side}
-            >
-              <Ionicons name="chevron-back" size={28} color={colors.white} />
-            </Pressable>
-          ),
-        })}
-      />
-      <Stack.Screen name="SelectLocation" component={SelectLocation} options={{ headerShown: false }} />
-      <Stack.Screen name="OrderPlace" component={OrderPlace} options={{ headerShown: false, gestureEnabled: false }} />
-      <Stack.Screen name="Location" component={LocationScreen} options={{ headerShown: false }} />
-    </Stack.Navigator>
+            ),
+            headerLeft: () => (
+              <Pressable
+                onPress={() => nav.goBack()}
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                hitSlop={10}
+                style={styles.side}
+              >
+                <Ionicons name="chevron-back" size={28} color={colors.white} />
+              </Pressable>
+            ),
+            headerRight: () => (
+              <Pressable
+                onPress={search}
+                accessibilityRole="button"
+                accessibilityLabel="Search"
+                hitSlop={10}
+                style={styles.side}
+              >
+                <Ionicons name="search" size={24} color={colors.white} />
+              </Pressable>
+            ),
+          })}
+        />
+        <Stack.Screen name="MenuDetail" component={ItemDetail} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="Basket"
+          component={Basket}
+          options={({ navigation: nav, route: r }) => ({
+            headerStyle: { backgroundColor: colors.darkGreen },
+            headerTitleAlign: 'center',
+            headerTitle: () => (
+              <View style={styles.basketTitle}>
+                <Text style={styles.basketTitleTop} accessibilityRole="header">
+                  Your Basket
+                </Text>
+                <Text style={styles.basketTitleSub} numberOfLines={1}>
+                  <BasketPlace {...r.params} />
+                </Text>
+              </View>
+            ),
+            headerLeft: () => (
+              <Pressable
+                onPress={() => nav.goBack()}
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                hitSlop={10}
+                style={styles.side}
+              >
+                <Ionicons name="chevron-back" size={28} color={colors.white} />
+              </Pressable>
+            ),
+          })}
+        />
+        <Stack.Screen name="SelectLocation" component={SelectLocation} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="OrderPlace"
+          component={OrderPlace}
+          options={{ headerShown: false, gestureEnabled: false }}
+        />
+        <Stack.Screen name="Location" component={LocationScreen} options={{ headerShown: false }} />
+      </Stack.Navigator>
+    </SearchBarContext.Provider>
   );
+}
+
+/** The brand menu's title: the name it was opened with, or the brand list's. */
+function BrandName({ brandID, given }: { brandID: MenusParams['brandID']; given?: string }) {
+  const { brand } = useBrand(brandID);
+  return <>{given ?? brand?.Name ?? ''}</>;
+}
+
+/** The basket's subtitle: the brand and its branch, as opened or from the brand list. */
+function BasketPlace({ brandID, brandName, branchLocation }: HomeStackParams['Basket']) {
+  const { brand } = useBrand(brandID);
+  const branch = branchLocation ?? brand?.Locations?.[0];
+  return <>{`${brandName ?? brand?.Name ?? ''}, ${branch?.Address ?? ''}`}</>;
 }
 
 const styles = StyleSheet.create({

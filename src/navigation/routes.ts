@@ -1,46 +1,33 @@
 // Route parameters of every navigator in the app.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { BranchLocation, DeliveryArea, Id, MenuItem } from '@/service/records';
-import type { BasketLine, SavedPlace } from '@/storage/records';
+import type { BranchLocation, DeliveryArea, Id } from '@/service/records';
 
-/** The brand menu's search overlay, as handed to the home stack. */
-export type SearchBarHandle = { show: () => void; hide: () => void };
+export type { SearchBarHandle } from '@/state/searchBar';
 
-export type SetBasket = (lines: BasketLine[]) => void;
-export type SetSearchBarShown = (shown: boolean) => void;
-/** Hands the home stack the brand menu's search overlay; none, with the overlay going away, clears it. */
-export type SetSearchBarRef = (handle: SearchBarHandle | null, leaving?: SearchBarHandle) => void;
-
+/** Opened with the brand's id alone, the rest comes from the brand list held. */
 export type MenusParams = {
   brandID: Id;
-  brandName: string;
+  brandName?: string;
   Locations?: BranchLocation[];
   branchLocation?: BranchLocation;
   areas?: DeliveryArea[];
   Tax?: number;
   DiscountApplied?: number;
-  searchBarShown?: boolean;
-  setSearchBarRef?: SetSearchBarRef;
-  setSearchBarShown?: SetSearchBarShown;
 };
 
+/** Opened with the brand's id alone, the rest comes from the brand list held. */
 export type BasketParams = {
-  setBasket?: SetBasket;
   brandID: Id;
   Tax?: number;
   DiscountApplied?: number;
   area?: DeliveryArea[];
-  brandName: string;
-  branchLocation: BranchLocation;
-  setSearchBarShown?: SetSearchBarShown;
+  brandName?: string;
+  branchLocation?: BranchLocation;
 };
 
 export type SelectLocationParams = {
-  setLocations?: (places: (SavedPlace | null)[]) => void;
-  setSelectedPlaceID?: (id: Id) => void;
-  setSelectedLocation?: (place: SavedPlace) => void;
-  SetDiscount?: (value: unknown) => void;
+  brandID?: Id;
   area?: DeliveryArea[];
 };
 
@@ -48,14 +35,15 @@ export type HomeStackParams = {
   Home: undefined;
   SignIn: undefined;
   Menus: MenusParams;
-  MenuDetail: { item: MenuItem; setBasket?: SetBasket; brandID: Id };
+  MenuDetail: { brandID: Id; itemID: Id };
   Basket: BasketParams;
   SelectLocation: SelectLocationParams;
   OrderPlace: {
+    brandID: Id;
     orderNumber?: number | string;
     description?: string;
-    brandName: string;
-    branchLocation: BranchLocation;
+    brandName?: string;
+    branchLocation?: BranchLocation;
   };
   Location: undefined;
 };

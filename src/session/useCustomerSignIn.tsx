@@ -3,6 +3,7 @@
 // Google sign-in, registration).
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { showAlert, showUnreachableAlert } from '@/platform/alerts';
 import { googleSignIn } from '@/platform/googleSignIn';
@@ -12,8 +13,7 @@ import { showToast } from '@/platform/toasts';
 import { SIGNIN_WEB_CLIENT_ID } from '@/service/config';
 import { googleSignIn as googleSignInRequest, registerPushToken, signIn, signUp } from '@/service/endpoints';
 import type { BranchLocation, Id, StoredUser } from '@/service/records';
-import { USER_KEY } from '@/storage/keys';
-import { setItem } from '@/storage/storage';
+import { signInOnDevice } from '@/state/customer';
 
 import { LoginForm } from './LoginForm';
 import {
@@ -74,38 +74,42 @@ export function useSignInFlows(opts: SignInFlowOptions) {
   const optsRef = useRef(opts);
   optsRef.current = opts;
   const busy = useRef({ login: false, signUp: false });
+  const dispatch = useDispatch() as (a: unknown) => unknown;
 
-  const passwordSignIn = useCallback(async (login: string, password: string) => {
-    if (!credentialsFilled(login, password)) {
-      showAlert(texts.fillCredentials);
-      return;
-    }
-    if (busy.current.login) return;
-    busy.current.login = true;
-    setLoggingIn(true);
-    try {
-      const o = await signIn(login, password);
-      if (o.kind === 'success') {
-        const user = o.body;
-        const { onSignedIn, onFinished, branchLocation } = optsRef.current;
-        onSignedIn(user);
-        void setItem(USER_KEY, user);
-        showToast(texts.loggedIn, 'long');
-        onFinished();
-        const customerID = customerIdOf(user);
-        const locationID = branchIdOf(branchLocation);
-        if (customerID !== null && locationID !== null) startPushRegistration(locationID, customerID);
-      } else if (o.kind === 'refusal') {
-        showAlert(texts.invalidCredentials);
-      } else {
-        // The form keeps what was typed; the customer can press again.
-        showUnreachableAlert();
+  const passwordSignIn = useCallback(
+    async (login: string, password: string) => {
+      if (!credentialsFilled(login, password)) {
+        showAlert(texts.fillCredentials);
+        return;
       }
-    } finally {
-      busy.current.login = false;
-      setLoggingIn(false);
-    }
-  }, []);
+      if (busy.current.login) return;
+      busy.current.login = true;
+      setLoggingIn(true);
+      try {
+        const o = await signIn(login, password);
+        if (o.kind === 'success') {
+          const user = o.body;
+          const { onSignedIn, onFinished, branchLocation } = optsRef.current;
+          onSignedIn(user);
+          void dispatch(signInOnDevice(user));
+          showToast(texts.loggedIn, 'long');
+          onFinished();
+          const customerID = customerIdOf(user);
+          const locationID = branchIdOf(branchLocation);
+          if (customerID !== null && locationID !== null) startPushRegistration(locationID, customerID);
+        } else if (o.kind === 'refusal') {
+          showAlert(texts.invalidCredentials);
+        } else {
+          // The form keeps what was typed; the customer can press again.
+          showUnreachableAlert();
+        }
+      } finally {
+        busy.current.login = false;
+        setLoggingIn(false);
+      }
+    },
+    [dispatch],
+  );
 
   const googleLogin = useCallback(async () => {
     try {
@@ -118,8 +122,9 @@ export function useSignInFlows(opts: SignInFlowOptions) {
         if (o.kind === 'success') {
           const { onSignedIn, onFinished } = optsRef.current;
           // The record is stored as the service sent it; the one held here carries the account's name.
-          void setItem(USER_KEY, o.body);
-          onSignedIn({ ...o.body, FullName: name });
+          const held = { ...o.body, FullName: name };
+          void dispatch(signInOnDevice(held, o.body));
+          onSignedIn(held);
           showToast(texts.loggedIn, 'short');
           onFinished();
         } else if (o.kind === 'refusal') {
@@ -131,7 +136,7 @@ export function useSignInFlows(opts: SignInFlowOptions) {
     } finally {
       googleSignIn.configure();
     }
-  }, []);
+  }, [dispatch]);
 
   const register = useCallback(async (fullName: string, mobile: string, email: string, password: string) => {
     const brandID = optsRef.current.brandID;

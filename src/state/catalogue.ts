@@ -3,6 +3,9 @@ import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit'
 import type { Brand } from '@/service/records';
 
 import { api } from './api';
+import { basketsReducer } from './baskets';
+import { customerReducer } from './customer';
+import { placesReducer } from './places';
 
 export type CatalogueState = { Hotels: Brand[]; Menue: unknown[] };
 export type CatalogueAction = { type: string; payload?: unknown };
@@ -23,7 +26,12 @@ export function catalogueReducer(state: CatalogueState = initialCatalogue, actio
 
 // The device-state slices (baskets, the signed-in customer, saved places) join here beside the
 // queries' cache; the catalogue keys stay at the top of the state, as the screens bind to them.
-const sliceReducer = combineReducers({ [api.reducerPath]: api.reducer });
+const sliceReducer = combineReducers({
+  [api.reducerPath]: api.reducer,
+  baskets: basketsReducer,
+  customer: customerReducer,
+  places: placesReducer,
+});
 export type RootState = CatalogueState & ReturnType<typeof sliceReducer>;
 
 const rootReducer: Reducer<RootState> = (state, action) => {

@@ -232,3 +232,16 @@ export async function settle() {
     for (let i = 0; i < 30; i++) await Promise.resolve();
   });
 }
+
+/** Puts a brand's menu in the store as the brand menu's request would have (a success). */
+export async function seedMenu(store: AppStore, brandID: number | string, categories: unknown[]) {
+  // Loaded on demand: the menu queries join the store's api only where a test uses them.
+  const { menuApi } = require('@/state/menu') as typeof import('@/state/menu'); // eslint-disable-line @typescript-eslint/no-require-imports
+  await store.dispatch(
+    menuApi.util.upsertQueryData('brandMenu', brandID, {
+      kind: 'success',
+      status: 200,
+      body: { categories: categories as never[] },
+    }),
+  );
+}
