@@ -21,6 +21,7 @@ import { MenuProvider } from '@/platform/menus';
 import { showToast, ToastHost } from '@/platform/toasts';
 import { AppStore, makeStore } from '@/state/catalogue';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { COLUMN_WIDTH } from '@/ui/tokens';
 
 import { GestureRoot } from './GestureRoot';
 import { afterSplash, Splash } from './Splash';
@@ -100,9 +101,6 @@ export default function App({
     </ErrorBoundary>
   );
 }
-
-/** The widest a screen gets: on a wider window the app stands in a centred column this wide. */
-export const COLUMN_WIDTH = 480;
 
 /** On the web, the app in a column of phone width with a plain background either side. */
 function PhoneColumn({ children }: { children: React.ReactNode }) {

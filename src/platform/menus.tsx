@@ -5,7 +5,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Modal, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { colors, radii } from '@/ui/tokens';
+import { colors, COLUMN_WIDTH, radii } from '@/ui/tokens';
 
 import { useModalLayer } from './modalLayers';
 
@@ -137,7 +137,7 @@ export function SlideMenu({
           animationType="none"
           aria-label={label ?? name}
         >
-          <View style={styles.fill}>
+          <View style={styles.frame}>
             <Animated.View style={[styles.backdrop, { opacity }]}>
               <Pressable
                 style={styles.fill}
@@ -146,9 +146,12 @@ export function SlideMenu({
                 accessibilityRole="button"
               />
             </Animated.View>
-            <Animated.View style={[styles.panel, panelStyle, { transform: [{ translateY }] }]}>
-              {children}
-            </Animated.View>
+            {/* The panel keeps to the app's column; the backdrop spans the window. */}
+            <View style={styles.column}>
+              <Animated.View style={[styles.panel, panelStyle, { transform: [{ translateY }] }]}>
+                {children}
+              </Animated.View>
+            </View>
           </View>
         </Modal>
       ) : null}
@@ -158,7 +161,10 @@ export function SlideMenu({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  frame: { flex: 1, alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+  // Taps beside the panel fall through to the backdrop.
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, pointerEvents: 'box-none' },
   panel: {
     position: 'absolute',
     left: 0,

@@ -1,11 +1,12 @@
 // The frame of the web build's own dialogs (the alert dialog and the Google prompt): a modal over
-// the app, a dimmed backdrop, and a white rounded box in the middle.
+// the app, a dimmed backdrop over the whole window, and a white rounded box in the middle of the
+// app's column.
 import React from 'react';
 import { Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { useModalLayer } from '@/platform/modalLayers';
 
-import { colors, radii, space } from './tokens';
+import { colors, COLUMN_WIDTH, radii, space } from './tokens';
 
 type Props = {
   children: React.ReactNode;
@@ -41,8 +42,10 @@ export function ModalFrame({ children, label, onRequestClose, onBackdropPress, b
             importantForAccessibility="no"
           />
         ) : null}
-        <View style={[styles.box, boxStyle]} accessibilityRole="alert" accessibilityLabel={boxLabel}>
-          {children}
+        <View style={styles.column}>
+          <View style={[styles.box, boxStyle]} accessibilityRole="alert" accessibilityLabel={boxLabel}>
+            {children}
+          </View>
         </View>
       </View>
     </Modal>
@@ -60,7 +63,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // Taps beside the box fall through to the backdrop.
+  column: {
+    width: '100%',
+    maxWidth: COLUMN_WIDTH,
+    alignItems: 'center',
     padding: space.xxl,
+    pointerEvents: 'box-none',
   },
   box: {
     backgroundColor: colors.white,

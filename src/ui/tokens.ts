@@ -62,6 +62,12 @@ export const brandCardColors = [
 ] as const;
 
 /** Spacing steps, in points. */
+/**
+ * The widest the app gets: on a wider window (the web build) the screens, the slide-in menus and
+ * the dialogs stand in a centred column this wide.
+ */
+export const COLUMN_WIDTH = 480;
+
 export const space = {
   xxs: 2,
   xs: 4,
