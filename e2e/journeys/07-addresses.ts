@@ -2,17 +2,11 @@
 // opens that screen after the splash, the browser's Back and Forward step through the screens
 // the customer saw, an address that names nothing shows the brand list with a short message, and
 // a wide window shows the app in a centred column of phone width.
-//
-// Reloading on a screen below a tab's first one needs that screen to load its record from the
-// ids in its address. Until every screen does, the steps that need it run only when
-// E2E_ID_SCREENS=1 (the item detail and the basket: the home stack's screens; an order and an
-// offer: the Orders and Notifications stacks' screens).
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { exact, Journey, JourneyContext, stepper } from '../journey';
 
-const ID_SCREENS = process.env.E2E_ID_SCREENS === '1';
 const DEMO = { login: 'demo@pelora.test', password: 'pelora123' };
 const NOT_FOUND = 'Sorry, that page is not available any more';
 
@@ -113,27 +107,24 @@ async function orderingAddresses(ctx: JourneyContext) {
   });
 
   // Reloading here on the menu itself: see the shared addresses below until the screens take ids.
-  if (ID_SCREENS)
-    await step('menu again after a reload', async () => {
-      await reloadShows(page, async () => {
-        await shown(page, 'Seekh Kebab').waitFor({ timeout: 15000 });
-        // the brand's name in the header, from the brand list once the menu takes ids alone
-        if (ID_SCREENS) await heading(page, 'Pelora Grill').waitFor();
-      });
-      await address(page, '/brands/1');
+  await step('menu again after a reload', async () => {
+    await reloadShows(page, async () => {
+      await shown(page, 'Seekh Kebab').waitFor({ timeout: 15000 });
+      // the brand's name in the header, from the brand list once the menu takes ids alone
+      await heading(page, 'Pelora Grill').waitFor();
     });
+    await address(page, '/brands/1');
+  });
 
   await step('item detail', async () => {
     await shown(page, 'Seekh Kebab').click();
     await shown(page, 'ADD TO BASKET').waitFor();
     item = await address(page, /^\/brands\/1\/items\/[^/]+$/);
   });
-
-  if (ID_SCREENS)
-    await step('item detail again after a reload', async () => {
-      await reloadShows(page, () => shown(page, 'ADD TO BASKET').waitFor({ timeout: 15000 }));
-      await address(page, item);
-    });
+  await step('item detail again after a reload', async () => {
+    await reloadShows(page, () => shown(page, 'ADD TO BASKET').waitFor({ timeout: 15000 }));
+    await address(page, item);
+  });
 
   await step('basket', async () => {
     await shown(page, 'ADD TO BASKET').click();
@@ -142,15 +133,25 @@ async function orderingAddresses(ctx: JourneyContext) {
     await shown(page, 'Seekh Kebab').waitFor();
     await address(page, '/brands/1/basket');
   });
-
-  if (ID_SCREENS)
-    await step('basket again after a reload', async () => {
-      await reloadShows(page, async () => {
-        await shown(page, 'Your Basket').waitFor({ timeout: 15000 });
-        await shown(page, 'Seekh Kebab').waitFor();
-      });
-      await address(page, '/brands/1/basket');
+  await step('basket again after a reload', async () => {
+    await reloadShows(page, async () => {
+      await shown(page, 'Your Basket').waitFor({ timeout: 15000 });
+      await shown(page, 'Seekh Kebab').waitFor();
     });
+    await address(page, '/brands/1/basket');
+  });
+
+  // Reloads leave the screens seen before them in the browser's history; Back is walked on a
+  // fresh visit so that the entries behind the basket are the menu and the brand list.
+  await step('a fresh visit: brand list, menu, basket', async () => {
+    await page.goto(base);
+    await brandList(page);
+    await shown(page, 'Pelora Grill').click();
+    await heading(page, 'Pelora Grill').waitFor();
+    await button(page, 'Open basket').click();
+    await shown(page, 'Your Basket').waitFor();
+    await address(page, '/brands/1/basket');
+  });
 
   await step('browser back: basket to menu', async () => {
     await page.goBack();
@@ -216,12 +217,10 @@ async function orderingAddresses(ctx: JourneyContext) {
     await heading(page, `Order# ${orderNo}`).waitFor();
     order = await address(page, /^\/orders\/[^/]+$/);
   });
-
-  if (ID_SCREENS)
-    await step('the order again after a reload', async () => {
-      await reloadShows(page, () => heading(page, `Order# ${orderNo}`).waitFor({ timeout: 15000 }));
-      await address(page, order);
-    });
+  await step('the order again after a reload', async () => {
+    await reloadShows(page, () => heading(page, `Order# ${orderNo}`).waitFor({ timeout: 15000 }));
+    await address(page, order);
+  });
 
   await step('browser back: order to order list', async () => {
     await page.goBack();
@@ -241,12 +240,10 @@ async function orderingAddresses(ctx: JourneyContext) {
     await shown(page, 'Classic Smash').waitFor();
     offer = await address(page, /^\/offers\/[^/]+$/);
   });
-
-  if (ID_SCREENS)
-    await step('the offer again after a reload', async () => {
-      await reloadShows(page, () => shown(page, 'Classic Smash').waitFor({ timeout: 15000 }));
-      await address(page, offer);
-    });
+  await step('the offer again after a reload', async () => {
+    await reloadShows(page, () => shown(page, 'Classic Smash').waitFor({ timeout: 15000 }));
+    await address(page, offer);
+  });
 
   // Another tab's first screen goes back to the brand list, as the back button does on phones.
   await step('browser back: offer, offer list, brand list', async () => {
@@ -305,26 +302,22 @@ async function sharedAddresses(ctx: JourneyContext) {
     await shown(page, NOT_FOUND).waitFor();
     await address(page, '/');
   });
-
-  if (ID_SCREENS)
-    await step('a brand that does not exist', async () => {
-      await open(page, `${base}brands/99999`);
-      await brandList(page);
-      await shown(page, NOT_FOUND).waitFor();
-      await address(page, '/');
-    });
-
-  if (ID_SCREENS)
-    await step('a shared basket address: back steps up to the menu and the list', async () => {
-      await open(page, `${base}brands/1/basket`);
-      await shown(page, 'Your Basket').waitFor({ timeout: 15000 });
-      await page.goBack();
-      await heading(page, 'Pelora Grill').waitFor();
-      await address(page, '/brands/1');
-      await page.goBack();
-      await brandList(page);
-      await address(page, '/');
-    });
+  await step('a brand that does not exist', async () => {
+    await open(page, `${base}brands/99999`);
+    await brandList(page);
+    await shown(page, NOT_FOUND).waitFor();
+    await address(page, '/');
+  });
+  await step('a shared basket address: back steps up to the menu and the list', async () => {
+    await open(page, `${base}brands/1/basket`);
+    await shown(page, 'Your Basket').waitFor({ timeout: 15000 });
+    await page.goBack();
+    await heading(page, 'Pelora Grill').waitFor();
+    await address(page, '/brands/1');
+    await page.goBack();
+    await brandList(page);
+    await address(page, '/');
+  });
 
   await step('a wide window: the app in a centred column', async () => {
     await page.setViewportSize({ width: 1280, height: 800 });

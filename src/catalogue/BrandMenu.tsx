@@ -85,8 +85,10 @@ export function BrandMenu({ navigation, route }: Props) {
   const store = useStore<CatalogueState>();
 
   // Each first show asks for the menu and the banners again, as the brand menu always has.
-  const menuQuery = useBrandMenuQuery(brandID, { refetchOnMountOrArgChange: true });
-  const bannersQuery = useBrandBannersQuery(brandID, { refetchOnMountOrArgChange: true });
+  // Opened from an address, the menu is asked for once the brand list shows the brand exists.
+  const skip = !brand && route.params.brandName === undefined;
+  const menuQuery = useBrandMenuQuery(brandID, { refetchOnMountOrArgChange: true, skip });
+  const bannersQuery = useBrandBannersQuery(brandID, { refetchOnMountOrArgChange: true, skip });
   // The first drawing comes before the requests go out: nothing loading, nothing loaded yet.
   const [started, setStarted] = useState(false);
   useEffect(() => setStarted(true), []);
