@@ -11,15 +11,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Google sign-in ships its own setup that mocks the module (its exports map hides the file).
 require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 
-// Update operations travel in route parameters on purpose (the app persists no navigation state),
-// as the app's root says where it silences the same notice; screen tests leave it out too.
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('Non-serializable values were found in the navigation state'))
-    return;
-  warn(...args);
-};
-
 // Screen tests check the store-version prompt against the local service's lookup address.
 process.env.EXPO_PUBLIC_STORE_LOOKUP_URL =
   process.env.EXPO_PUBLIC_STORE_LOOKUP_URL || 'http://localhost:8080/store/lookup';

@@ -66,8 +66,6 @@ async function openBasket() {
       DiscountApplied: 0,
       area: [{ DeliveryAreaID: 7, Price: 150 }],
       branchLocation: branch,
-      setBasket: jest.fn(),
-      setSearchBarShown: jest.fn(),
     }),
   );
   await settle();

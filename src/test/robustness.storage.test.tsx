@@ -64,8 +64,6 @@ const basketParams = {
   DiscountApplied: 10,
   area: [{ DeliveryAreaID: 7, Price: 150 }],
   branchLocation: branch,
-  setBasket: jest.fn(),
-  setSearchBarShown: jest.fn(),
 };
 
 function Behind() {

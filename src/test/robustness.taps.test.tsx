@@ -82,8 +82,6 @@ async function openBasket(routes: FakeRoute[], signedIn: boolean) {
       DiscountApplied: 10,
       area: [{ DeliveryAreaID: 7, Price: 150 }],
       branchLocation: branch,
-      setBasket: jest.fn(),
-      setSearchBarShown: jest.fn(),
     }),
   );
   await settle();

@@ -285,8 +285,6 @@ async function openBasket(routes: FakeRoute[], stored: { user?: unknown; locatio
     DiscountApplied: 10,
     area: [{ DeliveryAreaID: 7, Price: 150 }],
     branchLocation: branch,
-    setBasket: jest.fn(),
-    setSearchBarShown: jest.fn(),
   };
   const r = renderScreen(
     [
