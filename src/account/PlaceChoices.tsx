@@ -1,0 +1,105 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DeliveryArea } from '@/service/records';
+import { sameId } from '@/service/records';
+import { colors } from '@/ui/colors';
+
+import { FieldError } from './PlaceFields';
+import { areaCharge, areaLabel, messages, PLACE_TYPES, PlaceErrors, PlaceForm } from './places';
+import { placeIcon } from './placeViews';
+
+type Set = (field: keyof PlaceForm, value: PlaceForm[keyof PlaceForm]) => void;
+
+/** The address type as a row of chips: Home, Work, Other. */
+export function PlaceTypeChips({ form, errors, set }: { form: PlaceForm; errors: PlaceErrors; set: Set }) {
+  return (
+    <>
+      <View style={styles.chips} accessibilityRole="radiogroup">
+        {PLACE_TYPES.map((t) => {
+          const on = form.placeType === t;
+          const icon = placeIcon(t);
+          return (
+            <Pressable
+              key={t}
+              onPress={() => set('placeType', t)}
+              accessibilityRole="radio"
+              aria-checked={on}
+              accessibilityLabel={t}
+              style={[styles.chip, on && styles.chipOn]}
+            >
+              {icon ? (
+                <Image source={icon} style={[styles.chipIcon, !on && styles.faded]} resizeMode="contain" />
+              ) : null}
+              <Text style={[styles.chipText, on && styles.chipTextOn]}>{t}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FieldError field="placeType" errors={errors} />
+    </>
+  );
+}
+
+type AreaProps = {
+  areas: DeliveryArea[] | undefined;
+  form: PlaceForm;
+  errors: PlaceErrors;
+  set: Set;
+};
+
+/** The branch's delivery areas as chips, each with its charge; a message when there are none. */
+export function AreaChips({ areas, form, errors, set }: AreaProps) {
+  const noAreas = !areas || areas.length === 0;
+  return (
+    <>
+      {noAreas ? (
+        <Text style={styles.error}>{messages.noAreas}</Text>
+      ) : (
+        <View style={styles.chips} accessibilityRole="radiogroup">
+          {areas.map((a, i) => {
+            const on = sameId(a.DeliveryAreaID, form.deliveryAreaID);
+            return (
+              <Pressable
+                key={String(a.DeliveryAreaID)}
+                onPress={() => set('deliveryAreaID', a.DeliveryAreaID)}
+                accessibilityRole="radio"
+                aria-checked={on}
+                accessibilityLabel={areaLabel(a, i)}
+                style={[styles.chip, styles.areaChip, on && styles.chipOn]}
+              >
+                <Text style={[styles.chipText, on && styles.chipTextOn]}>{areaLabel(a, i)}</Text>
+                <Text style={[styles.areaCharge, on && styles.chipTextOn]}>{`Delivery ${areaCharge(a)}`}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      {!noAreas ? <FieldError field="deliveryAreaID" errors={errors} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.lightGrey,
+    margin: 4,
+  },
+  areaChip: { flexDirection: 'column', alignItems: 'flex-start', borderRadius: 12 },
+  chipOn: { backgroundColor: colors.darkGreen, borderColor: colors.darkGreen },
+  chipIcon: { width: 18, height: 18, marginRight: 6 },
+  faded: { opacity: 0.45 },
+  chipText: { fontSize: 15, color: colors.text, fontWeight: '600' },
+  chipTextOn: { color: colors.white },
+  areaCharge: { fontSize: 12, color: colors.faded, marginTop: 2 },
+  error: { color: colors.red, fontSize: 13, marginTop: 4 },
+});

@@ -1,0 +1,54 @@
+import React, { memo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Id, MenuCategory, sameId } from '@/service/records';
+import { colors } from '@/ui/colors';
+
+import { CHIPS_H } from './menuRows';
+
+type ChipRowProps = { loading: boolean; categories: MenuCategory[]; selected: Id | null; onSelect: (id: Id) => void };
+
+/** The category chips, held at the top of the list while the dishes scroll. */
+export const ChipRow = memo(function ChipRow({ loading, categories, selected, onSelect }: ChipRowProps) {
+  return (
+    <View style={styles.chipsRow}>
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.accent} />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {categories.map((c, i) => {
+            const on = sameId(c.CategoryID, selected);
+            return (
+              <Pressable
+                key={`${i}:${String(c.CategoryID)}`}
+                onPress={() => onSelect(c.CategoryID)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                style={[styles.chip, on && styles.chipOn]}
+              >
+                <Text style={[styles.chipText, on && styles.chipTextOn]}>{c.Name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  chipsRow: { height: CHIPS_H, backgroundColor: colors.white, justifyContent: 'center' },
+  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  chip: {
+    borderWidth: 1.5,
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    height: 38,
+    justifyContent: 'center',
+  },
+  chipOn: { backgroundColor: colors.accent },
+  chipText: { color: colors.accent, fontWeight: '600', fontSize: 14 },
+  chipTextOn: { color: colors.white },
+});

@@ -1,0 +1,74 @@
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MenuItem } from '@/service/records';
+import { colors } from '@/ui/colors';
+import { plain } from '@/ui/money';
+
+import { CARD_GAP, CARD_H, ITEM_H } from './menuRows';
+
+type CardProps = { item: MenuItem; marked: boolean; onOpen: (item: MenuItem) => void };
+
+/** One dish of the menu as a card: name, description, price, picture, and a mark when it is in the basket. */
+export const ItemCard = memo(function ItemCard({ item, marked, onOpen }: CardProps) {
+  return (
+    <View style={styles.cardSlot}>
+      <Pressable
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        accessibilityHint="Opens the dish"
+        testID="dish-card"
+        style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+      >
+        {marked ? <View style={styles.marker} testID="in-basket-marker" /> : <View style={styles.noMarker} />}
+        <View style={styles.cardText}>
+          <Text style={styles.cardName} numberOfLines={1}>
+            {item.Name}
+          </Text>
+          {item.Description ? (
+            <Text style={styles.cardDesc} numberOfLines={2}>
+              {item.Description}
+            </Text>
+          ) : null}
+          <Text style={styles.cardPrice}>{`Rs. ${plain(item.Price)}`}</Text>
+        </View>
+        {item.Image ? (
+          <Image
+            source={{ uri: item.Image }}
+            style={styles.cardImage}
+            resizeMode="cover"
+            accessibilityLabel={item.Name}
+          />
+        ) : (
+          <View style={[styles.cardImage, styles.noImage]} />
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cardSlot: { height: ITEM_H, paddingHorizontal: 14, paddingTop: CARD_GAP },
+  card: {
+    height: CARD_H,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardPressed: { opacity: 0.85 },
+  marker: { width: 5, height: 44, borderRadius: 3, backgroundColor: colors.accent, marginLeft: 0 },
+  noMarker: { width: 5 },
+  cardText: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
+  cardName: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+  cardDesc: { color: colors.grey, fontSize: 13, marginTop: 2 },
+  cardPrice: { color: colors.text, fontSize: 14, fontWeight: '600', marginTop: 4 },
+  cardImage: { width: 96, height: CARD_H - 16, borderRadius: 10, marginRight: 8 },
+  noImage: { backgroundColor: colors.lightGrey },
+});
