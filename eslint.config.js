@@ -3,6 +3,42 @@ const expoConfig = require('eslint-config-expo/flat');
 const eslintPluginPrettierRecommended = require('eslint-plugin-prettier/recommended');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+// The folders of src and what each may import (ARCHITECTURE.md tells the why).
+const FEATURES = ['catalogue', 'basket', 'account', 'orders', 'offers', 'info'];
+const SHARED = ['state', 'session', 'service', 'storage', 'platform', 'ui'];
+const SCREEN_LISTS = ['src/navigation/*Stack.tsx', 'src/navigation/deepScreens*.tsx'];
+const viaAlias = { group: ['../*'], message: 'Import other folders of src through the @/ alias.' };
+const folders = (names) => names.flatMap((n) => [`@/${n}`, `@/${n}/*`]);
+const restrict = (files, forbidden, message, ignores) => ({
+  files,
+  ...(ignores ? { ignores } : {}),
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: forbidden ? [viaAlias, { group: folders(forbidden), message }] : [viaAlias] },
+    ],
+  },
+});
+
+function layoutRules() {
+  const featureMessage =
+    'A feature imports shared folders (state, session, service, storage, platform, ui) and navigation, never another feature: move what two features share into a shared folder.';
+  return [
+    ...FEATURES.map((f) => restrict([`src/${f}/**`], [...FEATURES.filter((o) => o !== f), 'app'], featureMessage)),
+    restrict(
+      ['src/navigation/**'],
+      [...FEATURES, 'app'],
+      'Navigation imports no feature module except in the files where a stack lists its screens.',
+      SCREEN_LISTS,
+    ),
+    restrict(SCREEN_LISTS, ['app'], 'Navigation does not import the app root.'),
+    ...SHARED.map((f) =>
+      restrict([`src/${f}/**`], [...FEATURES, 'navigation', 'app'], 'Shared folders import only other shared folders.'),
+    ),
+    restrict(['src/app/**', 'src/test/**']),
+  ];
+}
+
 module.exports = [
   ...expoConfig,
   {
@@ -41,457 +77,9 @@ module.exports = [
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
-  // Features import the shared folders and navigation, never each other nor the app root.
-  {
-    files: ['src/catalogue/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/basket',
-                '@/basket/*',
-                '@/account',
-                '@/account/*',
-                '@/orders',
-                '@/orders/*',
-                '@/offers',
-                '@/offers/*',
-                '@/info',
-                '@/info/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message:
-                'A feature imports shared folders (state, session, service, storage, platform, ui) and navigation, never another feature: move what two features share into a shared folder.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/basket/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/account',
-                '@/account/*',
-                '@/orders',
-                '@/orders/*',
-                '@/offers',
-                '@/offers/*',
-                '@/info',
-                '@/info/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message:
-                'A feature imports shared folders (state, session, service, storage, platform, ui) and navigation, never another feature: move what two features share into a shared folder.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/account/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/basket',
-                '@/basket/*',
-                '@/orders',
-                '@/orders/*',
-                '@/offers',
-                '@/offers/*',
-                '@/info',
-                '@/info/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message:
-                'A feature imports shared folders (state, session, service, storage, platform, ui) and navigation, never another feature: move what two features share into a shared folder.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/orders/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/basket',
-                '@/basket/*',
-                '@/account',
-                '@/account/*',
-                '@/offers',
-                '@/offers/*',
-                '@/info',
-                '@/info/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message:
-                'A feature imports shared folders (state, session, service, storage, platform, ui) and navigation, never another feature: move what two features share into a shared folder.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/offers/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/basket',
-                '@/basket/*',
-                '@/account',
-                '@/account/*',
-                '@/orders',
-                '@/orders/*',
-                '@/info',
-                '@/info/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message:
-                'A feature imports shared folders (state, session, service, storage, platform, ui) and navigation, never another feature: move what two features share into a shared folder.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/info/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/basket',
-                '@/basket/*',
-                '@/account',
-                '@/account/*',
-                '@/orders',
-                '@/orders/*',
-                '@/offers',
-                '@/offers/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message:
-                'A feature imports shared folders (state, session, service, storage, platform, ui) and navigation, never another feature: move what two features share into a shared folder.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  // Navigation names screens only where a stack lists them.
-  {
-    files: ['src/navigation/**'],
-    ignores: ['src/navigation/*Stack.tsx', 'src/navigation/deepScreens*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/basket',
-                '@/basket/*',
-                '@/account',
-                '@/account/*',
-                '@/orders',
-                '@/orders/*',
-                '@/offers',
-                '@/offers/*',
-                '@/info',
-                '@/info/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message: 'Navigation imports no feature module except in the files where a stack lists its screens.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/navigation/*Stack.tsx', 'src/navigation/deepScreens*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            { group: ['@/app', '@/app/*'], message: 'Navigation does not import the app root.' },
-          ],
-        },
-      ],
-    },
-  },
-  // Shared folders sit below the features and navigation.
-  {
-    files: ['src/state/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/basket',
-                '@/basket/*',
-                '@/account',
-                '@/account/*',
-                '@/orders',
-                '@/orders/*',
-                '@/offers',
-                '@/offers/*',
-                '@/info',
-                '@/info/*',
-                '@/navigation',
-                '@/navigation/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message: 'Shared folders import only other shared folders.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/session/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/basket',
-                '@/basket/*',
-                '@/account',
-                '@/account/*',
-                '@/orders',
-                '@/orders/*',
-                '@/offers',
-                '@/offers/*',
-                '@/info',
-                '@/info/*',
-                '@/navigation',
-                '@/navigation/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message: 'Shared folders import only other shared folders.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/service/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/basket',
-                '@/basket/*',
-                '@/account',
-                '@/account/*',
-                '@/orders',
-                '@/orders/*',
-                '@/offers',
-                '@/offers/*',
-                '@/info',
-                '@/info/*',
-                '@/navigation',
-                '@/navigation/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message: 'Shared folders import only other shared folders.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/storage/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/basket',
-                '@/basket/*',
-                '@/account',
-                '@/account/*',
-                '@/orders',
-                '@/orders/*',
-                '@/offers',
-                '@/offers/*',
-                '@/info',
-                '@/info/*',
-                '@/navigation',
-                '@/navigation/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message: 'Shared folders import only other shared folders.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/basket',
-                '@/basket/*',
-                '@/account',
-                '@/account/*',
-                '@/orders',
-                '@/orders/*',
-                '@/offers',
-                '@/offers/*',
-                '@/info',
-                '@/info/*',
-                '@/navigation',
-                '@/navigation/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message: 'Shared folders import only other shared folders.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/ui/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import other folders of src through the @/ alias.' },
-            {
-              group: [
-                '@/catalogue',
-                '@/catalogue/*',
-                '@/basket',
-                '@/basket/*',
-                '@/account',
-                '@/account/*',
-                '@/orders',
-                '@/orders/*',
-                '@/offers',
-                '@/offers/*',
-                '@/info',
-                '@/info/*',
-                '@/navigation',
-                '@/navigation/*',
-                '@/app',
-                '@/app/*',
-              ],
-              message: 'Shared folders import only other shared folders.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/app/**', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['../*'], message: 'Import other folders of src through the @/ alias.' }],
-        },
-      ],
-    },
-  },
+  // Features import the shared folders and navigation, never each other nor the app root;
+  // navigation names screens only where a stack lists them; shared folders sit below both.
+  ...layoutRules(),
   // --- layout rules: end ---
   // Prettier last: it switches off the style rules it owns.
   eslintPluginPrettierRecommended,
