@@ -66,3 +66,58 @@ export function stepper(ctx: JourneyContext) {
 
 /** The exact visible text, as a customer reads it. */
 export const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+// Stacks and tabs keep their other screens in the page: a journey looks only at what is on
+// screen.
+
+/** Every element on screen with exactly this text (or matching this pattern). */
+export const allShown = (page: Page, text: string | RegExp) =>
+  (typeof text === 'string' ? exact(page, text) : page.getByText(text)).filter({ visible: true });
+
+/** The first element on screen with exactly this text (or matching this pattern). */
+export const shown = (page: Page, text: string | RegExp) => allShown(page, text).first();
+
+/** The field on screen with exactly this label. */
+export const labelled = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+export const button = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+
+export const heading = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('heading', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/**
+ * Waits until the screens under the top one are out of sight: while a new screen slides in,
+ * the one it covers is still drawn (hidden from assistive technology) and would be checked too.
+ */
+export async function settle(page: Page) {
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[aria-hidden="true"]')).every(
+          (el) => !el.querySelector('[tabindex]') || !(el as HTMLElement).checkVisibility(),
+        ),
+      undefined,
+      { timeout: 3000, polling: 100 },
+    )
+    .catch(() => undefined);
+}
+
+/** A named step that ends once the screen has settled. */
+export function steps(ctx: JourneyContext) {
+  const step = stepper(ctx);
+  return (name: string, fn: () => Promise<void>) =>
+    step(name, async () => {
+      await fn();
+      await settle(ctx.page);
+    });
+}

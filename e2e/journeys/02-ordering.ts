@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
-import { exact, Journey, JourneyContext, stepper } from '../journey';
+import { Journey, JourneyContext, labelled, shown, steps } from '../journey';
 
 // ---------------------------------------------------------------- what the service serves
 
@@ -107,65 +107,33 @@ const bodyDay = () => new Date().toDateString();
 
 // ---------------------------------------------------------------- what the customer does
 
-/**
- * Waits until the screens under the top one are out of sight: while a new screen slides in,
- * the one it covers is still drawn (hidden from assistive technology) and would be checked too.
- */
-async function settle(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[aria-hidden="true"]')).every(
-          (el) => !el.querySelector('[tabindex]') || !(el as HTMLElement).checkVisibility(),
-        ),
-      undefined,
-      { timeout: 3000, polling: 100 },
-    )
-    .catch(() => undefined);
-}
-
-/** A named step that ends once the screen has settled. */
-function steps(ctx: JourneyContext) {
-  const step = stepper(ctx);
-  return (name: string, fn: () => Promise<void>) =>
-    step(name, async () => {
-      await fn();
-      await settle(ctx.page);
-    });
-}
-
-/** The visible element with exactly this text (screens lower in a stack stay in the page). */
-const seen = (page: Page, text: string) => exact(page, text).filter({ visible: true }).first();
-const labelled = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
 async function openApp(page: Page, base: string) {
   await page.goto(base);
-  await seen(page, ' Welcome to Pelora').waitFor({ timeout: 20000 });
+  await shown(page, ' Welcome to Pelora').waitFor({ timeout: 20000 });
 }
 
 async function openBrand(page: Page, name: string, firstChip: string) {
-  await seen(page, name).click();
-  await seen(page, firstChip).waitFor();
+  await shown(page, name).click();
+  await shown(page, firstChip).waitFor();
 }
 
 type Pick = { dish: string; choice?: string; more?: number };
 
 /** Opens a dish, picks its choice, raises the quantity and adds it; back on the menu. */
 async function addDish(page: Page, p: Pick) {
-  await seen(page, p.dish).click();
-  await seen(page, 'ADD TO BASKET').waitFor();
+  await shown(page, p.dish).click();
+  await shown(page, 'ADD TO BASKET').waitFor();
   if (p.choice) await labelled(page, p.choice).click();
   for (let i = 0; i < (p.more ?? 0); i++) await labelled(page, 'Increase quantity').click();
-  await seen(page, 'ADD TO BASKET').click();
+  await shown(page, 'ADD TO BASKET').click();
   await labelled(page, 'Open basket').waitFor();
-  await seen(page, 'ADD TO BASKET').waitFor({ state: 'hidden' });
+  await shown(page, 'ADD TO BASKET').waitFor({ state: 'hidden' });
 }
 
 async function openBasket(page: Page) {
   await labelled(page, 'Open basket').click();
-  await seen(page, 'Your Basket').waitFor();
-  await seen(page, 'Total Bill Amount').waitFor();
+  await shown(page, 'Your Basket').waitFor();
+  await shown(page, 'Total Bill Amount').waitFor();
 }
 
 /** Closes the in-app dialog that carries this message. */
@@ -179,10 +147,10 @@ async function dismissAlert(page: Page, message: string, title = 'Alert') {
 }
 
 async function signIn(page: Page, login: string, password: string) {
-  await seen(page, 'Login Here').waitFor();
+  await shown(page, 'Login Here').waitFor();
   await labelled(page, 'Email / Phone Number').fill(login);
   await labelled(page, 'Password').fill(password);
-  await seen(page, 'SIGN IN').click();
+  await shown(page, 'SIGN IN').click();
 }
 
 type Customer = { FullName: string; Mobile: string; Email: string; Password: string };
@@ -216,12 +184,12 @@ async function registeredCustomer(base: string): Promise<Customer> {
 async function signInFromBasket(ctx: JourneyContext, c: Customer): Promise<Json> {
   const { page } = ctx;
   const answer = page.waitForResponse((r) => r.url().startsWith(`${ctx.base}api/customer/login/`));
-  await seen(page, 'CONTINUE').click();
+  await shown(page, 'CONTINUE').click();
   await signIn(page, c.Email, c.Password);
   const user = (await (await answer).json()) as Json;
   assert.equal(user.status, 1);
-  await seen(page, 'Logged in successfully').waitFor();
-  await seen(page, 'Login Here').waitFor({ state: 'hidden' });
+  await shown(page, 'Logged in successfully').waitFor();
+  await shown(page, 'Login Here').waitFor({ state: 'hidden' });
   return user;
 }
 
@@ -348,16 +316,16 @@ export const journeys: Journey[] = [
 
       await step('brand list', async () => {
         await openApp(page, base);
-        await seen(page, 'Pelora Grill').waitFor();
+        await shown(page, 'Pelora Grill').waitFor();
       });
 
       await step('brand menu', async () => {
         await openBrand(page, 'Pelora Grill', 'BBQ');
-        for (const chip of ['BBQ', 'Karahi & Curries', 'Breads', 'Drinks']) await seen(page, chip).waitFor();
-        await seen(page, 'Chicken Tikka').waitFor();
+        for (const chip of ['BBQ', 'Karahi & Curries', 'Breads', 'Drinks']) await shown(page, chip).waitFor();
+        await shown(page, 'Chicken Tikka').waitFor();
         // Prices as served: no decimals added, none taken away.
-        await seen(page, 'Rs. 450.5').waitFor();
-        await seen(page, 'Rs. 520').waitFor();
+        await shown(page, 'Rs. 450.5').waitFor();
+        await shown(page, 'Rs. 520').waitFor();
         const menuGets = sent.filter((s) => s.method === 'GET' && s.url === `${base}api/menu/1`);
         const bannerGets = sent.filter((s) => s.method === 'GET' && s.url === `${base}api/dashboard/banners/1`);
         assert.equal(menuGets.length, 1, 'the menu is requested once');
@@ -370,11 +338,11 @@ export const journeys: Journey[] = [
       });
 
       await step('chip shows its category', async () => {
-        await seen(page, 'Breads').click();
-        await seen(page, 'Garlic Naan').waitFor();
-        await seen(page, 'Chicken Tikka').waitFor({ state: 'hidden' });
-        await seen(page, 'BBQ').click();
-        await seen(page, 'Chicken Tikka').waitFor();
+        await shown(page, 'Breads').click();
+        await shown(page, 'Garlic Naan').waitFor();
+        await shown(page, 'Chicken Tikka').waitFor({ state: 'hidden' });
+        await shown(page, 'BBQ').click();
+        await shown(page, 'Chicken Tikka').waitFor();
       });
 
       await step('search across categories', async () => {
@@ -383,13 +351,13 @@ export const journeys: Journey[] = [
         await field.waitFor();
         await field.fill('naan');
         // Dishes of another category than the selected one.
-        for (const d of ['Plain Naan', 'Garlic Naan', 'Roghni Naan']) await seen(page, d).waitFor();
-        await seen(page, 'Chicken Tikka').waitFor({ state: 'hidden' });
+        for (const d of ['Plain Naan', 'Garlic Naan', 'Roghni Naan']) await shown(page, d).waitFor();
+        await shown(page, 'Chicken Tikka').waitFor({ state: 'hidden' });
         await field.fill('no such dish');
-        await seen(page, 'No items added :(').waitFor();
+        await shown(page, 'No items added :(').waitFor();
         await field.fill('kebab');
-        await seen(page, 'Seekh Kebab').waitFor();
-        await seen(page, 'Reshmi Kebab').waitFor();
+        await shown(page, 'Seekh Kebab').waitFor();
+        await shown(page, 'Reshmi Kebab').waitFor();
       });
 
       await step('close search', async () => {
@@ -397,18 +365,18 @@ export const journeys: Journey[] = [
         await labelled(page, 'Search dishes').waitFor({ state: 'hidden' });
         // The header is back, and the selected category's dishes show again.
         await labelled(page, 'Search').waitFor();
-        await seen(page, 'Chicken Tikka').waitFor();
-        await seen(page, 'Malai Boti').waitFor();
+        await shown(page, 'Chicken Tikka').waitFor();
+        await shown(page, 'Malai Boti').waitFor();
       });
 
       await step('dish with choices', async () => {
-        await seen(page, 'Chicken Tikka').click();
-        await seen(page, 'ADD TO BASKET').waitFor();
-        await seen(page, ' Your Choices ').waitFor();
-        await seen(page, 'REQUIRED').waitFor();
-        await seen(page, 'Leg piece').waitFor();
-        await seen(page, '+ 50 PKR').waitFor();
-        await seen(page, '450.50 PKR').waitFor();
+        await shown(page, 'Chicken Tikka').click();
+        await shown(page, 'ADD TO BASKET').waitFor();
+        await shown(page, ' Your Choices ').waitFor();
+        await shown(page, 'REQUIRED').waitFor();
+        await shown(page, 'Leg piece').waitFor();
+        await shown(page, '+ 50 PKR').waitFor();
+        await shown(page, '450.50 PKR').waitFor();
         assert.equal(
           await page.getByTestId('add-button').filter({ visible: true }).getAttribute('aria-disabled'),
           'true',
@@ -417,9 +385,9 @@ export const journeys: Journey[] = [
 
       await step('pick a choice and a quantity', async () => {
         await labelled(page, 'Chest piece').click();
-        await seen(page, '500.50 PKR').waitFor();
+        await shown(page, '500.50 PKR').waitFor();
         await labelled(page, 'Increase quantity').click();
-        await seen(page, '1001.00 PKR').waitFor();
+        await shown(page, '1001.00 PKR').waitFor();
         assert.notEqual(
           await page.getByTestId('add-button').filter({ visible: true }).getAttribute('aria-disabled'),
           'true',
@@ -427,9 +395,9 @@ export const journeys: Journey[] = [
       });
 
       await step('added: basket bar', async () => {
-        await seen(page, 'ADD TO BASKET').click();
-        await seen(page, '2x BASKET').waitFor();
-        await seen(page, '1001.00 PKR').waitFor();
+        await shown(page, 'ADD TO BASKET').click();
+        await shown(page, '2x BASKET').waitFor();
+        await shown(page, '1001.00 PKR').waitFor();
         await page.getByTestId('in-basket-marker').filter({ visible: true }).first().waitFor();
         const lines = (await stored(page, 'basket1')) as Json[];
         assert.equal(lines.length, 1);
@@ -451,10 +419,10 @@ export const journeys: Journey[] = [
       await step('a fresh start keeps the basket', async () => {
         // (a reload now stays on the menu's own address: the app is opened at its root instead)
         await page.goto(base);
-        await seen(page, ' Welcome to Pelora').waitFor({ timeout: 20000 });
+        await shown(page, ' Welcome to Pelora').waitFor({ timeout: 20000 });
         await openBrand(page, 'Pelora Grill', 'BBQ');
-        await seen(page, '2x BASKET').waitFor();
-        await seen(page, '1001.00 PKR').waitFor();
+        await shown(page, '2x BASKET').waitFor();
+        await shown(page, '1001.00 PKR').waitFor();
       });
     },
   },
@@ -468,10 +436,10 @@ export const journeys: Journey[] = [
         await openBrand(page, 'Pelora Grill', 'BBQ');
         await addDish(page, { dish: 'Chicken Tikka', choice: 'Leg piece' });
         await addDish(page, { dish: 'Seekh Kebab' });
-        await seen(page, '2x BASKET').waitFor();
-        await seen(page, '970.50 PKR').waitFor();
+        await shown(page, '2x BASKET').waitFor();
+        await shown(page, '970.50 PKR').waitFor();
         await openBasket(page);
-        await seen(page, 'Leg piece').waitFor();
+        await shown(page, 'Leg piece').waitFor();
         // Both dishes are discountable: 10% off 970.50, tax 16% of 970.50, no delivery place yet.
         const rows: [string, string][] = [
           ['Order Total', '970.50 PKR'],
@@ -482,21 +450,21 @@ export const journeys: Journey[] = [
           ['Total Bill Amount', '1028.73 PKR'],
         ];
         for (const [label, value] of rows) {
-          await seen(page, label).waitFor();
-          await seen(page, value).waitFor();
+          await shown(page, label).waitFor();
+          await shown(page, value).waitFor();
         }
-        await seen(page, 'Cash on Delivery').waitFor();
-        await seen(page, 'CONTINUE').waitFor();
+        await shown(page, 'Cash on Delivery').waitFor();
+        await shown(page, 'CONTINUE').waitFor();
       });
 
       await step('quantities up and down', async () => {
         await labelled(page, 'One more Seekh Kebab').click();
-        await seen(page, '1040.00 PKR').waitFor();
-        await seen(page, '1490.50 PKR').waitFor();
+        await shown(page, '1040.00 PKR').waitFor();
+        await shown(page, '1490.50 PKR').waitFor();
         await labelled(page, 'One more Seekh Kebab').click();
-        await seen(page, '1560.00 PKR').waitFor();
+        await shown(page, '1560.00 PKR').waitFor();
         await labelled(page, 'One less Seekh Kebab').click();
-        await seen(page, '1040.00 PKR').waitFor();
+        await shown(page, '1040.00 PKR').waitFor();
         const lines = (await stored(page, 'basket1')) as Json[];
         assert.deepEqual(
           lines.map((l) => [l.Name, l.qty, l.totalPrice]),
@@ -508,7 +476,7 @@ export const journeys: Journey[] = [
       });
 
       await step('swipe a line and remove it', async () => {
-        const entry = seen(page, 'Chicken Tikka');
+        const entry = shown(page, 'Chicken Tikka');
         const box = await entry.boundingBox();
         assert.ok(box, 'the line is on screen');
         const y = box.y + box.height / 2;
@@ -516,12 +484,12 @@ export const journeys: Journey[] = [
         await page.mouse.down();
         for (let x = 330; x >= 200; x -= 10) await page.mouse.move(x, y);
         await page.mouse.up();
-        const remove = seen(page, 'Remove');
+        const remove = shown(page, 'Remove');
         await remove.waitFor();
         await remove.click();
-        await seen(page, 'Chicken Tikka').waitFor({ state: 'hidden' });
-        await seen(page, 'Order Total').waitFor();
-        await seen(page, '1040.00 PKR').waitFor();
+        await shown(page, 'Chicken Tikka').waitFor({ state: 'hidden' });
+        await shown(page, 'Order Total').waitFor();
+        await shown(page, '1040.00 PKR').waitFor();
         const lines = (await stored(page, 'basket1')) as Json[];
         assert.deepEqual(
           lines.map((l) => l.Name),
@@ -533,15 +501,15 @@ export const journeys: Journey[] = [
         await labelled(page, 'One less Seekh Kebab').click();
         await labelled(page, 'Delete Seekh Kebab').waitFor();
         await labelled(page, 'Back').click();
-        await seen(page, '1x BASKET').waitFor();
-        await seen(page, '520.00 PKR').waitFor();
+        await shown(page, '1x BASKET').waitFor();
+        await shown(page, '520.00 PKR').waitFor();
         await openBasket(page);
       });
 
       await step('last line removed: back to the menu', async () => {
         await labelled(page, 'Delete Seekh Kebab').click();
-        await seen(page, 'Basket empty.').waitFor();
-        await seen(page, 'Chicken Tikka').waitFor();
+        await shown(page, 'Basket empty.').waitFor();
+        await shown(page, 'Chicken Tikka').waitFor();
         await labelled(page, 'Open basket').waitFor({ state: 'hidden' });
         assert.deepEqual(await stored(page, 'basket1'), []);
       });
@@ -562,19 +530,19 @@ export const journeys: Journey[] = [
         await openBrand(page, 'Pelora Grill', 'BBQ');
         await addDish(page, { dish: 'Seekh Kebab' });
         await openBasket(page);
-        await seen(page, 'CONTINUE').click();
-        await seen(page, 'Login Here').waitFor();
-        await seen(page, 'Email / Phone Number').waitFor();
-        await seen(page, "Don't have account?").waitFor();
+        await shown(page, 'CONTINUE').click();
+        await shown(page, 'Login Here').waitFor();
+        await shown(page, 'Email / Phone Number').waitFor();
+        await shown(page, "Don't have account?").waitFor();
       });
 
       await step('registration form', async () => {
-        await seen(page, 'Register Now').click();
-        await seen(page, 'Register Here').waitFor();
-        await seen(page, 'Login Here').click();
-        await seen(page, 'Email / Phone Number').waitFor();
-        await seen(page, 'Register Now').click();
-        await seen(page, 'Register Here').waitFor();
+        await shown(page, 'Register Now').click();
+        await shown(page, 'Register Here').waitFor();
+        await shown(page, 'Login Here').click();
+        await shown(page, 'Email / Phone Number').waitFor();
+        await shown(page, 'Register Now').click();
+        await shown(page, 'Register Here').waitFor();
         await labelled(page, 'Full Name').fill(me.FullName);
         await labelled(page, 'Mobile Number').fill(me.Mobile);
         await labelled(page, 'Email ID').fill(me.Email);
@@ -582,11 +550,11 @@ export const journeys: Journey[] = [
       });
 
       await step('registered', async () => {
-        await seen(page, 'REGISTER').click();
-        await seen(page, 'Registered Successfully').waitFor();
+        await shown(page, 'REGISTER').click();
+        await shown(page, 'Registered Successfully').waitFor();
         // Back on the sign-in form, still signed out.
-        await seen(page, 'Email / Phone Number').waitFor();
-        await seen(page, 'Register Here').waitFor({ state: 'hidden' });
+        await shown(page, 'Email / Phone Number').waitFor();
+        await shown(page, 'Register Here').waitFor({ state: 'hidden' });
         const ups = sent.filter((s) => s.url === `${base}api/customer/signup`);
         assert.equal(ups.length, 1);
         assert.equal(ups[0].method, 'POST');
@@ -597,20 +565,20 @@ export const journeys: Journey[] = [
       await step('wrong password', async () => {
         await labelled(page, 'Email / Phone Number').fill(me.Email);
         await labelled(page, 'Password').fill('not-my-password');
-        await seen(page, 'SIGN IN').click();
+        await shown(page, 'SIGN IN').click();
         await dismissAlert(page, 'Invalid credentials');
-        await seen(page, 'Login Here').waitFor();
+        await shown(page, 'Login Here').waitFor();
       });
 
       await step('signed in', async () => {
         const answer = page.waitForResponse((r) => r.url().startsWith(`${base}api/customer/login/`));
         const registration = page.waitForResponse((r) => r.url() === tokenPath, { timeout: 10000 });
         await labelled(page, 'Password').fill(me.Password);
-        await seen(page, 'SIGN IN').click();
+        await shown(page, 'SIGN IN').click();
         const user = (await (await answer).json()) as Json;
-        await seen(page, 'Logged in successfully').waitFor();
-        await seen(page, 'PLACE ORDER').waitFor();
-        await seen(page, 'Login Here').waitFor({ state: 'hidden' });
+        await shown(page, 'Logged in successfully').waitFor();
+        await shown(page, 'PLACE ORDER').waitFor();
+        await shown(page, 'Login Here').waitFor({ state: 'hidden' });
         const logins = sent.filter((s) => s.url.startsWith(`${base}api/customer/login/`));
         assert.deepEqual(
           logins.map((s) => [s.method, s.url]),
@@ -674,16 +642,16 @@ export const journeys: Journey[] = [
         await addDish(page, { dish: 'Chicken Tikka', choice: 'Chest piece' });
         await addDish(page, { dish: 'Malai Boti', choice: 'Half (8 pcs)' });
         await openBasket(page);
-        await seen(page, 'Cash on Delivery').click();
-        await seen(page, 'Card on Delivery').click();
-        await seen(page, 'Card on Delivery').waitFor();
-        await seen(page, 'Cash on Delivery').waitFor({ state: 'hidden' });
+        await shown(page, 'Cash on Delivery').click();
+        await shown(page, 'Card on Delivery').click();
+        await shown(page, 'Card on Delivery').waitFor();
+        await shown(page, 'Cash on Delivery').waitFor({ state: 'hidden' });
       });
 
       await step('signed in: no saved address yet', async () => {
         user = await signInFromBasket(ctx, me);
-        await seen(page, 'PLACE ORDER').click();
-        await seen(page, 'Add New Address').waitFor();
+        await shown(page, 'PLACE ORDER').click();
+        await shown(page, 'Add New Address').waitFor();
       });
 
       await step('new address typed', async () => {
@@ -696,28 +664,28 @@ export const journeys: Journey[] = [
         await labelled(page, 'Type position').click();
         await labelled(page, 'Latitude').fill(place.latitude);
         await labelled(page, 'Longitude').fill(place.longitude);
-        await seen(page, 'The position you typed').waitFor();
+        await shown(page, 'The position you typed').waitFor();
       });
 
       await step('back on the basket with the address', async () => {
         await labelled(page, 'SAVE ADDRESS').click();
-        await seen(page, 'Your Basket').waitFor();
-        await seen(page, `Home | ${place.house}, ${place.landmark},${place.phone},`).waitFor();
-        await seen(page, '150 PKR').waitFor();
+        await shown(page, 'Your Basket').waitFor();
+        await shown(page, `Home | ${place.house}, ${place.landmark},${place.phone},`).waitFor();
+        await shown(page, '150 PKR').waitFor();
       });
 
       let body: unknown;
       await step('order placed', async () => {
         answer = orderAnswer(page, base);
-        await seen(page, 'PLACE ORDER').click();
+        await shown(page, 'PLACE ORDER').click();
         const a = await answer;
         assert.equal(a.status, 1);
-        await seen(page, 'Order Placed').waitFor();
-        await seen(page, `Order# ${String(a.OrderNo)}`).waitFor();
-        await seen(page, 'Thank you !').waitFor();
+        await shown(page, 'Order Placed').waitFor();
+        await shown(page, `Order# ${String(a.OrderNo)}`).waitFor();
+        await shown(page, 'Thank you !').waitFor();
         const brand = brandNamed(served, 'Pelora Grill');
         const branch = (brand.Locations as Json[])[0];
-        await seen(page, `Pelora Grill, ${String(branch.Address)}`).waitFor();
+        await shown(page, `Pelora Grill, ${String(branch.Address)}`).waitFor();
         body = onlyOrder(sent, base).body;
         const savedPlaces = (await stored(page, 'locations')) as Json[];
         assert.equal(savedPlaces.length, 1);
@@ -756,12 +724,12 @@ export const journeys: Journey[] = [
 
       await step('track my order', async () => {
         const a = await answer;
-        await seen(page, 'TRACK MY ORDER').click();
-        await seen(page, 'Track Order').waitFor({ timeout: 10000 });
-        await seen(page, 'Pelora Grill').waitFor();
+        await shown(page, 'TRACK MY ORDER').click();
+        await shown(page, 'Track Order').waitFor({ timeout: 10000 });
+        await shown(page, 'Pelora Grill').waitFor();
         // The listed amount is the order total with the branch's delivery charge.
         const listed = (body as Json).OrderCheckouts as Json;
-        await seen(page, pkr(listed.AmountTotal as number)).waitFor();
+        await shown(page, pkr(listed.AmountTotal as number)).waitFor();
         const orders = sent.filter((s) => s.url.includes('api/orders/customer/'));
         assert.ok(orders.length >= 1);
         assert.equal(orders.at(-1)?.url, `${base}api/orders/customer/${String((user.customer as Json).CustomerID)}/0`);
@@ -785,30 +753,30 @@ export const journeys: Journey[] = [
         await openApp(page, base);
         await openBrand(page, 'Burger Yard', 'Burgers');
         await addDish(page, { dish: 'Crispy Chicken', more: 1 });
-        await seen(page, 'Sides').click();
+        await shown(page, 'Sides').click();
         await addDish(page, { dish: 'Garden Salad' });
         await openBasket(page);
-        await seen(page, 'Pickup').click();
+        await shown(page, 'Pickup').click();
         await labelled(page, 'Special Instructions').fill(remarks);
-        await seen(page, 'Delivery Charges').waitFor();
-        await seen(page, '0 PKR').waitFor();
+        await shown(page, 'Delivery Charges').waitFor();
+        await shown(page, '0 PKR').waitFor();
       });
 
       await step('signed in: pickup form', async () => {
         user = await signInFromBasket(ctx, me);
-        await seen(page, 'CONTINUE').click();
+        await shown(page, 'CONTINUE').click();
         await labelled(page, 'Phone Number').fill(phone);
         await labelled(page, 'Name').fill('Sana');
-        await seen(page, 'Place Order').waitFor();
+        await shown(page, 'Place Order').waitFor();
       });
 
       await step('pickup order placed', async () => {
         const answer = orderAnswer(page, base);
-        await seen(page, 'Place Order').click();
+        await shown(page, 'Place Order').click();
         const a = await answer;
         assert.equal(a.status, 1);
-        await seen(page, 'Order Placed').waitFor();
-        await seen(page, `Order# ${String(a.OrderNo)}`).waitFor();
+        await shown(page, 'Order Placed').waitFor();
+        await shown(page, `Order# ${String(a.OrderNo)}`).waitFor();
         const brand = brandNamed(served, 'Burger Yard');
         const customer = user.customer as Json;
         sameInOrder(
@@ -837,8 +805,8 @@ export const journeys: Journey[] = [
       });
 
       await step('back to home', async () => {
-        await seen(page, 'Back to Home').click();
-        await seen(page, ' Welcome to Pelora').waitFor();
+        await shown(page, 'Back to Home').click();
+        await shown(page, ' Welcome to Pelora').waitFor();
         await openBrand(page, 'Burger Yard', 'Burgers');
         await labelled(page, 'Open basket').waitFor({ state: 'hidden' });
       });
@@ -859,21 +827,21 @@ export const journeys: Journey[] = [
         await openBasket(page);
         const branch = (brandNamed(served, 'Sweet Scoop').Locations as Json[])[0];
         assert.equal(branch.MinOrderAmount, 300, 'the demo branch asks for more than 300');
-        await seen(page, 'Order Total').waitFor();
-        await seen(page, '300.00 PKR').waitFor();
+        await shown(page, 'Order Total').waitFor();
+        await shown(page, '300.00 PKR').waitFor();
       });
 
       await step('minimum alert', async () => {
-        await seen(page, 'CONTINUE').click();
+        await shown(page, 'CONTINUE').click();
         await dismissAlert(page, 'Minimum Order Should Be Greater Then 300');
-        await seen(page, 'Login Here').waitFor({ state: 'hidden' });
+        await shown(page, 'Login Here').waitFor({ state: 'hidden' });
       });
 
       await step('one more passes', async () => {
         await labelled(page, 'One more Fresh Juice').click();
-        await seen(page, '600.00 PKR').waitFor();
-        await seen(page, 'CONTINUE').click();
-        await seen(page, 'Login Here').waitFor();
+        await shown(page, '600.00 PKR').waitFor();
+        await shown(page, 'CONTINUE').click();
+        await shown(page, 'Login Here').waitFor();
         assert.equal(sent.filter((s) => s.url.includes('api/orders/new')).length, 0);
       });
     },

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
-import { exact, Journey, JourneyContext, stepper } from '../journey';
+import { allShown, button, heading, Journey, JourneyContext, shown, stepper, tab } from '../journey';
 
 const DEMO = { login: 'demo@pelora.test', password: 'pelora123', name: 'Demo Customer' };
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -31,14 +31,6 @@ function recordRequests(page: Page, base: string): Sent[] {
   return sent;
 }
 
-/** Only what is on screen: stacks and tabs keep their other screens in the page. */
-const shown = (page: Page, text: string) => exact(page, text).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
 /** Back on a stack's root: the screen that slid away has left the page (its back button with it). */
 const slidAway = (page: Page) =>
   page.locator('[aria-label="Back"]').filter({ visible: true }).first().waitFor({ state: 'hidden' });
@@ -62,7 +54,7 @@ async function dialog(page: Page, message: string, title = 'Alert') {
  */
 async function signInThroughBasket(page: Page, sent: Sent[], base: string, pickup: boolean): Promise<number> {
   await page.goto(base);
-  await shown(page, 'Pelora Grill').first().click({ timeout: 15000 });
+  await shown(page, 'Pelora Grill').click({ timeout: 15000 });
   await shown(page, 'Seekh Kebab').click();
   await shown(page, 'ADD TO BASKET').click();
   await button(page, 'Open basket').click();
@@ -163,7 +155,7 @@ async function ordersJourney(ctx: JourneyContext) {
     await shown(page, 'TRACK MY ORDER').click();
     await heading(page, 'My Orders').waitFor();
     assert.equal(await tab(page, 'Orders').getAttribute('aria-selected'), 'true');
-    for (const badge of ['DELIVERED', 'Track Order', 'CANCELLED']) await shown(page, badge).first().waitFor();
+    for (const badge of ['DELIVERED', 'Track Order', 'CANCELLED']) await shown(page, badge).waitFor();
     assert.ok(
       (await page
         .getByText(/^\d+\.\d\d PKR$/)
@@ -268,15 +260,15 @@ async function ordersJourney(ctx: JourneyContext) {
     await heading(page, `Order# ${delivered.OrderNo}`).waitFor();
     await shown(page, 'My Orders').waitFor({ state: 'hidden' });
     await shown(page, 'Subtotal').waitFor();
-    assert.equal(await shown(page, 'Delivery Charges').count(), 2, 'a finished order shows both delivery rows');
+    assert.equal(await allShown(page, 'Delivery Charges').count(), 2, 'a finished order shows both delivery rows');
     await shown(page, 'Card').waitFor();
     await shown(page, 'RE-ORDER').click();
     const box = await dialog(page, 'Re ordered');
     await box.getByRole('button', { name: 'OK', exact: true }).click();
     await box.waitFor({ state: 'hidden' });
     assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
-    await shown(page, 'Slice Street').first().waitFor();
-    await shown(page, 'Pepperoni').first().waitFor();
+    await shown(page, 'Slice Street').waitFor();
+    await shown(page, 'Pepperoni').waitFor();
     await shown(page, '2x BASKET').waitFor();
   });
 }
@@ -300,7 +292,7 @@ async function offersJourney(ctx: JourneyContext) {
 
   await step('offer list', async () => {
     await page.goto(base);
-    await shown(page, 'Pelora Grill').first().waitFor({ timeout: 15000 });
+    await shown(page, 'Pelora Grill').waitFor({ timeout: 15000 });
     await tab(page, 'Notifications').click();
     await heading(page, 'Notifcations').waitFor();
     for (const o of offers) {
@@ -364,7 +356,7 @@ async function moreJourney(ctx: JourneyContext) {
     await button(page, 'Back').click();
     await tab(page, 'Orders').click();
     await heading(page, 'My Orders').waitFor();
-    await shown(page, 'DELIVERED').first().waitFor();
+    await shown(page, 'DELIVERED').waitFor();
   });
 
   await step('more tab', async () => {
@@ -380,7 +372,7 @@ async function moreJourney(ctx: JourneyContext) {
       // The slide ends with the More list out of the page.
       await shown(page, p.row === 'Privacy Policy' ? 'About App' : 'Privacy Policy').waitFor({ state: 'hidden' });
       await button(page, 'Back').waitFor();
-      for (const t of p.shows) await shown(page, t).first().waitFor();
+      for (const t of p.shows) await shown(page, t).waitFor();
       await tabBarShown(page, false);
     });
     await step(`back from ${p.row}`, async () => {

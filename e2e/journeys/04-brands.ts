@@ -4,46 +4,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { failFirstAnswers } from '../harness';
-import { exact, Journey, JourneyContext, stepper } from '../journey';
+import { button, heading, Journey, JourneyContext, settle, shown, steps, tab } from '../journey';
 
 const DEMO = { login: 'demo@pelora.test', password: 'pelora123' };
-
-/** Only what is on screen: stacks and tabs keep their other screens in the page. */
-const shown = (page: Page, text: string) => exact(page, text).filter({ visible: true }).first();
-const button = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
-const heading = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('heading', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** Waits until the screens under the top one are out of sight (a slide has ended). */
-async function settle(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[aria-hidden="true"]')).every(
-          (el) => !el.querySelector('[tabindex]') || !(el as HTMLElement).checkVisibility(),
-        ),
-      undefined,
-      { timeout: 3000, polling: 100 },
-    )
-    .catch(() => undefined);
-}
-
-function steps(ctx: JourneyContext) {
-  const step = stepper(ctx);
-  return (name: string, fn: () => Promise<void>) =>
-    step(name, async () => {
-      await fn();
-      await settle(ctx.page);
-    });
-}
 
 /** The names of the dishes in a brand's stored basket. */
 async function storedBasket(page: Page, brandID: number): Promise<string[]> {

@@ -4,38 +4,12 @@
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
-import { checkAccessibility, exact, Journey, JourneyContext, stepper } from '../journey';
+import { checkAccessibility, Journey, JourneyContext, labelled, shown, steps } from '../journey';
 
 type Json = Record<string, unknown>;
 
 // Kept in step with the app's alert text (src/platform/alerts.ts).
 const UNREACHABLE = "We couldn't reach the restaurant just now. Please check your connection and try again.";
-
-const seen = (page: Page, text: string) => exact(page, text).filter({ visible: true }).first();
-const labelled = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
-async function settle(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[aria-hidden="true"]')).every(
-          (el) => !el.querySelector('[tabindex]') || !(el as HTMLElement).checkVisibility(),
-        ),
-      undefined,
-      { timeout: 3000, polling: 100 },
-    )
-    .catch(() => undefined);
-}
-
-function steps(ctx: JourneyContext) {
-  const step = stepper(ctx);
-  return (name: string, fn: () => Promise<void>) =>
-    step(name, async () => {
-      await fn();
-      await settle(ctx.page);
-    });
-}
 
 /**
  * The plain alert with this message is showing: a screenshot of it is kept, since each step
@@ -109,16 +83,16 @@ export const journeys: Journey[] = [
 
       await step('basket ready', async () => {
         await page.goto(base);
-        await seen(page, ' Welcome to Pelora').waitFor({ timeout: 20000 });
-        await seen(page, 'Burger Yard').click();
-        await seen(page, 'Burgers').waitFor();
-        await seen(page, 'Crispy Chicken').click();
-        await seen(page, 'ADD TO BASKET').waitFor();
+        await shown(page, ' Welcome to Pelora').waitFor({ timeout: 20000 });
+        await shown(page, 'Burger Yard').click();
+        await shown(page, 'Burgers').waitFor();
+        await shown(page, 'Crispy Chicken').click();
+        await shown(page, 'ADD TO BASKET').waitFor();
         await labelled(page, 'Increase quantity').click();
-        await seen(page, 'ADD TO BASKET').click();
+        await shown(page, 'ADD TO BASKET').click();
         await labelled(page, 'Open basket').click();
-        await seen(page, 'Total Bill Amount').waitFor();
-        await seen(page, 'Pickup').click();
+        await shown(page, 'Total Bill Amount').waitFor();
+        await shown(page, 'Pickup').click();
         await labelled(page, 'Special Instructions').fill(remarks);
         brandKey =
           (await page.evaluate(() => Object.keys(window.localStorage).find((k) => /^basket\d+$/.test(k)))) ?? '';
@@ -128,11 +102,11 @@ export const journeys: Journey[] = [
 
       await step('sign-in without an answer', async () => {
         await page.route(`${base}api/customer/login/**`, (r: Route) => r.abort('connectionrefused'));
-        await seen(page, 'CONTINUE').click();
-        await seen(page, 'Login Here').waitFor();
+        await shown(page, 'CONTINUE').click();
+        await shown(page, 'Login Here').waitFor();
         await labelled(page, 'Email / Phone Number').fill(me.Email);
         await labelled(page, 'Password').fill(me.Password);
-        await seen(page, 'SIGN IN').click();
+        await shown(page, 'SIGN IN').click();
         await alertShows(ctx, UNREACHABLE, 'sign-in');
         await closeAlert(page, UNREACHABLE);
       });
@@ -142,9 +116,9 @@ export const journeys: Journey[] = [
         assert.equal(await labelled(page, 'Email / Phone Number').inputValue(), me.Email);
         assert.equal(await stored(page, 'user'), null);
         await page.unroute(`${base}api/customer/login/**`);
-        await seen(page, 'SIGN IN').click();
-        await seen(page, 'Logged in successfully').waitFor();
-        await seen(page, 'Login Here').waitFor({ state: 'hidden' });
+        await shown(page, 'SIGN IN').click();
+        await shown(page, 'Logged in successfully').waitFor();
+        await shown(page, 'Login Here').waitFor({ state: 'hidden' });
         assert.equal(loginRequests.length, 2);
       });
 
@@ -162,17 +136,17 @@ export const journeys: Journey[] = [
         await step(`order with ${name}`, async () => {
           const before = orderPosts.length;
           await page.route(`${base}api/orders/new`, fail);
-          await seen(page, 'CONTINUE').click();
+          await shown(page, 'CONTINUE').click();
           await labelled(page, 'Phone Number').fill(phone);
-          await seen(page, 'Place Order').click();
+          await shown(page, 'Place Order').click();
           await alertShows(ctx, UNREACHABLE, `order ${name}`);
           assert.equal(orderPosts.length, before + 1, `one order request for ${name}`);
           // Still the basket, with everything as it was.
-          await seen(page, 'Your Basket').waitFor();
+          await shown(page, 'Your Basket').waitFor();
           assert.deepEqual(await stored(page, brandKey), basketBefore, 'the stored basket is unchanged');
           assert.equal(await labelled(page, 'Special Instructions').inputValue(), remarks);
           await closeAlert(page, UNREACHABLE);
-          await seen(page, 'CONTINUE').waitFor();
+          await shown(page, 'CONTINUE').waitFor();
           await page.unroute(`${base}api/orders/new`);
         });
       }
@@ -180,13 +154,13 @@ export const journeys: Journey[] = [
       await step('order goes through once the service answers', async () => {
         const before = orderPosts.length;
         const answer = page.waitForResponse((r) => r.url() === `${base}api/orders/new`, { timeout: 20000 });
-        await seen(page, 'CONTINUE').click();
+        await shown(page, 'CONTINUE').click();
         assert.equal(await labelled(page, 'Phone Number').inputValue(), phone, 'the typed phone number is kept');
-        await seen(page, 'Place Order').click();
+        await shown(page, 'Place Order').click();
         const a = (await (await answer).json()) as Json;
         assert.equal(a.status, 1);
-        await seen(page, 'Order Placed').waitFor();
-        await seen(page, `Order# ${String(a.OrderNo)}`).waitFor();
+        await shown(page, 'Order Placed').waitFor();
+        await shown(page, `Order# ${String(a.OrderNo)}`).waitFor();
         assert.equal(orderPosts.length, before + 1, 'the order was sent once');
         assert.equal(await stored(page, brandKey), null);
       });

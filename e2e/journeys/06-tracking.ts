@@ -8,17 +8,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { freePort, Service, startService } from '../harness';
-import { exact, Journey, JourneyContext, stepper } from '../journey';
+import { button, heading, Journey, JourneyContext, shown, stepper } from '../journey';
 
 const DEMO = { login: 'demo@pelora.test', password: 'pelora123' };
 const KITCHEN_STEP_S = 5;
 
-const shown = (page: Page, text: string | RegExp) =>
-  (typeof text === 'string' ? exact(page, text) : page.getByText(text)).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const progress = (page: Page) =>
   page
     .getByRole('img', { name: /^[123] of 3 stages reached$/ })
@@ -80,7 +74,7 @@ async function trackingJourney(ctx: JourneyContext, kitchen: Service) {
 
   await step('pickup basket, signed in', async () => {
     await page.goto(base);
-    await shown(page, 'Pelora Grill').first().click({ timeout: 15000 });
+    await shown(page, 'Pelora Grill').click({ timeout: 15000 });
     await shown(page, 'Seekh Kebab').click();
     await shown(page, 'ADD TO BASKET').click();
     await button(page, 'Open basket').click();

@@ -5,24 +5,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { exact, Journey, JourneyContext, stepper } from '../journey';
+import { button, heading, Journey, JourneyContext, shown, steps, tab } from '../journey';
 
 const DEMO = { login: 'demo@pelora.test', password: 'pelora123' };
 const NOT_FOUND = 'Sorry, that page is not available any more';
-
-const shown = (page: Page, text: string | RegExp) =>
-  (typeof text === 'string' ? exact(page, text) : page.getByText(text)).filter({ visible: true }).first();
-const button = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
-const heading = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('heading', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -39,20 +25,6 @@ async function address(page: Page, want: string | RegExp): Promise<string> {
   if (typeof want === 'string') assert.equal(now, want, 'the address of the screen');
   else assert.match(now, want, 'the address of the screen');
   return now;
-}
-
-/** Waits until the screens under the top one are out of sight (a slide has ended). */
-async function settle(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[aria-hidden="true"]')).every(
-          (el) => !el.querySelector('[tabindex]') || !(el as HTMLElement).checkVisibility(),
-        ),
-      undefined,
-      { timeout: 3000, polling: 100 },
-    )
-    .catch(() => undefined);
 }
 
 /**
@@ -79,15 +51,6 @@ const brandList = async (page: Page) => {
   await shown(page, ' Welcome to Pelora').waitFor({ timeout: 15000 });
   await shown(page, 'Pelora Grill').waitFor();
 };
-
-function steps(ctx: JourneyContext) {
-  const step = stepper(ctx);
-  return (name: string, fn: () => Promise<void>) =>
-    step(name, async () => {
-      await fn();
-      await settle(ctx.page);
-    });
-}
 
 async function orderingAddresses(ctx: JourneyContext) {
   const { page, base } = ctx;
