@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 
 type Props = { hasErrors: boolean; busy?: boolean; onSave: () => void };
@@ -9,7 +10,11 @@ type Props = { hasErrors: boolean; busy?: boolean; onSave: () => void };
 export function PlaceSaveBar({ hasErrors, busy, onSave }: Props) {
   return (
     <>
-      {hasErrors ? <Text style={[styles.error, styles.summary]}>Please correct the fields marked in red.</Text> : null}
+      {hasErrors ? (
+        <AppText size="caption" color="red" align="center" style={styles.summary}>
+          Please correct the fields marked in red.
+        </AppText>
+      ) : null}
       <Pressable
         onPress={onSave}
         disabled={busy}
@@ -17,15 +22,20 @@ export function PlaceSaveBar({ hasErrors, busy, onSave }: Props) {
         accessibilityLabel="SAVE ADDRESS"
         style={({ pressed }) => [styles.save, (pressed || busy) && styles.pressed]}
       >
-        {busy ? <ActivityIndicator color={colors.white} /> : <Text style={styles.saveText}>SAVE ADDRESS</Text>}
+        {busy ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <AppText size="large" color="white" bold style={styles.saveText}>
+            SAVE ADDRESS
+          </AppText>
+        )}
       </Pressable>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.red, fontSize: 13, marginTop: 4 },
-  summary: { textAlign: 'center', marginTop: 16 },
+  summary: { marginTop: 16 },
   pressed: { opacity: 0.6 },
   save: {
     marginTop: 20,
@@ -35,5 +45,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: colors.white, fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
+  saveText: { letterSpacing: 0.5 },
 });

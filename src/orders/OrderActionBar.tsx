@@ -1,7 +1,8 @@
 // An order's action bar.
 import React from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 
 import { styles } from './orderDetailStyles';
@@ -31,7 +32,9 @@ export function ActionBar({
           accessibilityRole="button"
           style={({ pressed }) => [styles.actionTouch, pressed && styles.pressed]}
         >
-          <Text style={styles.actionText}>{action === 'cancel' ? 'CANCEL ORDER' : 'RE-ORDER'}</Text>
+          <AppText size="large" color="white" bold style={styles.actionText}>
+            {action === 'cancel' ? 'CANCEL ORDER' : 'RE-ORDER'}
+          </AppText>
         </Pressable>
       )}
     </View>

@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StatusBar, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StatusBar, View } from 'react-native';
 
 import type { OrdersStackParams } from '@/navigation/routes';
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 import { LoadProblem } from '@/ui/LoadProblem';
 
@@ -35,7 +36,9 @@ export function OrderDetails({ navigation, route }: Props) {
   if (view.kind === 'signed-out') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.empty}>You have no orders yet.</Text>
+        <AppText size="large" color="grey" bold align="center">
+          You have no orders yet.
+        </AppText>
       </View>
     );
   }

@@ -2,7 +2,7 @@ import React from 'react';
 import { AccessibilityProps, Pressable, StyleProp, StyleSheet, TextStyle, ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { ColorName, colors, radii, space, touchTarget } from './tokens';
+import { ColorName, colors, radii, space, touchTarget, TypeName } from './tokens';
 
 type Props = AccessibilityProps & {
   title: string;
@@ -15,6 +15,8 @@ type Props = AccessibilityProps & {
   /** The fill of a solid button, the text colour of a text button. */
   color?: ColorName;
   disabled?: boolean;
+  /** The label's type size; `label` unless given. */
+  labelSize?: TypeName;
   uppercase?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -30,6 +32,7 @@ export function Button({
   variant = 'solid',
   color,
   disabled = false,
+  labelSize = 'label',
   uppercase,
   style,
   textStyle,
@@ -54,7 +57,7 @@ export function Button({
       ]}
     >
       <AppText
-        size="label"
+        size={labelSize}
         bold
         uppercase={uppercase}
         color={solid ? 'white' : tone}

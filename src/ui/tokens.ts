@@ -61,13 +61,13 @@ export const brandCardColors = [
   '#4CC1A1',
 ] as const;
 
-/** Spacing steps, in points. */
 /**
  * The widest the app gets: on a wider window (the web build) the screens, the slide-in menus and
  * the dialogs stand in a centred column this wide.
  */
 export const COLUMN_WIDTH = 480;
 
+/** Spacing steps, in points. */
 export const space = {
   xxs: 2,
   xs: 4,
@@ -83,6 +83,8 @@ export const space = {
 
 /** Type sizes, in points. */
 export const type = {
+  /** The smallest print: a discount tag on a picture. */
+  tiny: 10,
   /** Small print: the version line, badges. */
   small: 12,
   /** Notes, hints and field labels. */
@@ -93,11 +95,17 @@ export const type = {
   label: 15,
   /** List rows and prominent buttons. */
   large: 16,
+  /** The heading of an empty list or a signed-out page. */
+  emphasis: 17,
   /** Dialog titles and page headings. */
   title: 18,
   /** Screen headings. */
   heading: 20,
+  /** The titles of the sign-in and registration forms. */
+  display: 22,
 };
+
+export type TypeName = keyof typeof type;
 
 /** Line heights that go with the type sizes where a paragraph runs over several lines. */
 export const lineHeight = { caption: 18, body: 21 };
