@@ -9,13 +9,13 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { OffersStackParams } from '@/navigation/routes';
 import type { BranchLocation } from '@/service/records';
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
@@ -71,19 +71,25 @@ export function OfferDetails({ navigation, route }: Props) {
           />
         ) : null}
         <View style={styles.validity}>
-          <Text style={styles.validityText}>{`Notification VALIDITY - ${DayLabel(offer.ToDate)}`}</Text>
+          <AppText size="small" color="white" bold align="center">
+            {`Notification VALIDITY - ${DayLabel(offer.ToDate)}`}
+          </AppText>
         </View>
       </View>
 
       <View style={styles.panel}>
-        <Text style={styles.name}>{offer.Name}</Text>
-        <Text style={styles.itemLine}>
-          <Text style={styles.itemName}>{offer.ItemName}</Text>
+        <AppText size="heading" color="darkGreen" bold>
+          {offer.Name}
+        </AppText>
+        <AppText>
+          <AppText size="label" bold>
+            {offer.ItemName}
+          </AppText>
           {offer.Calories !== undefined && offer.Calories !== null && offer.Calories !== '' ? (
-            <Text style={styles.calories}>{` ${offer.Calories}`}</Text>
+            <AppText size="small" color="grey">{` ${offer.Calories}`}</AppText>
           ) : null}
-        </Text>
-        {offer.Description ? <Text style={styles.description}>{offer.Description}</Text> : null}
+        </AppText>
+        {offer.Description ? <AppText style={styles.description}>{offer.Description}</AppText> : null}
       </View>
 
       <Pressable
@@ -103,9 +109,11 @@ export function OfferDetails({ navigation, route }: Props) {
           <View style={[styles.logo, styles.noLogo]} />
         )}
         <View style={styles.brandLines}>
-          <Text style={styles.brandName}>{offer.BrandName}</Text>
+          <AppText size="large" bold>
+            {offer.BrandName}
+          </AppText>
           {branches.map((b, i) => (
-            <Text key={i} style={styles.branch}>{`${b.Name ?? ''}, ${b.Address ?? ''}`}</Text>
+            <AppText key={i} size="caption" color="faded">{`${b.Name ?? ''}, ${b.Address ?? ''}`}</AppText>
           ))}
         </View>
         <Ionicons name="chevron-forward" size={22} color={colors.grey} />
@@ -121,13 +129,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   band: { height: 300, backgroundColor: colors.line, justifyContent: 'flex-end', overflow: 'hidden' },
   validity: { backgroundColor: colors.darkGreen, paddingVertical: 6, paddingHorizontal: 10 },
-  validityText: { color: colors.white, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
   panel: { backgroundColor: colors.white, padding: 16, gap: 8 },
-  name: { fontWeight: 'bold', color: colors.darkGreen, fontSize: 20 },
-  itemLine: { color: colors.text },
-  itemName: { fontWeight: 'bold', fontSize: 15, color: colors.text },
-  calories: { fontSize: 12, color: colors.grey },
-  description: { fontSize: 14, color: colors.text, lineHeight: 20 },
+  description: { lineHeight: 20 },
   brandCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,6 +144,4 @@ const styles = StyleSheet.create({
   logo: { width: 56, height: 56, borderRadius: 28 },
   noLogo: { backgroundColor: colors.line },
   brandLines: { flex: 1, gap: 2 },
-  brandName: { fontWeight: 'bold', fontSize: 16, color: colors.text },
-  branch: { color: colors.faded, fontSize: 13 },
 });

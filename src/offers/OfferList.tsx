@@ -9,7 +9,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -18,6 +17,7 @@ import { debugLog } from '@/service/log';
 import type { Offer } from '@/service/records';
 import { idText } from '@/service/records';
 import { useAskOffers, useOffers } from '@/state/offers';
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
@@ -77,7 +77,9 @@ export function OfferList({ navigation }: Props) {
         {failed ? (
           <LoadProblem what="the offers" onRetry={retry} busy={pulling} />
         ) : (
-          <Text style={styles.empty}>No offers for now :(</Text>
+          <AppText size="large" color="grey" bold align="center">
+            No offers for now :(
+          </AppText>
         )}
       </ScrollView>
     );
@@ -119,11 +121,13 @@ function OfferRow({ offer, onPress }: { offer: Offer; onPress: () => void }) {
         <View style={[styles.picture, styles.noPicture]} />
       )}
       <View style={styles.lines}>
-        <Text style={styles.name} numberOfLines={2}>
+        <AppText size="label" color="black" bold numberOfLines={2}>
           {offer.Name}
-        </Text>
-        <Text style={styles.validity}>{`Notification is valid till ${DayLabel(offer.ToDate)}`}</Text>
-        <Text style={styles.brand}>{offer.BrandName}</Text>
+        </AppText>
+        <AppText size="caption" color="grey">{`Notification is valid till ${DayLabel(offer.ToDate)}`}</AppText>
+        <AppText size="caption" color="darkGreen" semibold>
+          {offer.BrandName}
+        </AppText>
       </View>
       <Ionicons name="chevron-forward" size={22} color={colors.grey} />
     </Pressable>
@@ -139,7 +143,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.white,
   },
-  empty: { fontWeight: 'bold', color: colors.grey, fontSize: 16, textAlign: 'center' },
   list: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
@@ -156,7 +159,4 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 8 },
   noPicture: { backgroundColor: colors.line },
   lines: { flex: 1, gap: 3 },
-  name: { fontWeight: 'bold', color: colors.black, fontSize: 15 },
-  validity: { color: colors.grey, fontSize: 13 },
-  brand: { color: colors.darkGreen, fontSize: 13, fontWeight: '600' },
 });

@@ -41,6 +41,8 @@ export const colors = {
   whatsapp: '#25d366',
   white: '#ffffff',
   black: '#000000',
+  /** The banner dots that do not stand for the banner shown. */
+  dotWhite: 'rgba(255,255,255,0.6)',
   /** Behind a dialog or the Google prompt. */
   dialogBackdrop: 'rgba(0,0,0,0.45)',
 };
@@ -85,6 +87,8 @@ export const space = {
 export const type = {
   /** The smallest print: a discount tag on a picture. */
   tiny: 10,
+  /** A tag on a bar (REQUIRED). */
+  tag: 11,
   /** Small print: the version line, badges. */
   small: 12,
   /** Notes, hints and field labels. */
