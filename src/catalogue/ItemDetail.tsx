@@ -13,6 +13,7 @@ import { categoriesOf, dishOf, useBrandMenuQuery } from '@/state/menu';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 import { plain, twoDecimals } from '@/ui/money';
+import { Screen } from '@/ui/Screen';
 
 type Props = StackScreenProps<HomeStackParams, 'MenuDetail'>;
 
@@ -30,9 +31,9 @@ export function ItemDetail({ navigation, route }: Props) {
   }, [missing, navigation]);
   if (!dish) {
     return (
-      <View style={[styles.screen, styles.waiting]}>
+      <Screen centred>
         <ActivityIndicator size="large" color={colors.darkGreen} />
-      </View>
+      </Screen>
     );
   }
   return <DishDetail navigation={navigation} brandID={brandID} dish={dish} />;
@@ -83,7 +84,7 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
     item.Calories === undefined || item.Calories === null || item.Calories === '' ? null : plain(item.Calories);
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <Pressable
@@ -222,13 +223,11 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
           <AppText size="large" color="white" bold>{`${twoDecimals(total)} PKR`}</AppText>
         </Pressable>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  waiting: { alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
   header: { width: '100%', aspectRatio: 4 / 3, maxHeight: 360, backgroundColor: colors.lightGrey },

@@ -20,6 +20,7 @@ import { colors } from '@/ui/colors';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { LoadProblem } from '@/ui/LoadProblem';
+import { Screen } from '@/ui/Screen';
 
 import { useOfferDetails } from './useOfferDetails';
 
@@ -31,9 +32,9 @@ export function OfferDetails({ navigation, route }: Props) {
   const focused = useIsFocused();
   if (view.kind === 'loading') {
     return (
-      <View style={styles.centre}>
+      <Screen centred background="lightGrey" contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading offers" />
-      </View>
+      </Screen>
     );
   }
   if (view.kind === 'failed') {
@@ -124,7 +125,7 @@ export function OfferDetails({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGrey, padding: 24 },
+  centre: { padding: 24 },
   centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { paddingBottom: 24 },
   band: { height: 300, backgroundColor: colors.line, justifyContent: 'flex-end', overflow: 'hidden' },

@@ -22,6 +22,7 @@ import { colors } from '@/ui/colors';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { LoadProblem } from '@/ui/LoadProblem';
+import { Screen } from '@/ui/Screen';
 
 type Props = StackScreenProps<OffersStackParams, 'Offers'>;
 
@@ -63,9 +64,9 @@ export function OfferList({ navigation }: Props) {
 
   if (loading && offers === undefined) {
     return (
-      <View style={styles.centre}>
+      <Screen centred contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading offers" />
-      </View>
+      </Screen>
     );
   }
   const pull = (
@@ -135,7 +136,7 @@ function OfferRow({ offer, onPress }: { offer: Offer; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  centre: { padding: 24 },
   centreContent: {
     flexGrow: 1,
     alignItems: 'center',

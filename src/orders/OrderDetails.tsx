@@ -6,6 +6,7 @@ import type { OrdersStackParams } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 import { LoadProblem } from '@/ui/LoadProblem';
+import { Screen } from '@/ui/Screen';
 
 import { ActionBar } from './OrderActionBar';
 import { Bill } from './OrderBill';
@@ -28,18 +29,18 @@ export function OrderDetails({ navigation, route }: Props) {
   const view = useOrderDetails(navigation, route.params.orderID);
   if (view.kind === 'loading') {
     return (
-      <View style={styles.centre}>
+      <Screen centred contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading orders" />
-      </View>
+      </Screen>
     );
   }
   if (view.kind === 'signed-out') {
     return (
-      <View style={styles.centre}>
+      <Screen centred contentStyle={styles.centre}>
         <AppText size="large" color="grey" bold align="center">
           You have no orders yet.
         </AppText>
-      </View>
+      </Screen>
     );
   }
   if (view.kind === 'failed') {

@@ -15,6 +15,7 @@ import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { pkr } from '@/ui/money';
+import { Screen } from '@/ui/Screen';
 
 import { freshRecordOf, isRunningOrder, stageNews } from './customerOrders';
 import { animateNextLayout } from './layoutAnimation';
@@ -85,18 +86,18 @@ export function OrderList({ navigation }: Props) {
 
   if (loading) {
     return (
-      <View style={styles.centre}>
+      <Screen centred contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading orders" />
-      </View>
+      </Screen>
     );
   }
   if (!customer) {
     return (
-      <View style={styles.centre}>
+      <Screen centred contentStyle={styles.centre}>
         <AppText size="large" color="grey" bold align="center">
           You have no orders yet.
         </AppText>
-      </View>
+      </Screen>
     );
   }
   const pull = (
@@ -178,7 +179,7 @@ function StatusBadge({ badge }: { badge: Badge }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  centre: { padding: 24 },
   centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { flex: 1, backgroundColor: colors.white },
   row: {

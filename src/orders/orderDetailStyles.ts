@@ -12,7 +12,7 @@ const card = {
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  centre: { padding: space.xxl },
   centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { paddingVertical: 14, paddingHorizontal: 12, alignItems: 'center' },
   column: { width: '100%', maxWidth: 560 },

@@ -14,8 +14,8 @@ type Props = {
   leading?: React.ReactNode;
   accessibilityRole?: AccessibilityRole;
   /**
-   * `plain`: a faded label, the row fading while pressed; `menu`: a row of a card of choices, a
-   * dark and larger label, a little taller, its background greying while pressed.
+   * `plain`: a faded label, the row fading while pressed; `menu`: a row of a white card of
+   * choices, a dark and larger label, a little taller, its background greying while pressed.
    */
   variant?: 'plain' | 'menu';
 };
@@ -30,7 +30,7 @@ export function ListRow({ label, onPress, divider, leading, accessibilityRole = 
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.row,
-        menu && styles.menuRow,
+        menu ? styles.menuRow : styles.plainRow,
         divider && styles.divider,
         pressed && (menu ? styles.menuPressed : styles.pressed),
       ]}
@@ -49,10 +49,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 52,
-    paddingHorizontal: space.page,
-    backgroundColor: colors.white,
   },
+  plainRow: { minHeight: 52, paddingHorizontal: space.page, backgroundColor: colors.white },
+  // A menu row stands on its card's white; painting its own would blur the card's round corners.
   menuRow: { minHeight: 56, paddingHorizontal: space.lg, gap: 14 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   pressed: { opacity: 0.6 },
