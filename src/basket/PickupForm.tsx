@@ -24,6 +24,7 @@ export function PickupForm({ phone, onPhone, onPlaceOrder }: Props) {
         <FormField
           variant="box"
           label="Phone Number"
+          strongLabel
           labelStyle={styles.label}
           style={styles.input}
           value={phone ?? ''}
@@ -40,6 +41,7 @@ export function PickupForm({ phone, onPhone, onPlaceOrder }: Props) {
         <FormField
           variant="box"
           label="Name"
+          strongLabel
           labelStyle={styles.label}
           style={styles.input}
           inputRef={nameRef}
@@ -66,7 +68,7 @@ export function PickupForm({ phone, onPhone, onPlaceOrder }: Props) {
 
 const styles = StyleSheet.create({
   form: { padding: space.xl, paddingBottom: 28 },
-  label: { fontSize: type.body, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 6 },
+  label: { marginTop: 10, marginBottom: 6 },
   input: { borderRadius: radii.md, paddingVertical: 0, fontSize: type.label },
   button: { marginTop: 22, borderRadius: radii.lg, minHeight: 50 },
   buttonText: { letterSpacing: 0 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
+import { colors, type } from '@/ui/tokens';
 
 type Props = {
   remarks: string | undefined;
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
     borderRadius: 8,
     padding: 12,
-    fontSize: 14,
+    fontSize: type.body,
     color: colors.faded,
     textAlignVertical: 'top',
   },

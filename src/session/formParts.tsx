@@ -28,6 +28,7 @@ export function AccountField({
   return (
     <FormField
       label={label}
+      strongLabel
       labelStyle={form.label}
       style={form.input}
       inputRef={inputRef}
@@ -106,7 +107,7 @@ export const form = StyleSheet.create({
     marginBottom: space.sm,
     marginHorizontal: -space.xxl,
   },
-  label: { fontSize: type.body, color: colors.text, fontWeight: '600', marginTop: space.lg },
+  label: { marginTop: space.lg },
   input: {
     fontSize: type.large,
     paddingVertical: 10,

@@ -12,7 +12,9 @@ type Props = TextInputProps & {
    * border, red while the field is refused.
    */
   variant?: 'line' | 'box';
-  /** The label's own look where a form sets its labels apart. */
+  /** A dark, semibold and slightly larger label instead of the small faded one. */
+  strongLabel?: boolean;
+  /** The room around the label, where a form sets its own. */
   labelStyle?: StyleProp<TextStyle>;
   /** Drawn at the right end of a `line` field, on its line (a show/hide button). */
   trailing?: React.ReactNode;
@@ -27,6 +29,7 @@ type Props = TextInputProps & {
 export function FormField({
   label,
   variant = 'line',
+  strongLabel,
   labelStyle,
   trailing,
   error,
