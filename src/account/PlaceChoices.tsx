@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { DeliveryArea } from '@/service/records';
 import { sameId } from '@/service/records';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
+import { colors } from '@/ui/tokens';
 
 import { FieldError } from './PlaceFields';
 import { areaCharge, areaLabel, messages, PLACE_TYPES, PlaceErrors, PlaceForm } from './places';

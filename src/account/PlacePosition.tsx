@@ -2,8 +2,8 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 import { Field, FieldError } from './PlaceFields';
 import { PlaceErrors, PlaceForm, PositionSource } from './places';

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
+import { colors } from '@/ui/tokens';
 
 type Props = { hasErrors: boolean; busy?: boolean; onSave: () => void };
 

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 import { placeLine } from './places';
 

@@ -5,8 +5,8 @@ import { SlideMenu, useMenus } from '@/platform/menus';
 import type { Id } from '@/service/records';
 import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 import { barLine, isPlace, markedIndex, placeLine, PlaceList } from './places';
 

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BasketLine } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import { twoDecimals } from '@/ui/money';
+import { colors } from '@/ui/tokens';
 
 import { SwipeToRemove } from './SwipeToRemove';
 

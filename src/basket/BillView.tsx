@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
+import { colors } from '@/ui/tokens';
 
 import type { BillRow } from './bill';
 

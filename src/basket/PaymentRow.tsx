@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { SlideMenu, useMenus } from '@/platform/menus';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 export const PAYMENT_MENU = 'PaymentMenu';
 

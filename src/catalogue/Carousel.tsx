@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { colors } from '@/ui/tokens';
 
 type Props = { pictures: string[]; height: number; interval?: number };
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { Id, MenuCategory, sameId } from '@/service/records';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
+import { colors } from '@/ui/tokens';
 
 import { CHIPS_H } from './menuRows';
 

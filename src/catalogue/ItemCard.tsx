@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MenuItem } from '@/service/records';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import { plain } from '@/ui/money';
+import { colors } from '@/ui/tokens';
 
 import { CARD_GAP, CARD_H, ITEM_H } from './menuRows';
 

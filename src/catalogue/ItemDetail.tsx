@@ -11,9 +11,9 @@ import { buildLine, choicesOf, linePricing } from '@/state/basketLine';
 import { useBasket } from '@/state/baskets';
 import { categoriesOf, dishOf, useBrandMenuQuery } from '@/state/menu';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import { plain, twoDecimals } from '@/ui/money';
 import { Screen } from '@/ui/Screen';
+import { colors } from '@/ui/tokens';
 
 type Props = StackScreenProps<HomeStackParams, 'MenuDetail'>;
 

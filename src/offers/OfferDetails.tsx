@@ -16,11 +16,11 @@ import { openRoute } from '@/navigation/openRoute';
 import type { OffersStackParams } from '@/navigation/routes';
 import type { BranchLocation } from '@/service/records';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { Screen } from '@/ui/Screen';
+import { colors } from '@/ui/tokens';
 
 import { useOfferDetails } from './useOfferDetails';
 

@@ -18,11 +18,11 @@ import type { Offer } from '@/service/records';
 import { idText } from '@/service/records';
 import { useAskOffers, useOffers } from '@/state/offers';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { Screen } from '@/ui/Screen';
+import { colors } from '@/ui/tokens';
 
 type Props = StackScreenProps<OffersStackParams, 'Offers'>;
 

@@ -4,9 +4,9 @@ import { ActivityIndicator, RefreshControl, ScrollView, StatusBar, View } from '
 
 import type { OrdersStackParams } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { Screen } from '@/ui/Screen';
+import { colors } from '@/ui/tokens';
 
 import { ActionBar } from './OrderActionBar';
 import { Bill } from './OrderBill';

@@ -10,12 +10,12 @@ import type { Order } from '@/service/records';
 import { idText } from '@/service/records';
 import { useAskCustomerOrders, useCustomerOrders } from '@/state/orders';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { pkr } from '@/ui/money';
 import { Screen } from '@/ui/Screen';
+import { colors } from '@/ui/tokens';
 
 import { freshRecordOf, isRunningOrder, stageNews } from './customerOrders';
 import { animateNextLayout } from './layoutAnimation';

@@ -4,8 +4,8 @@ import { Image, View } from 'react-native';
 
 import type { Order, OrderStage } from '@/service/records';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 import { styles } from './orderDetailStyles';
 import { addressLine, progressChecks } from './orderFigures';

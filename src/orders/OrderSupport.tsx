@@ -5,8 +5,8 @@ import { Image, Pressable, View } from 'react-native';
 import { openLink } from '@/platform/links';
 import { SUPPORT_PHONE } from '@/service/config';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 import { styles } from './orderDetailStyles';
 

@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
+import { colors } from '@/ui/tokens';
 
 import { AccountField, form, FormTitle, GreenButton, LinkText, PasswordField } from './formParts';
 

@@ -48,7 +48,12 @@ export function FormField({
   );
   return (
     <View style={containerStyle}>
-      <AppText size="caption" color="faded" style={[box ? styles.boxLabel : styles.lineLabel, labelStyle]}>
+      <AppText
+        size={strongLabel ? 'body' : 'caption'}
+        color={strongLabel ? 'text' : 'faded'}
+        semibold={strongLabel}
+        style={[box ? styles.boxLabel : styles.lineLabel, labelStyle]}
+      >
         {label}
       </AppText>
       {box ? (
