@@ -1,8 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/tokens';
+import { Button } from '@/ui/Button';
 
 type Props = { hasErrors: boolean; busy?: boolean; onSave: () => void };
 
@@ -15,35 +15,20 @@ export function PlaceSaveBar({ hasErrors, busy, onSave }: Props) {
           Please correct the fields marked in red.
         </AppText>
       ) : null}
-      <Pressable
+      <Button
+        title="SAVE ADDRESS"
         onPress={onSave}
-        disabled={busy}
-        accessibilityRole="button"
+        busy={busy}
+        labelSize="large"
+        pressedOpacity={0.6}
         accessibilityLabel="SAVE ADDRESS"
-        style={({ pressed }) => [styles.save, (pressed || busy) && styles.pressed]}
-      >
-        {busy ? (
-          <ActivityIndicator color={colors.white} />
-        ) : (
-          <AppText size="large" color="white" bold style={styles.saveText}>
-            SAVE ADDRESS
-          </AppText>
-        )}
-      </Pressable>
+        style={styles.save}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   summary: { marginTop: 16 },
-  pressed: { opacity: 0.6 },
-  save: {
-    marginTop: 20,
-    backgroundColor: colors.accent,
-    borderRadius: 26,
-    minHeight: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { letterSpacing: 0.5 },
+  save: { marginTop: 20, borderRadius: 26, minHeight: 52 },
 });

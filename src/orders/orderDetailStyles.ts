@@ -90,6 +90,6 @@ export const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 24,
   },
-  actionTouch: { minHeight: 54, alignItems: 'center', justifyContent: 'center' },
+  actionTouch: { minHeight: 54, justifyContent: 'center' },
   actionText: { letterSpacing: 0.5 },
 });
