@@ -2,14 +2,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
 import { showTitledAlert } from '@/platform/alerts';
 import { debugLog } from '@/service/log';
 import type { SavedPlace } from '@/storage/records';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { Screen } from '@/ui/Screen';
+import { colors, space } from '@/ui/tokens';
 
 import { presentPlaces, removePlace } from './places';
 import { PlaceBar, PlaceRow } from './placeViews';
@@ -63,7 +65,7 @@ export function LocationScreen({ navigation }: Props) {
 
   const shown = presentPlaces(places ?? []);
   return (
-    <View style={styles.screen}>
+    <Screen>
       <PlaceBar title="My Addresses" onBack={back} />
       {places === null ? (
         <ActivityIndicator style={styles.wait} size="large" color={colors.darkGreen} />
@@ -75,21 +77,23 @@ export function LocationScreen({ navigation }: Props) {
           renderItem={({ item }) => <PlaceRow place={item} onRemove={() => remove(item)} />}
           ListEmptyComponent={
             <View style={styles.empty}>
-              <Text style={styles.emptyTitle}>No saved addresses yet</Text>
-              <Text style={styles.emptyText}>Addresses you add while ordering a delivery show here.</Text>
+              <AppText size="emphasis" bold>
+                No saved addresses yet
+              </AppText>
+              <AppText color="faded" align="center" style={styles.emptyText}>
+                Addresses you add while ordering a delivery show here.
+              </AppText>
             </View>
           }
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   wait: { marginTop: 60 },
   list: { paddingVertical: 10, paddingBottom: 40, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  emptyText: { fontSize: 14, color: colors.faded, marginTop: 6, textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  emptyText: { marginTop: 6 },
 });

@@ -1,13 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MoreStackParams } from '@/navigation/routes';
 import { profileOf, useStoredUser } from '@/state/currentUser';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
+import { ListRow } from '@/ui/ListRow';
+import { Screen } from '@/ui/Screen';
+import { colors, radii, space } from '@/ui/tokens';
 
 type Props = StackScreenProps<MoreStackParams, 'More'>;
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -36,7 +39,7 @@ export function MoreHome({ navigation }: Props) {
   ];
 
   return (
-    <View style={styles.screen}>
+    <Screen background="lightGrey">
       {focused ? <StatusBar translucent backgroundColor="transparent" barStyle="light-content" /> : null}
       <View style={[styles.top, { paddingTop: insets.top + 20 }]}>
         <Image
@@ -48,46 +51,44 @@ export function MoreHome({ navigation }: Props) {
         <View style={styles.who}>
           {profile ? (
             <>
-              <Text style={styles.name} numberOfLines={1}>
+              <AppText size="heading" color="white" bold numberOfLines={1}>
                 {profile.name || profile.email || profile.mobile}
-              </Text>
+              </AppText>
               {profile.name && profile.email ? (
-                <Text style={styles.sub} numberOfLines={1}>
+                <AppText size="caption" color="paleGreen" style={styles.sub} numberOfLines={1}>
                   {profile.email}
-                </Text>
+                </AppText>
               ) : null}
             </>
           ) : (
-            <Text style={styles.name}>Pelora</Text>
+            <AppText size="heading" color="white" bold>
+              Pelora
+            </AppText>
           )}
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.card}>
           {rows.map((r, i) => (
-            <Pressable
+            <ListRow
               key={r.label}
+              variant="menu"
+              label={r.label}
               onPress={r.open}
-              accessibilityRole="button"
-              accessibilityLabel={r.label}
-              style={({ pressed }) => [styles.row, i < rows.length - 1 && styles.divider, pressed && styles.pressed]}
-            >
-              <Ionicons name={r.icon} size={24} color={colors.darkGreen} />
-              <Text style={styles.rowLabel}>{r.label}</Text>
-              <Ionicons name="chevron-forward" size={20} color={colors.grey} />
-            </Pressable>
+              divider={i < rows.length - 1}
+              leading={<Ionicons name={r.icon} size={24} color={colors.darkGreen} />}
+            />
           ))}
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
   top: {
     backgroundColor: colors.darkGreen,
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xl,
     paddingBottom: 22,
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,12 +96,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 52, height: 52 },
   who: { flex: 1 },
-  name: { color: colors.white, fontWeight: 'bold', fontSize: 20 },
-  sub: { color: '#dfe8d2', fontSize: 13, marginTop: 2 },
-  list: { padding: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 14 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  pressed: { backgroundColor: colors.lightGrey },
-  rowLabel: { flex: 1, fontSize: 16, color: colors.text },
+  sub: { marginTop: space.xxs },
+  list: { padding: space.lg },
+  card: { backgroundColor: colors.white, borderRadius: radii.xl, overflow: 'hidden' },
 });

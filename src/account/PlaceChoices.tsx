@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DeliveryArea } from '@/service/records';
 import { sameId } from '@/service/records';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { colors } from '@/ui/tokens';
 
 import { FieldError } from './PlaceFields';
 import { areaCharge, areaLabel, messages, PLACE_TYPES, PlaceErrors, PlaceForm } from './places';
@@ -31,7 +32,9 @@ export function PlaceTypeChips({ form, errors, set }: { form: PlaceForm; errors:
               {icon ? (
                 <Image source={icon} style={[styles.chipIcon, !on && styles.faded]} resizeMode="contain" />
               ) : null}
-              <Text style={[styles.chipText, on && styles.chipTextOn]}>{t}</Text>
+              <AppText size="label" semibold color={on ? 'white' : 'text'}>
+                {t}
+              </AppText>
             </Pressable>
           );
         })}
@@ -54,7 +57,9 @@ export function AreaChips({ areas, form, errors, set }: AreaProps) {
   return (
     <>
       {noAreas ? (
-        <Text style={styles.error}>{messages.noAreas}</Text>
+        <AppText size="caption" color="red" style={styles.error}>
+          {messages.noAreas}
+        </AppText>
       ) : (
         <View style={styles.chips} accessibilityRole="radiogroup">
           {areas.map((a, i) => {
@@ -68,8 +73,12 @@ export function AreaChips({ areas, form, errors, set }: AreaProps) {
                 accessibilityLabel={areaLabel(a, i)}
                 style={[styles.chip, styles.areaChip, on && styles.chipOn]}
               >
-                <Text style={[styles.chipText, on && styles.chipTextOn]}>{areaLabel(a, i)}</Text>
-                <Text style={[styles.areaCharge, on && styles.chipTextOn]}>{`Delivery ${areaCharge(a)}`}</Text>
+                <AppText size="label" semibold color={on ? 'white' : 'text'}>
+                  {areaLabel(a, i)}
+                </AppText>
+                <AppText size="small" color={on ? 'white' : 'faded'} style={styles.areaCharge}>
+                  {`Delivery ${areaCharge(a)}`}
+                </AppText>
               </Pressable>
             );
           })}
@@ -98,8 +107,6 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: colors.darkGreen, borderColor: colors.darkGreen },
   chipIcon: { width: 18, height: 18, marginRight: 6 },
   faded: { opacity: 0.45 },
-  chipText: { fontSize: 15, color: colors.text, fontWeight: '600' },
-  chipTextOn: { color: colors.white },
-  areaCharge: { fontSize: 12, color: colors.faded, marginTop: 2 },
-  error: { color: colors.red, fontSize: 13, marginTop: 4 },
+  areaCharge: { marginTop: 2 },
+  error: { marginTop: 4 },
 });

@@ -1,9 +1,10 @@
 // The add-address form: type, delivery area, the address itself and its position on the map.
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { DeliveryArea } from '@/service/records';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { space } from '@/ui/tokens';
 
 import { AreaChips, PlaceTypeChips } from './PlaceChoices';
 import { Field } from './PlaceFields';
@@ -29,13 +30,19 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.section}>Address type</Text>
+        <AppText size="label" bold style={styles.section}>
+          Address type
+        </AppText>
         <PlaceTypeChips form={form} errors={errors} set={set} />
 
-        <Text style={styles.section}>Delivery area</Text>
+        <AppText size="label" bold style={styles.section}>
+          Delivery area
+        </AppText>
         <AreaChips areas={areas} form={form} errors={errors} set={set} />
 
-        <Text style={styles.section}>Address</Text>
+        <AppText size="label" bold style={styles.section}>
+          Address
+        </AppText>
         <Field
           label="House / flat number"
           field="houseNumber"
@@ -80,7 +87,9 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
           multiline
         />
 
-        <Text style={styles.section}>Position on the map</Text>
+        <AppText size="label" bold style={styles.section}>
+          Position on the map
+        </AppText>
         <PlacePosition
           position={position}
           locating={locating}
@@ -100,6 +109,6 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40 },
-  section: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 18, marginBottom: 8 },
+  content: { padding: space.lg, paddingBottom: 40 },
+  section: { marginTop: 18, marginBottom: space.sm },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 import { Field, FieldError } from './PlaceFields';
 import { PlaceErrors, PlaceForm, PositionSource } from './places';
@@ -33,17 +34,21 @@ export function PlacePosition({ position, locating, onLocate, typing, onToggleTy
       <View style={styles.positionBox}>
         <Image source={require('../../public/icons/loc.png')} style={styles.locIcon} resizeMode="contain" />
         <View style={styles.fill}>
-          <Text style={styles.positionText}>{`${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}</Text>
-          <Text style={styles.positionSource}>{sourceText[position.source]}</Text>
+          <AppText size="label" semibold>{`${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}</AppText>
+          <AppText size="small" color="faded" style={styles.positionSource}>
+            {sourceText[position.source]}
+          </AppText>
         </View>
       </View>
       {locating === 'denied' ? (
-        <Text style={styles.notice}>
+        <AppText size="caption" color="faded" style={styles.notice}>
           Location permission was not given. You can type the position, or keep the one shown.
-        </Text>
+        </AppText>
       ) : null}
       {locating === 'unavailable' ? (
-        <Text style={styles.notice}>Your position could not be found. You can type it, or keep the one shown.</Text>
+        <AppText size="caption" color="faded" style={styles.notice}>
+          Your position could not be found. You can type it, or keep the one shown.
+        </AppText>
       ) : null}
       <View style={styles.positionButtons}>
         <Pressable
@@ -58,7 +63,9 @@ export function PlacePosition({ position, locating, onLocate, typing, onToggleTy
           ) : (
             <>
               <Ionicons name="locate" size={18} color={colors.darkGreen} />
-              <Text style={styles.outlineText}>Use my current location</Text>
+              <AppText color="darkGreen" semibold style={styles.outlineText}>
+                Use my current location
+              </AppText>
             </>
           )}
         </Pressable>
@@ -69,7 +76,9 @@ export function PlacePosition({ position, locating, onLocate, typing, onToggleTy
           style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
         >
           <Ionicons name="create-outline" size={18} color={colors.darkGreen} />
-          <Text style={styles.outlineText}>Type position</Text>
+          <AppText color="darkGreen" semibold style={styles.outlineText}>
+            Type position
+          </AppText>
         </Pressable>
       </View>
       {typing ? (
@@ -116,9 +125,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   locIcon: { width: 28, height: 28, marginRight: 10 },
-  positionText: { fontSize: 15, fontWeight: '600', color: colors.text },
-  positionSource: { fontSize: 12, color: colors.faded, marginTop: 2 },
-  notice: { color: colors.faded, fontSize: 13, marginTop: 8 },
+  positionSource: { marginTop: 2 },
+  notice: { marginTop: 8 },
   positionButtons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, marginHorizontal: -4 },
   outline: {
     flexDirection: 'row',
@@ -131,7 +139,7 @@ const styles = StyleSheet.create({
     borderColor: colors.darkGreen,
     margin: 4,
   },
-  outlineText: { color: colors.darkGreen, fontWeight: '600', marginLeft: 6 },
+  outlineText: { marginLeft: 6 },
   pressed: { opacity: 0.6 },
   coords: { flexDirection: 'row', marginTop: 10 },
   gap: { width: 12 },

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 
 type Props = { hasErrors: boolean; busy?: boolean; onSave: () => void };
 
@@ -9,31 +10,25 @@ type Props = { hasErrors: boolean; busy?: boolean; onSave: () => void };
 export function PlaceSaveBar({ hasErrors, busy, onSave }: Props) {
   return (
     <>
-      {hasErrors ? <Text style={[styles.error, styles.summary]}>Please correct the fields marked in red.</Text> : null}
-      <Pressable
+      {hasErrors ? (
+        <AppText size="caption" color="red" align="center" style={styles.summary}>
+          Please correct the fields marked in red.
+        </AppText>
+      ) : null}
+      <Button
+        title="SAVE ADDRESS"
         onPress={onSave}
-        disabled={busy}
-        accessibilityRole="button"
+        busy={busy}
+        labelSize="large"
+        pressedOpacity={0.6}
         accessibilityLabel="SAVE ADDRESS"
-        style={({ pressed }) => [styles.save, (pressed || busy) && styles.pressed]}
-      >
-        {busy ? <ActivityIndicator color={colors.white} /> : <Text style={styles.saveText}>SAVE ADDRESS</Text>}
-      </Pressable>
+        style={styles.save}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.red, fontSize: 13, marginTop: 4 },
-  summary: { textAlign: 'center', marginTop: 16 },
-  pressed: { opacity: 0.6 },
-  save: {
-    marginTop: 20,
-    backgroundColor: colors.accent,
-    borderRadius: 26,
-    minHeight: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: colors.white, fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
+  summary: { marginTop: 16 },
+  save: { marginTop: 20, borderRadius: 26, minHeight: 52 },
 });

@@ -1,19 +1,19 @@
-import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { showTitledAlert } from '@/platform/alerts';
 import { showToast } from '@/platform/toasts';
 import { profileOf, useStoredUser } from '@/state/currentUser';
 import { useSignedInCustomer } from '@/state/customer';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
+import { Screen } from '@/ui/Screen';
+import { colors, radii, space } from '@/ui/tokens';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 /** The signed-in customer's details, and signing out of this device. */
 export function ProfileDetails() {
-  const focused = useIsFocused();
   const user = useStoredUser();
   const { signOut: signOutOfDevice } = useSignedInCustomer();
   const profile = profileOf(user);
@@ -39,8 +39,12 @@ export function ProfileDetails() {
     body = (
       <View style={styles.nobody}>
         <Ionicons name="person-circle-outline" size={64} color={colors.midGrey} />
-        <Text style={styles.nobodyText}>You are not signed in.</Text>
-        <Text style={styles.hint}>Sign in from your basket when you place an order.</Text>
+        <AppText size="emphasis" bold>
+          You are not signed in.
+        </AppText>
+        <AppText color="faded" align="center">
+          Sign in from your basket when you place an order.
+        </AppText>
       </View>
     );
   } else {
@@ -58,17 +62,18 @@ export function ProfileDetails() {
           style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
         >
           <Ionicons name="log-out-outline" size={20} color={colors.red} />
-          <Text style={styles.signOutText}>Sign Out</Text>
+          <AppText size="large" color="red" bold>
+            Sign Out
+          </AppText>
         </Pressable>
       </>
     );
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      {focused ? <StatusBar backgroundColor={colors.white} barStyle="dark-content" /> : null}
+    <Screen scroll background="lightGrey" statusBar="white" contentStyle={styles.content}>
       {body}
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -77,21 +82,22 @@ function Field({ icon, label, value, divider }: { icon: IconName; label: string;
     <View style={[styles.field, divider && styles.divider]}>
       <Ionicons name={icon} size={22} color={colors.darkGreen} />
       <View style={styles.fieldText}>
-        <Text style={styles.fieldLabel}>{label}</Text>
-        <Text style={styles.fieldValue}>{value || '-'}</Text>
+        <AppText size="small" color="faded">
+          {label}
+        </AppText>
+        <AppText size="large" style={styles.fieldValue}>
+          {value || '-'}
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
-  content: { padding: 16, gap: 16 },
+  content: { padding: space.lg, gap: space.lg },
   wait: { marginTop: 40 },
-  nobody: { alignItems: 'center', paddingVertical: 48, gap: 8 },
-  nobodyText: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  hint: { fontSize: 14, color: colors.faded, textAlign: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  nobody: { alignItems: 'center', paddingVertical: 48, gap: space.sm },
+  card: { backgroundColor: colors.white, borderRadius: radii.xl, overflow: 'hidden' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,8 +108,7 @@ const styles = StyleSheet.create({
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   fieldText: { flex: 1 },
-  fieldLabel: { fontSize: 12, color: colors.faded },
-  fieldValue: { fontSize: 16, color: colors.text, marginTop: 2 },
+  fieldValue: { marginTop: space.xxs },
   signOut: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,5 +121,4 @@ const styles = StyleSheet.create({
     borderColor: colors.red,
   },
   pressed: { opacity: 0.7 },
-  signOutText: { color: colors.red, fontWeight: 'bold', fontSize: 16 },
 });

@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeStackParams } from '@/navigation/routes';
 import { LoginForm } from '@/session/LoginForm';
 import { useSignInFlows } from '@/session/useCustomerSignIn';
-import { colors } from '@/ui/colors';
 import { RoundBackButton } from '@/ui/RoundBackButton';
+import { colors } from '@/ui/tokens';
 
 export function SignInScreen({ navigation }: StackScreenProps<HomeStackParams, 'SignIn'>) {
   const insets = useSafeAreaInsets();

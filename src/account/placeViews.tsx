@@ -1,11 +1,12 @@
 // Pieces the address picker and the address list share: the top bar and a saved place's row.
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SavedPlace } from '@/storage/records';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 import { placeLine } from './places';
 
@@ -27,9 +28,17 @@ export function PlaceBar({ title, onBack }: { title: string; onBack: () => void 
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.back}>
         <Ionicons name="chevron-back" size={28} color={colors.white} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <AppText
+        size="title"
+        color="white"
+        bold
+        align="center"
+        style={styles.title}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         {title}
-      </Text>
+      </AppText>
       <View style={styles.back} />
     </View>
   );
@@ -52,14 +61,20 @@ export function PlaceRow({ place, note, disabled, onPress, onRemove }: RowProps)
         {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
       </View>
       <View style={styles.rowText}>
-        <Text style={[styles.type, disabled && styles.fadedText]}>{place.placeType}</Text>
-        <Text style={styles.line} numberOfLines={2}>
+        <AppText size="large" bold color={disabled ? 'grey' : 'text'}>
+          {place.placeType}
+        </AppText>
+        <AppText size="caption" color="grey" style={styles.line} numberOfLines={2}>
           {placeLine(place)}
-        </Text>
-        <Text style={styles.line} numberOfLines={2}>
+        </AppText>
+        <AppText size="caption" color="grey" style={styles.line} numberOfLines={2}>
           {[place.locationName, place.locationAddress].filter((s) => s).join(', ')}
-        </Text>
-        {note ? <Text style={[styles.note, disabled && styles.noteWarn]}>{note}</Text> : null}
+        </AppText>
+        {note ? (
+          <AppText size="small" color={disabled ? 'red' : 'darkGreen'} style={styles.note}>
+            {note}
+          </AppText>
+        ) : null}
       </View>
     </>
   );
@@ -104,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   back: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,10 +157,7 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.4 },
   icon: { width: 22, height: 22 },
   rowText: { flex: 1 },
-  type: { fontWeight: 'bold', fontSize: 16, color: colors.text },
-  fadedText: { color: colors.grey },
-  line: { color: colors.grey, fontSize: 13, marginTop: 2 },
-  note: { color: colors.darkGreen, fontSize: 12, marginTop: 4 },
-  noteWarn: { color: colors.red },
+  line: { marginTop: 2 },
+  note: { marginTop: 4 },
   remove: { paddingHorizontal: 16, paddingVertical: 20 },
 });

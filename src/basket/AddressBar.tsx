@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SlideMenu, useMenus } from '@/platform/menus';
 import type { Id } from '@/service/records';
 import type { SavedPlace } from '@/storage/records';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 import { barLine, isPlace, markedIndex, placeLine, PlaceList } from './places';
 
@@ -39,15 +40,19 @@ export function AddressBar({ locations, selectedPlaceID, selectedLocation, onCho
       trigger={
         <>
           <Ionicons name="location" size={20} color={colors.white} />
-          <Text style={styles.barText} numberOfLines={1}>
+          <AppText color="white" style={styles.barText} numberOfLines={1}>
             {shown}
-          </Text>
-          <Text style={styles.change}>CHANGE</Text>
+          </AppText>
+          <AppText size="caption" color="orange" bold>
+            CHANGE
+          </AppText>
         </>
       }
     >
       <View style={styles.menu}>
-        <Text style={styles.menuTitle}>Deliver to</Text>
+        <AppText size="emphasis" bold align="center" style={styles.menuTitle}>
+          Deliver to
+        </AppText>
         <ScrollView keyboardShouldPersistTaps="always">
           {locations.map((p, i) => {
             if (!isPlace(p)) return null;
@@ -68,8 +73,12 @@ export function AddressBar({ locations, selectedPlaceID, selectedLocation, onCho
                   {icon ? <Ionicons name={icon} size={24} color={on ? colors.black : colors.midGrey} /> : null}
                 </View>
                 <View style={styles.entryText}>
-                  <Text style={styles.placeType}>{p.placeType}</Text>
-                  <Text style={styles.placeLine}>{placeLine(p)}</Text>
+                  <AppText size="label" bold>
+                    {p.placeType}
+                  </AppText>
+                  <AppText size="caption" color="grey" style={styles.placeLine}>
+                    {placeLine(p)}
+                  </AppText>
                 </View>
                 {on ? (
                   <Ionicons name="checkmark-circle" size={24} color={colors.red} accessibilityLabel="Chosen" />
@@ -84,7 +93,9 @@ export function AddressBar({ locations, selectedPlaceID, selectedLocation, onCho
               void menus.close().then(onAddNew);
             }}
           >
-            <Text style={styles.addNewText}>+ Add New Address</Text>
+            <AppText size="label" color="red" bold>
+              + Add New Address
+            </AppText>
           </Pressable>
         </ScrollView>
       </View>
@@ -96,17 +107,16 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#2b2b2b',
+    backgroundColor: colors.charcoal,
     paddingHorizontal: 14,
     minHeight: 46,
     marginHorizontal: 12,
     marginBottom: 8,
     borderRadius: 10,
   },
-  barText: { flex: 1, color: colors.white, fontSize: 14, marginHorizontal: 10 },
-  change: { color: colors.orange, fontWeight: 'bold', fontSize: 13 },
+  barText: { flex: 1, marginHorizontal: 10 },
   menu: { paddingTop: 16, paddingBottom: 24 },
-  menuTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 8 },
+  menuTitle: { marginBottom: 8 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,8 +128,6 @@ const styles = StyleSheet.create({
   },
   entryIcon: { width: 36, alignItems: 'flex-start' },
   entryText: { flex: 1 },
-  placeType: { fontWeight: 'bold', fontSize: 15, color: colors.text },
-  placeLine: { color: colors.grey, fontSize: 13, marginTop: 2 },
+  placeLine: { marginTop: 2 },
   addNew: { paddingHorizontal: 18, paddingVertical: 16, minHeight: 52 },
-  addNewText: { color: colors.red, fontWeight: 'bold', fontSize: 15 },
 });

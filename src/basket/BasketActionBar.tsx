@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/ui/colors';
+import { Button } from '@/ui/Button';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { OrderMode } from './bill';
 
@@ -23,15 +24,23 @@ export function BasketActionBar({ placingOrder, orderMode, signedIn, onAction, o
     action = <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Placing order" />;
   } else if (orderMode === 2 && signedIn) {
     action = (
-      <Pressable style={styles.actionButton} onPress={onOpenPickupForm} accessibilityRole="button">
-        <Text style={styles.actionText}>CONTINUE</Text>
-      </Pressable>
+      <Button
+        title="CONTINUE"
+        onPress={onOpenPickupForm}
+        labelSize="large"
+        pressedOpacity={1}
+        style={styles.actionButton}
+      />
     );
   } else {
     action = (
-      <Pressable style={styles.actionButton} onPress={onAction} accessibilityRole="button">
-        <Text style={styles.actionText}>{signedIn ? 'PLACE ORDER' : 'CONTINUE'}</Text>
-      </Pressable>
+      <Button
+        title={signedIn ? 'PLACE ORDER' : 'CONTINUE'}
+        onPress={onAction}
+        labelSize="large"
+        pressedOpacity={1}
+        style={styles.actionButton}
+      />
     );
   }
 
@@ -40,7 +49,7 @@ export function BasketActionBar({ placingOrder, orderMode, signedIn, onAction, o
 
 const styles = StyleSheet.create({
   actionArea: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingTop: 10,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -48,12 +57,5 @@ const styles = StyleSheet.create({
     minHeight: 76,
     justifyContent: 'center',
   },
-  actionButton: {
-    backgroundColor: colors.accent,
-    borderRadius: 10,
-    minHeight: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionText: { color: colors.white, fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
+  actionButton: { borderRadius: radii.lg, minHeight: 52 },
 });

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BasketLine } from '@/storage/records';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import { twoDecimals } from '@/ui/money';
+import { colors } from '@/ui/tokens';
 
 import { SwipeToRemove } from './SwipeToRemove';
 
@@ -23,13 +24,23 @@ export const BasketLineEntry = memo(function BasketLineEntry({ line, onRemove, o
     <SwipeToRemove onRemove={() => onRemove(line.uniqueID)} label={`Remove ${line.Name}`}>
       <View style={styles.entry}>
         <View style={styles.top}>
-          <Text style={styles.qty}>{`${line.qty}x`}</Text>
+          <AppText size="large" color="red" bold style={styles.qty}>{`${line.qty}x`}</AppText>
           <View style={styles.names}>
-            <Text style={styles.name}>{line.Name}</Text>
-            {choiceName ? <Text style={styles.choice}>{choiceName}</Text> : null}
+            <AppText size="large" semibold>
+              {line.Name}
+            </AppText>
+            {choiceName ? (
+              <AppText size="caption" color="grey" style={styles.choice}>
+                {choiceName}
+              </AppText>
+            ) : null}
           </View>
           <View style={styles.priceBox}>
-            <Text style={discounted ? styles.priceMuted : styles.price}>{`${twoDecimals(line.totalPrice)} PKR`}</Text>
+            <AppText
+              size={discounted ? 'caption' : 'large'}
+              color={discounted ? 'midGrey' : 'black'}
+              bold={!discounted}
+            >{`${twoDecimals(line.totalPrice)} PKR`}</AppText>
             {discounted ? (
               <Image
                 source={require('../../public/icons/offer.png')}
@@ -53,7 +64,9 @@ export const BasketLineEntry = memo(function BasketLineEntry({ line, onRemove, o
               style={styles.stepIcon}
             />
           </Pressable>
-          <Text style={styles.stepQty}>{line.qty}</Text>
+          <AppText size="emphasis" bold align="center" style={styles.stepQty}>
+            {line.qty}
+          </AppText>
           <Pressable
             onPress={() => onStep(line.uniqueID, 1)}
             style={styles.stepButton}
@@ -79,13 +92,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  qty: { color: colors.red, fontWeight: 'bold', fontSize: 16, minWidth: 32 },
+  qty: { minWidth: 32 },
   names: { flex: 1, paddingRight: 8 },
-  name: { color: colors.text, fontSize: 16, fontWeight: '600' },
-  choice: { color: colors.grey, fontSize: 13, marginTop: 2 },
+  choice: { marginTop: 2 },
   priceBox: { alignItems: 'flex-end' },
-  price: { color: colors.black, fontWeight: 'bold', fontSize: 16 },
-  priceMuted: { color: colors.midGrey, fontSize: 13 },
   offer: { width: 26, height: 26, marginTop: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   stepButton: {
@@ -97,5 +107,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   stepIcon: { width: 20, height: 20 },
-  stepQty: { fontWeight: 'bold', fontSize: 17, minWidth: 44, textAlign: 'center', color: colors.text },
+  stepQty: { minWidth: 44 },
 });

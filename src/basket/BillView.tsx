@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { colors } from '@/ui/tokens';
 
 import type { BillRow } from './bill';
 
@@ -14,12 +15,8 @@ export function BillView({ rows }: { rows: BillRow[] }) {
       {rows.map((r) => (
         <React.Fragment key={r.key}>
           <View style={styles.row}>
-            <Text style={[styles.label, r.emphasis === 'red' && styles.red, r.emphasis === 'total' && styles.total]}>
-              {r.label}
-            </Text>
-            <Text style={[styles.value, r.emphasis === 'red' && styles.red, r.emphasis === 'total' && styles.total]}>
-              {r.value}
-            </Text>
+            <BillText row={r}>{r.label}</BillText>
+            <BillText row={r}>{r.value}</BillText>
           </View>
           {LINE_AFTER.has(r.key) ? <View style={styles.separator} /> : null}
         </React.Fragment>
@@ -28,12 +25,19 @@ export function BillView({ rows }: { rows: BillRow[] }) {
   );
 }
 
+/** A row's label or amount: the total larger and bold, a discount red. */
+function BillText({ row, children }: { row: BillRow; children: string }) {
+  const red = row.emphasis === 'red';
+  const total = row.emphasis === 'total';
+  return (
+    <AppText size={total ? 'emphasis' : 'body'} color={red ? 'red' : 'text'} semibold={red} bold={total}>
+      {children}
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
-  label: { fontSize: 14, color: colors.text },
-  value: { fontSize: 14, color: colors.text },
-  red: { color: colors.red, fontWeight: '600' },
-  total: { fontSize: 17, fontWeight: 'bold' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.midGrey },
 });

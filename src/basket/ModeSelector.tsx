@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { colors } from '@/ui/tokens';
 
 import type { OrderMode } from './bill';
 
@@ -25,7 +26,9 @@ export function ModeSelector({ mode, onChange }: { mode: OrderMode; onChange: (m
             accessibilityState={{ selected: on }}
           >
             <Image source={s.icon} style={[styles.icon, !on && styles.iconOff]} />
-            <Text style={[styles.label, on && styles.labelOn]}>{s.label}</Text>
+            <AppText size="label" color={on ? 'text' : 'faded'} semibold={!on} bold={on}>
+              {s.label}
+            </AppText>
           </Pressable>
         );
       })}
@@ -36,7 +39,7 @@ export function ModeSelector({ mode, onChange }: { mode: OrderMode; onChange: (m
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ececec',
+    backgroundColor: colors.circleGrey,
     margin: 12,
     marginBottom: 8,
     borderRadius: 10,
@@ -52,7 +55,7 @@ const styles = StyleSheet.create({
   },
   segmentOn: {
     backgroundColor: colors.white,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -60,6 +63,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, marginRight: 8 },
   iconOff: { opacity: 0.45 },
-  label: { fontSize: 15, color: colors.faded, fontWeight: '600' },
-  labelOn: { color: colors.text, fontWeight: 'bold' },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { SlideMenu, useMenus } from '@/platform/menus';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 export const PAYMENT_MENU = 'PaymentMenu';
 
@@ -34,13 +35,19 @@ export function PaymentRow({ mode, onChange }: { mode: PaymentMode; onChange: (m
       trigger={
         <>
           <PaymentIcon mode={current.mode} />
-          <Text style={styles.rowText}>{current.label}</Text>
-          <Text style={styles.change}>CHANGE</Text>
+          <AppText size="label" semibold style={styles.rowText}>
+            {current.label}
+          </AppText>
+          <AppText size="caption" color="red" bold>
+            CHANGE
+          </AppText>
         </>
       }
     >
       <View style={styles.menu}>
-        <Text style={styles.menuTitle}>Payment</Text>
+        <AppText size="emphasis" bold align="center" style={styles.menuTitle}>
+          Payment
+        </AppText>
         {OPTIONS.map((o) => (
           <Pressable
             key={o.mode}
@@ -53,7 +60,9 @@ export function PaymentRow({ mode, onChange }: { mode: PaymentMode; onChange: (m
             }}
           >
             <PaymentIcon mode={o.mode} />
-            <Text style={styles.optionText}>{o.label}</Text>
+            <AppText size="label" style={styles.optionText}>
+              {o.label}
+            </AppText>
             {o.mode === mode ? (
               <Ionicons name="checkmark-circle" size={24} color={colors.red} accessibilityLabel="Chosen" />
             ) : null}
@@ -75,10 +84,9 @@ const styles = StyleSheet.create({
   },
   icon: { width: 28, height: 28 },
   cardIcon: { width: 28, textAlign: 'center' },
-  rowText: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text, fontWeight: '600' },
-  change: { color: colors.red, fontWeight: 'bold', fontSize: 13 },
+  rowText: { flex: 1, marginLeft: 12 },
   menu: { paddingTop: 16, paddingBottom: 24 },
-  menuTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 8 },
+  menuTitle: { marginBottom: 8 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,5 +95,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  optionText: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
+  optionText: { flex: 1, marginLeft: 12 },
 });

@@ -1,8 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { SlideMenu } from '@/platform/menus';
-import { colors } from '@/ui/colors';
+import { Button } from '@/ui/Button';
+import { FormField } from '@/ui/FormField';
+import { colors, radii, space, type } from '@/ui/tokens';
 
 export const PICKUP_MENU = 'PickupMenu';
 
@@ -19,8 +21,11 @@ export function PickupForm({ phone, onPhone, onPlaceOrder }: Props) {
   return (
     <SlideMenu name={PICKUP_MENU} label="Pickup details" onOpen={() => setName('')}>
       <View style={styles.form}>
-        <Text style={styles.label}>Phone Number</Text>
-        <TextInput
+        <FormField
+          variant="box"
+          label="Phone Number"
+          strongLabel
+          labelStyle={styles.label}
           style={styles.input}
           value={phone ?? ''}
           onChangeText={onPhone}
@@ -33,10 +38,13 @@ export function PickupForm({ phone, onPhone, onPlaceOrder }: Props) {
           onSubmitEditing={() => nameRef.current?.focus()}
           accessibilityLabel="Phone Number"
         />
-        <Text style={styles.label}>Name</Text>
-        <TextInput
-          ref={nameRef}
+        <FormField
+          variant="box"
+          label="Name"
+          strongLabel
+          labelStyle={styles.label}
           style={styles.input}
+          inputRef={nameRef}
           value={name}
           onChangeText={setName}
           placeholder="please enter your name"
@@ -45,34 +53,23 @@ export function PickupForm({ phone, onPhone, onPlaceOrder }: Props) {
           onSubmitEditing={() => Keyboard.dismiss()}
           accessibilityLabel="Name"
         />
-        <Pressable style={styles.button} onPress={onPlaceOrder} accessibilityRole="button">
-          <Text style={styles.buttonText}>Place Order</Text>
-        </Pressable>
+        <Button
+          title="Place Order"
+          onPress={onPlaceOrder}
+          labelSize="large"
+          pressedOpacity={1}
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
       </View>
     </SlideMenu>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 20, paddingBottom: 28 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    minHeight: 46,
-    fontSize: 15,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
-  button: {
-    marginTop: 22,
-    backgroundColor: colors.accent,
-    borderRadius: 10,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  form: { padding: space.xl, paddingBottom: 28 },
+  label: { marginTop: 10, marginBottom: 6 },
+  input: { borderRadius: radii.md, paddingVertical: 0, fontSize: type.label },
+  button: { marginTop: 22, borderRadius: radii.lg, minHeight: 50 },
+  buttonText: { letterSpacing: 0 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { colors, type } from '@/ui/tokens';
 
 type Props = {
   remarks: string | undefined;
@@ -14,7 +15,9 @@ export function SpecialInstructions({ remarks, onRemarks }: Props) {
     <>
       <View style={styles.instructions}>
         <View style={styles.instructionsHead}>
-          <Text style={styles.instructionsLabel}>Special Instructions</Text>
+          <AppText size="label" bold>
+            Special Instructions
+          </AppText>
           <Image
             source={require('../../public/icons/message.png')}
             style={styles.message}
@@ -40,14 +43,13 @@ export function SpecialInstructions({ remarks, onRemarks }: Props) {
 const styles = StyleSheet.create({
   instructions: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 14 },
   instructionsHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  instructionsLabel: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   message: { width: 24, height: 24 },
   remarks: {
     minHeight: 80,
     backgroundColor: colors.lightGrey,
     borderRadius: 8,
     padding: 12,
-    fontSize: 14,
+    fontSize: type.body,
     color: colors.faded,
     textAlignVertical: 'top',
   },

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { colors } from '@/ui/tokens';
 
 import { Carousel } from './Carousel';
 import { BANNER_H } from './menuRows';

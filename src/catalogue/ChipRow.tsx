@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Id, MenuCategory, sameId } from '@/service/records';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { colors } from '@/ui/tokens';
 
 import { CHIPS_H } from './menuRows';
 
@@ -26,7 +27,9 @@ export const ChipRow = memo(function ChipRow({ loading, categories, selected, on
                 accessibilityState={{ selected: on }}
                 style={[styles.chip, on && styles.chipOn]}
               >
-                <Text style={[styles.chipText, on && styles.chipTextOn]}>{c.Name}</Text>
+                <AppText color={on ? 'white' : 'accent'} semibold>
+                  {c.Name}
+                </AppText>
               </Pressable>
             );
           })}
@@ -49,6 +52,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: colors.accent },
-  chipText: { color: colors.accent, fontWeight: '600', fontSize: 14 },
-  chipTextOn: { color: colors.white },
 });

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MenuItem } from '@/service/records';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import { plain } from '@/ui/money';
+import { colors } from '@/ui/tokens';
 
 import { CARD_GAP, CARD_H, ITEM_H } from './menuRows';
 
@@ -22,15 +23,15 @@ export const ItemCard = memo(function ItemCard({ item, marked, onOpen }: CardPro
       >
         {marked ? <View style={styles.marker} testID="in-basket-marker" /> : <View style={styles.noMarker} />}
         <View style={styles.cardText}>
-          <Text style={styles.cardName} numberOfLines={1}>
+          <AppText size="large" bold numberOfLines={1}>
             {item.Name}
-          </Text>
+          </AppText>
           {item.Description ? (
-            <Text style={styles.cardDesc} numberOfLines={2}>
+            <AppText size="caption" color="grey" style={styles.cardDesc} numberOfLines={2}>
               {item.Description}
-            </Text>
+            </AppText>
           ) : null}
-          <Text style={styles.cardPrice}>{`Rs. ${plain(item.Price)}`}</Text>
+          <AppText semibold style={styles.cardPrice}>{`Rs. ${plain(item.Price)}`}</AppText>
         </View>
         {item.Image ? (
           <Image
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -66,9 +67,8 @@ const styles = StyleSheet.create({
   marker: { width: 5, height: 44, borderRadius: 3, backgroundColor: colors.accent, marginLeft: 0 },
   noMarker: { width: 5 },
   cardText: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
-  cardName: { fontWeight: 'bold', fontSize: 16, color: colors.text },
-  cardDesc: { color: colors.grey, fontSize: 13, marginTop: 2 },
-  cardPrice: { color: colors.text, fontSize: 14, fontWeight: '600', marginTop: 4 },
+  cardDesc: { marginTop: 2 },
+  cardPrice: { marginTop: 4 },
   cardImage: { width: 96, height: CARD_H - 16, borderRadius: 10, marginRight: 8 },
   noImage: { backgroundColor: colors.lightGrey },
 });

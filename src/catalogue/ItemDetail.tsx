@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showNotFound } from '@/navigation/notFound';
@@ -10,8 +10,10 @@ import type { Id, MenuItem, Modifier } from '@/service/records';
 import { buildLine, choicesOf, linePricing } from '@/state/basketLine';
 import { useBasket } from '@/state/baskets';
 import { categoriesOf, dishOf, useBrandMenuQuery } from '@/state/menu';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import { plain, twoDecimals } from '@/ui/money';
+import { Screen } from '@/ui/Screen';
+import { colors } from '@/ui/tokens';
 
 type Props = StackScreenProps<HomeStackParams, 'MenuDetail'>;
 
@@ -29,9 +31,9 @@ export function ItemDetail({ navigation, route }: Props) {
   }, [missing, navigation]);
   if (!dish) {
     return (
-      <View style={[styles.screen, styles.waiting]}>
+      <Screen centred>
         <ActivityIndicator size="large" color={colors.darkGreen} />
-      </View>
+      </Screen>
     );
   }
   return <DishDetail navigation={navigation} brandID={brandID} dish={dish} />;
@@ -82,7 +84,7 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
     item.Calories === undefined || item.Calories === null || item.Calories === '' ? null : plain(item.Calories);
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <Pressable
@@ -108,11 +110,17 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
         </Pressable>
 
         <View style={styles.texts}>
-          <Text style={styles.nameLine}>
-            <Text style={styles.name}>{item.Name}</Text>
-            {calories !== null && <Text style={styles.calories}>{` ${calories}`}</Text>}
-          </Text>
-          {item.Description ? <Text style={styles.description}>{item.Description}</Text> : null}
+          <AppText style={styles.nameLine}>
+            <AppText size="heading" bold>
+              {item.Name}
+            </AppText>
+            {calories !== null && <AppText size="caption" color="grey">{` ${calories}`}</AppText>}
+          </AppText>
+          {item.Description ? (
+            <AppText color="faded" style={styles.description}>
+              {item.Description}
+            </AppText>
+          ) : null}
         </View>
 
         {hasChoices && (
@@ -125,7 +133,9 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
               style={styles.barToggle}
               hitSlop={8}
             >
-              <Text style={styles.barText}> Your Choices </Text>
+              <AppText size="label" bold>
+                {' Your Choices '}
+              </AppText>
               <Image
                 source={require('../../public/icons/arrow_up.png')}
                 style={[styles.arrow, !expanded && styles.arrowTurned]}
@@ -133,7 +143,9 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
               />
             </Pressable>
             <View style={styles.required}>
-              <Text style={styles.requiredText}>REQUIRED</Text>
+              <AppText size="tag" color="white" bold>
+                REQUIRED
+              </AppText>
             </View>
           </View>
         )}
@@ -159,15 +171,19 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
                     }
                     style={styles.radio}
                   />
-                  <Text style={[styles.choiceName, on && styles.choiceNameOn]}>{c.Name}</Text>
+                  <AppText size="label" color={on ? 'red' : 'black'}>
+                    {c.Name}
+                  </AppText>
                 </Pressable>
-                <Text style={styles.choicePrice}>{`+ ${plain(c.Price)} PKR`}</Text>
+                <AppText>{`+ ${plain(c.Price)} PKR`}</AppText>
               </View>
             );
           })}
 
         <View style={styles.bar}>
-          <Text style={styles.barText}> How many ? </Text>
+          <AppText size="label" bold>
+            {' How many ? '}
+          </AppText>
         </View>
         <View style={styles.qtyRow}>
           <Pressable
@@ -178,9 +194,9 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
           >
             <Image source={require('../../public/icons/minus.png')} style={styles.qtyIcon} />
           </Pressable>
-          <Text style={styles.qty} accessibilityLabel="Quantity">
+          <AppText size="display" bold align="center" style={styles.qty} accessibilityLabel="Quantity">
             {qty}
-          </Text>
+          </AppText>
           <Pressable
             onPress={() => setQty((q) => q + 1)}
             accessibilityRole="button"
@@ -201,17 +217,17 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
           style={[styles.addButton, enabled ? styles.addOn : styles.addOff]}
           testID="add-button"
         >
-          <Text style={styles.addText}>ADD TO BASKET</Text>
-          <Text style={styles.addText}>{`${twoDecimals(total)} PKR`}</Text>
+          <AppText size="large" color="white" bold>
+            ADD TO BASKET
+          </AppText>
+          <AppText size="large" color="white" bold>{`${twoDecimals(total)} PKR`}</AppText>
         </Pressable>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  waiting: { alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
   header: { width: '100%', aspectRatio: 4 / 3, maxHeight: 360, backgroundColor: colors.lightGrey },
@@ -220,9 +236,7 @@ const styles = StyleSheet.create({
   cross: { position: 'absolute', right: 14, width: 36, height: 36 },
   texts: { paddingHorizontal: 16, paddingVertical: 14 },
   nameLine: { flexDirection: 'row', flexWrap: 'wrap' },
-  name: { fontWeight: 'bold', fontSize: 20, color: colors.text },
-  calories: { fontSize: 13, color: colors.grey },
-  description: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.faded },
+  description: { marginTop: 6, lineHeight: 20 },
   bar: {
     backgroundColor: colors.lightGrey,
     flexDirection: 'row',
@@ -235,11 +249,9 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   barToggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  barText: { fontWeight: 'bold', fontSize: 15, color: colors.text },
   arrow: { width: 18, height: 18, marginLeft: 4 },
   arrowTurned: { transform: [{ rotate: '180deg' }] },
   required: { backgroundColor: colors.red, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
-  requiredText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
   choiceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -250,12 +262,9 @@ const styles = StyleSheet.create({
   },
   choicePick: { flexDirection: 'row', alignItems: 'center', flex: 1, paddingVertical: 14 },
   radio: { width: 22, height: 22, marginRight: 10 },
-  choiceName: { fontSize: 15, color: colors.black },
-  choiceNameOn: { color: colors.red },
-  choicePrice: { fontSize: 14, color: colors.text },
   qtyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 18, gap: 24 },
   qtyIcon: { width: 40, height: 40 },
-  qty: { fontWeight: 'bold', fontSize: 22, minWidth: 32, textAlign: 'center', color: colors.text },
+  qty: { minWidth: 32 },
   addBar: {
     backgroundColor: colors.white,
     paddingHorizontal: 14,
@@ -273,5 +282,4 @@ const styles = StyleSheet.create({
   },
   addOn: { backgroundColor: colors.darkGreen },
   addOff: { backgroundColor: colors.midGrey },
-  addText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
 });

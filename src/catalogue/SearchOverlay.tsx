@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { MenuItem } from '@/service/records';
-import { colors } from '@/ui/colors';
+import { colors, type } from '@/ui/tokens';
 
 import { SearchIndex, searchMenu } from './menuSearch';
 
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22 },
   input: {
     flex: 1,
-    fontSize: 16,
+    fontSize: type.large,
     color: colors.text,
     paddingHorizontal: 6,
     height: 44,

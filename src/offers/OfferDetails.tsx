@@ -9,17 +9,18 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { OffersStackParams } from '@/navigation/routes';
 import type { BranchLocation } from '@/service/records';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { LoadProblem } from '@/ui/LoadProblem';
+import { Screen } from '@/ui/Screen';
+import { colors } from '@/ui/tokens';
 
 import { useOfferDetails } from './useOfferDetails';
 
@@ -31,9 +32,9 @@ export function OfferDetails({ navigation, route }: Props) {
   const focused = useIsFocused();
   if (view.kind === 'loading') {
     return (
-      <View style={styles.centre}>
+      <Screen centred background="lightGrey" contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading offers" />
-      </View>
+      </Screen>
     );
   }
   if (view.kind === 'failed') {
@@ -71,19 +72,25 @@ export function OfferDetails({ navigation, route }: Props) {
           />
         ) : null}
         <View style={styles.validity}>
-          <Text style={styles.validityText}>{`Notification VALIDITY - ${DayLabel(offer.ToDate)}`}</Text>
+          <AppText size="small" color="white" bold align="center">
+            {`Notification VALIDITY - ${DayLabel(offer.ToDate)}`}
+          </AppText>
         </View>
       </View>
 
       <View style={styles.panel}>
-        <Text style={styles.name}>{offer.Name}</Text>
-        <Text style={styles.itemLine}>
-          <Text style={styles.itemName}>{offer.ItemName}</Text>
+        <AppText size="heading" color="darkGreen" bold>
+          {offer.Name}
+        </AppText>
+        <AppText>
+          <AppText size="label" bold>
+            {offer.ItemName}
+          </AppText>
           {offer.Calories !== undefined && offer.Calories !== null && offer.Calories !== '' ? (
-            <Text style={styles.calories}>{` ${offer.Calories}`}</Text>
+            <AppText size="small" color="grey">{` ${offer.Calories}`}</AppText>
           ) : null}
-        </Text>
-        {offer.Description ? <Text style={styles.description}>{offer.Description}</Text> : null}
+        </AppText>
+        {offer.Description ? <AppText style={styles.description}>{offer.Description}</AppText> : null}
       </View>
 
       <Pressable
@@ -103,9 +110,11 @@ export function OfferDetails({ navigation, route }: Props) {
           <View style={[styles.logo, styles.noLogo]} />
         )}
         <View style={styles.brandLines}>
-          <Text style={styles.brandName}>{offer.BrandName}</Text>
+          <AppText size="large" bold>
+            {offer.BrandName}
+          </AppText>
           {branches.map((b, i) => (
-            <Text key={i} style={styles.branch}>{`${b.Name ?? ''}, ${b.Address ?? ''}`}</Text>
+            <AppText key={i} size="caption" color="faded">{`${b.Name ?? ''}, ${b.Address ?? ''}`}</AppText>
           ))}
         </View>
         <Ionicons name="chevron-forward" size={22} color={colors.grey} />
@@ -116,18 +125,13 @@ export function OfferDetails({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightGrey, padding: 24 },
+  centre: { padding: 24 },
   centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { paddingBottom: 24 },
   band: { height: 300, backgroundColor: colors.line, justifyContent: 'flex-end', overflow: 'hidden' },
   validity: { backgroundColor: colors.darkGreen, paddingVertical: 6, paddingHorizontal: 10 },
-  validityText: { color: colors.white, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
   panel: { backgroundColor: colors.white, padding: 16, gap: 8 },
-  name: { fontWeight: 'bold', color: colors.darkGreen, fontSize: 20 },
-  itemLine: { color: colors.text },
-  itemName: { fontWeight: 'bold', fontSize: 15, color: colors.text },
-  calories: { fontSize: 12, color: colors.grey },
-  description: { fontSize: 14, color: colors.text, lineHeight: 20 },
+  description: { lineHeight: 20 },
   brandCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,6 +145,4 @@ const styles = StyleSheet.create({
   logo: { width: 56, height: 56, borderRadius: 28 },
   noLogo: { backgroundColor: colors.line },
   brandLines: { flex: 1, gap: 2 },
-  brandName: { fontWeight: 'bold', fontSize: 16, color: colors.text },
-  branch: { color: colors.faded, fontSize: 13 },
 });

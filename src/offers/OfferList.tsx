@@ -9,7 +9,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -18,10 +17,12 @@ import { debugLog } from '@/service/log';
 import type { Offer } from '@/service/records';
 import { idText } from '@/service/records';
 import { useAskOffers, useOffers } from '@/state/offers';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { LoadProblem } from '@/ui/LoadProblem';
+import { Screen } from '@/ui/Screen';
+import { colors } from '@/ui/tokens';
 
 type Props = StackScreenProps<OffersStackParams, 'Offers'>;
 
@@ -63,9 +64,9 @@ export function OfferList({ navigation }: Props) {
 
   if (loading && offers === undefined) {
     return (
-      <View style={styles.centre}>
+      <Screen centred contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading offers" />
-      </View>
+      </Screen>
     );
   }
   const pull = (
@@ -77,7 +78,9 @@ export function OfferList({ navigation }: Props) {
         {failed ? (
           <LoadProblem what="the offers" onRetry={retry} busy={pulling} />
         ) : (
-          <Text style={styles.empty}>No offers for now :(</Text>
+          <AppText size="large" color="grey" bold align="center">
+            No offers for now :(
+          </AppText>
         )}
       </ScrollView>
     );
@@ -119,11 +122,13 @@ function OfferRow({ offer, onPress }: { offer: Offer; onPress: () => void }) {
         <View style={[styles.picture, styles.noPicture]} />
       )}
       <View style={styles.lines}>
-        <Text style={styles.name} numberOfLines={2}>
+        <AppText size="label" color="black" bold numberOfLines={2}>
           {offer.Name}
-        </Text>
-        <Text style={styles.validity}>{`Notification is valid till ${DayLabel(offer.ToDate)}`}</Text>
-        <Text style={styles.brand}>{offer.BrandName}</Text>
+        </AppText>
+        <AppText size="caption" color="grey">{`Notification is valid till ${DayLabel(offer.ToDate)}`}</AppText>
+        <AppText size="caption" color="darkGreen" semibold>
+          {offer.BrandName}
+        </AppText>
       </View>
       <Ionicons name="chevron-forward" size={22} color={colors.grey} />
     </Pressable>
@@ -131,7 +136,7 @@ function OfferRow({ offer, onPress }: { offer: Offer; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  centre: { padding: 24 },
   centreContent: {
     flexGrow: 1,
     alignItems: 'center',
@@ -139,7 +144,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.white,
   },
-  empty: { fontWeight: 'bold', color: colors.grey, fontSize: 16, textAlign: 'center' },
   list: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
@@ -156,7 +160,4 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 8 },
   noPicture: { backgroundColor: colors.line },
   lines: { flex: 1, gap: 3 },
-  name: { fontWeight: 'bold', color: colors.black, fontSize: 15 },
-  validity: { color: colors.grey, fontSize: 13 },
-  brand: { color: colors.darkGreen, fontSize: 13, fontWeight: '600' },
 });

@@ -1,8 +1,9 @@
 // An order's action bar.
 import React from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { Button } from '@/ui/Button';
+import { colors } from '@/ui/tokens';
 
 import { styles } from './orderDetailStyles';
 
@@ -26,13 +27,16 @@ export function ActionBar({
       {busy ? (
         <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Please wait" />
       ) : (
-        <Pressable
+        <Button
+          variant="text"
+          color="white"
+          title={action === 'cancel' ? 'CANCEL ORDER' : 'RE-ORDER'}
           onPress={action === 'cancel' ? askCancel : reOrder}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.actionTouch, pressed && styles.pressed]}
-        >
-          <Text style={styles.actionText}>{action === 'cancel' ? 'CANCEL ORDER' : 'RE-ORDER'}</Text>
-        </Pressable>
+          labelSize="large"
+          pressedOpacity={0.7}
+          style={styles.actionTouch}
+          textStyle={styles.actionText}
+        />
       )}
     </View>
   );

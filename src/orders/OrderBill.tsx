@@ -1,8 +1,9 @@
 // An order's bill rows.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Order } from '@/service/records';
+import { AppText } from '@/ui/AppText';
 
 import { styles } from './orderDetailStyles';
 import { billRows } from './orderFigures';
@@ -12,8 +13,12 @@ export function Bill({ order, finished }: { order: Order; finished: boolean }) {
     <View style={styles.bill}>
       {billRows(order.OrderCheckouts, finished).map((row, i) => (
         <View key={i} style={[styles.billRow, row.boxed && styles.totalBox]}>
-          <Text style={row.bold ? styles.bold : styles.plainText}>{row.label}</Text>
-          <Text style={row.bold ? styles.bold : styles.plainText}>{row.value}</Text>
+          <AppText size="label" bold={row.bold}>
+            {row.label}
+          </AppText>
+          <AppText size="label" bold={row.bold}>
+            {row.value}
+          </AppText>
         </View>
       ))}
     </View>

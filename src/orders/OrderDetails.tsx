@@ -1,10 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StatusBar, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StatusBar, View } from 'react-native';
 
 import type { OrdersStackParams } from '@/navigation/routes';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import { LoadProblem } from '@/ui/LoadProblem';
+import { Screen } from '@/ui/Screen';
+import { colors } from '@/ui/tokens';
 
 import { ActionBar } from './OrderActionBar';
 import { Bill } from './OrderBill';
@@ -27,16 +29,18 @@ export function OrderDetails({ navigation, route }: Props) {
   const view = useOrderDetails(navigation, route.params.orderID);
   if (view.kind === 'loading') {
     return (
-      <View style={styles.centre}>
+      <Screen centred contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading orders" />
-      </View>
+      </Screen>
     );
   }
   if (view.kind === 'signed-out') {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>You have no orders yet.</Text>
-      </View>
+      <Screen centred contentStyle={styles.centre}>
+        <AppText size="large" color="grey" bold align="center">
+          You have no orders yet.
+        </AppText>
+      </Screen>
     );
   }
   if (view.kind === 'failed') {

@@ -1,9 +1,10 @@
 // An order's lines: quantity, dish, first choice and the line's amount.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { OrderDetail } from '@/service/records';
 import { idText } from '@/service/records';
+import { AppText } from '@/ui/AppText';
 import { twoDecimals } from '@/ui/money';
 
 import { styles } from './orderDetailStyles';
@@ -20,12 +21,14 @@ export function Lines({ lines }: { lines: OrderDetail[] | undefined }) {
             key={`${line.OrderID !== undefined && line.OrderID !== null ? idText(line.OrderID) : ''}-${i}`}
             style={[styles.line, i > 0 && styles.lineDivider]}
           >
-            <Text style={styles.qty}>{`${line.Quantity ?? ''}x`}</Text>
+            <AppText size="label" bold color="accent" style={styles.qty}>{`${line.Quantity ?? ''}x`}</AppText>
             <View style={styles.lineTexts}>
-              <Text style={styles.bold}>{line.ItemName}</Text>
-              {mod?.ModifierName ? <Text style={styles.grey}>{mod.ModifierName}</Text> : null}
+              <AppText size="label" bold>
+                {line.ItemName}
+              </AppText>
+              {mod?.ModifierName ? <AppText color="grey">{mod.ModifierName}</AppText> : null}
             </View>
-            <Text style={styles.lineAmount}>{`${twoDecimals(lineAmount(line))} PKR`}</Text>
+            <AppText>{`${twoDecimals(lineAmount(line))} PKR`}</AppText>
           </View>
         );
       })}

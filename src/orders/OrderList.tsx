@@ -1,16 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrdersStackParams } from '@/navigation/routes';
 import { showToast } from '@/platform/toasts';
@@ -18,11 +9,13 @@ import { debugLog } from '@/service/log';
 import type { Order } from '@/service/records';
 import { idText } from '@/service/records';
 import { useAskCustomerOrders, useCustomerOrders } from '@/state/orders';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { pkr } from '@/ui/money';
+import { Screen } from '@/ui/Screen';
+import { colors } from '@/ui/tokens';
 
 import { freshRecordOf, isRunningOrder, stageNews } from './customerOrders';
 import { animateNextLayout } from './layoutAnimation';
@@ -93,16 +86,18 @@ export function OrderList({ navigation }: Props) {
 
   if (loading) {
     return (
-      <View style={styles.centre}>
+      <Screen centred contentStyle={styles.centre}>
         <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading orders" />
-      </View>
+      </Screen>
     );
   }
   if (!customer) {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>You have no orders yet.</Text>
-      </View>
+      <Screen centred contentStyle={styles.centre}>
+        <AppText size="large" color="grey" bold align="center">
+          You have no orders yet.
+        </AppText>
+      </Screen>
     );
   }
   const pull = (
@@ -145,12 +140,16 @@ function OrderRow({ order, onPress }: { order: Order; onPress: () => void }) {
       style={({ pressed }) => [styles.row, rowShaded(order.StatusID) && styles.shaded, pressed && styles.pressed]}
     >
       <View style={styles.left}>
-        <Text style={styles.brand} numberOfLines={1}>
+        <AppText size="large" color="black" bold numberOfLines={1}>
           {order.BrandName}
-        </Text>
+        </AppText>
         <View style={styles.subLine}>
-          <Text style={styles.day}>{day}</Text>
-          <Text style={styles.amount}>{amount}</Text>
+          <AppText size="caption" color="grey">
+            {day}
+          </AppText>
+          <AppText size="caption" color="grey" bold>
+            {amount}
+          </AppText>
         </View>
       </View>
       <StatusBadge badge={badge} />
@@ -163,22 +162,25 @@ function StatusBadge({ badge }: { badge: Badge }) {
   if (badge.look === 'outlined') {
     return (
       <View style={[styles.badge, styles.outlined]}>
-        <Text style={styles.outlinedText}>{badge.text}</Text>
+        <AppText size="caption" color="darkGreen" bold>
+          {badge.text}
+        </AppText>
       </View>
     );
   }
   const blank = badge.look === 'blank';
   return (
     <View style={[styles.badge, styles.small, blank ? styles.blank : styles.filled]}>
-      <Text style={[styles.smallText, blank && styles.blankText]}>{badge.text}</Text>
+      <AppText size="tiny" color="white" bold>
+        {badge.text}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  centre: { padding: 24 },
   centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontWeight: 'bold', color: colors.grey, fontSize: 16, textAlign: 'center' },
   list: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
@@ -193,16 +195,11 @@ const styles = StyleSheet.create({
   shaded: { backgroundColor: colors.lightGrey },
   pressed: { opacity: 0.7 },
   left: { flex: 1, marginRight: 10 },
-  brand: { fontWeight: 'bold', color: colors.black, fontSize: 16 },
   subLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 10 },
-  day: { color: colors.grey, fontSize: 13 },
-  amount: { color: colors.grey, fontSize: 13, fontWeight: 'bold' },
   badge: { alignItems: 'center', justifyContent: 'center' },
   small: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   filled: { backgroundColor: colors.pinkRed },
   blank: { backgroundColor: colors.white },
-  smallText: { color: colors.white, fontWeight: 'bold', fontSize: 10 },
-  blankText: { color: colors.white },
   outlined: {
     backgroundColor: colors.white,
     borderColor: colors.pinkRed,
@@ -211,6 +208,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  outlinedText: { color: colors.darkGreen, fontWeight: 'bold', fontSize: 13 },
   arrow: { marginLeft: 8 },
 });

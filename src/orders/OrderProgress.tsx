@@ -1,10 +1,11 @@
 // A running order's progress: the delivery times, the three stages with their picture, and where it goes.
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { Order, OrderStage } from '@/service/records';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 import { styles } from './orderDetailStyles';
 import { addressLine, progressChecks } from './orderFigures';
@@ -26,12 +27,18 @@ export function Progress({ order }: { order: Order }) {
   return (
     <>
       <View style={styles.panel}>
-        <Text style={styles.smallGrey}>Estimated Delivery Time</Text>
-        <Text style={styles.bigBold}>{order.OrderDeliveryDate}</Text>
+        <AppText size="small" color="grey">
+          Estimated Delivery Time
+        </AppText>
+        <AppText size="display" bold style={styles.bigBold}>
+          {order.OrderDeliveryDate}
+        </AppText>
       </View>
       <View style={styles.panel}>
-        <Text style={styles.grey}>Min Delivery Time</Text>
-        <Text style={styles.bold}>45 mintues</Text>
+        <AppText color="grey">Min Delivery Time</AppText>
+        <AppText size="label" bold>
+          45 mintues
+        </AppText>
       </View>
       <View style={[styles.panel, styles.stages]}>
         <Image
@@ -47,10 +54,16 @@ export function Progress({ order }: { order: Order }) {
             return (
               <View key={s.key} style={styles.stage}>
                 <View style={styles.stageTexts}>
-                  <Text style={styles.bold}>{s.title}</Text>
-                  <Text style={styles.faded}>{s.sub}</Text>
+                  <AppText size="label" bold>
+                    {s.title}
+                  </AppText>
+                  <AppText size="caption" color="faded" style={styles.fadedGap}>
+                    {s.sub}
+                  </AppText>
                 </View>
-                <Text style={styles.stageTime}>{stage?.Time}</Text>
+                <AppText size="small" color="faded" style={styles.stageTime}>
+                  {stage?.Time}
+                </AppText>
               </View>
             );
           })}
@@ -61,8 +74,14 @@ export function Progress({ order }: { order: Order }) {
           <Ionicons name="home" size={22} color={colors.darkGreen} accessibilityLabel="Address" />
         </View>
         <View style={styles.addressTexts}>
-          <Text style={styles.bold}>{addressLine(place)}</Text>
-          {place?.AddressNickName ? <Text style={styles.faded}>{place.AddressNickName}</Text> : null}
+          <AppText size="label" bold>
+            {addressLine(place)}
+          </AppText>
+          {place?.AddressNickName ? (
+            <AppText size="caption" color="faded" style={styles.fadedGap}>
+              {place.AddressNickName}
+            </AppText>
+          ) : null}
         </View>
       </View>
     </>

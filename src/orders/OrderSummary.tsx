@@ -1,8 +1,9 @@
 // A finished order's brand block: the logo, the brand and the day of the order.
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { Order } from '@/service/records';
+import { AppText } from '@/ui/AppText';
 import { DayLabel } from '@/ui/dayLabel';
 
 import { styles } from './orderDetailStyles';
@@ -22,8 +23,12 @@ export function BrandBlock({ order }: { order: Order }) {
       ) : (
         <View style={[styles.logo, styles.noLogo]} />
       )}
-      <Text style={styles.brandName}>{order.BrandName}</Text>
-      <Text style={styles.faded}>{DayLabel(order.OrderCheckouts?.CheckoutDate)}</Text>
+      <AppText size="title" bold>
+        {order.BrandName}
+      </AppText>
+      <AppText size="caption" color="faded" style={styles.fadedGap}>
+        {DayLabel(order.OrderCheckouts?.CheckoutDate)}
+      </AppText>
     </View>
   );
 }

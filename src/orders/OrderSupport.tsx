@@ -1,11 +1,12 @@
 // The panel under the bill: how the order was paid (finished orders) and the support chat.
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { openLink } from '@/platform/links';
 import { SUPPORT_PHONE } from '@/service/config';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
+import { colors } from '@/ui/tokens';
 
 import { styles } from './orderDetailStyles';
 
@@ -17,15 +18,17 @@ export const supportLink = () => `whatsapp://send?text= Pelora Need Support&phon
 export function PaymentRow({ cash }: { cash: boolean }) {
   return (
     <View style={styles.payment}>
-      <Text style={styles.plainText}>
+      <AppText size="label">
         {'Paid by '}
-        <Text style={styles.bold}>{cash ? 'Cash' : 'Card'}</Text>
+        <AppText size="label" bold>
+          {cash ? 'Cash' : 'Card'}
+        </AppText>
         {' on Delivery'}
-      </Text>
+      </AppText>
       {cash ? (
         <Image source={walletPicture} style={styles.wallet} accessibilityRole="image" accessibilityLabel="Cash" />
       ) : (
-        <Ionicons name="card" size={28} color="#1a9e9e" accessibilityRole="image" accessibilityLabel="Card" />
+        <Ionicons name="card" size={28} color={colors.teal} accessibilityRole="image" accessibilityLabel="Card" />
       )}
     </View>
   );
@@ -42,10 +45,16 @@ export function HelpCard() {
     >
       <Ionicons name="chatbubble-ellipses-outline" size={26} color={colors.darkGreen} />
       <View style={styles.helpTexts}>
-        <Text style={styles.bold}>Need Support?</Text>
-        <Text style={styles.faded}>Feel free to contact us</Text>
+        <AppText size="label" bold>
+          Need Support?
+        </AppText>
+        <AppText size="caption" color="faded" style={styles.fadedGap}>
+          Feel free to contact us
+        </AppText>
       </View>
-      <Text style={styles.helpLink}>Help</Text>
+      <AppText size="label" color="darkGreen" bold>
+        Help
+      </AppText>
     </Pressable>
   );
 }

@@ -1,45 +1,40 @@
 // The look of an order's details, shared by its parts.
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { colors, radii, space } from '@/ui/tokens';
 
 const card = {
   backgroundColor: colors.white,
-  borderRadius: 10,
-  padding: 16,
-  marginBottom: 12,
+  borderRadius: radii.lg,
+  padding: space.lg,
+  marginBottom: space.md,
 };
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  centre: { padding: space.xxl },
   centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontWeight: 'bold', color: colors.grey, fontSize: 16, textAlign: 'center' },
   content: { paddingVertical: 14, paddingHorizontal: 12, alignItems: 'center' },
   column: { width: '100%', maxWidth: 560 },
   pressed: { opacity: 0.7 },
-  bold: { fontWeight: 'bold', color: colors.text, fontSize: 15 },
-  plainText: { color: colors.text, fontSize: 15 },
-  grey: { color: colors.grey, fontSize: 14 },
-  smallGrey: { color: colors.grey, fontSize: 12 },
-  faded: { color: colors.faded, fontSize: 13, marginTop: 2 },
-  bigBold: { fontWeight: 'bold', fontSize: 22, color: colors.text, marginTop: 4 },
+  /** The room above a faded line under another. */
+  fadedGap: { marginTop: space.xxs },
+  bigBold: { marginTop: space.xs },
   panel: card,
   brandBlock: { alignItems: 'center', paddingVertical: 12, marginBottom: 8 },
   logo: { width: 84, height: 84, borderRadius: 42, marginBottom: 8, backgroundColor: colors.white },
-  noLogo: { backgroundColor: '#e4e4e4' },
-  brandName: { fontWeight: 'bold', fontSize: 18, color: colors.text },
+  noLogo: { backgroundColor: colors.logoGrey },
   stages: { flexDirection: 'row', alignItems: 'stretch' },
   progressPicture: { width: 60, height: 180 },
   stageList: { flex: 1, marginLeft: 4 },
   stage: { height: 60, flexDirection: 'row', alignItems: 'center' },
   stageTexts: { flex: 1 },
-  stageTime: { color: colors.faded, fontSize: 12, marginLeft: 8 },
+  stageTime: { marginLeft: space.sm },
   addressCard: {
     ...card,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -49,16 +44,15 @@ export const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 8,
-    backgroundColor: '#ececec',
+    backgroundColor: colors.circleGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   addressTexts: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   lineDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  qty: { fontWeight: 'bold', color: colors.accent, fontSize: 15, width: 36 },
+  qty: { width: 36 },
   lineTexts: { flex: 1, marginRight: 8 },
-  lineAmount: { color: colors.text, fontSize: 14 },
   bill: { paddingHorizontal: 4, marginBottom: 12 },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, paddingHorizontal: 10 },
   totalBox: {
@@ -82,13 +76,12 @@ export const styles = StyleSheet.create({
   help: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f1f1f1',
+    backgroundColor: colors.softGrey,
     borderRadius: 12,
     padding: 14,
     minHeight: 56,
   },
   helpTexts: { flex: 1, marginLeft: 12 },
-  helpLink: { color: colors.darkGreen, fontWeight: 'bold', fontSize: 15 },
   actionBar: {
     backgroundColor: colors.orange,
     borderRadius: 10,
@@ -97,6 +90,6 @@ export const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 24,
   },
-  actionTouch: { minHeight: 54, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontWeight: 'bold', color: colors.white, fontSize: 16, letterSpacing: 0.5 },
+  actionTouch: { minHeight: 54, justifyContent: 'center' },
+  actionText: { letterSpacing: 0.5 },
 });

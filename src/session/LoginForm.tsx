@@ -1,11 +1,12 @@
 // The sign-in form: login (e-mail address or phone number) and password, a link to the
 // registration form, SIGN IN and the Google picture.
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { colors, space } from '@/ui/tokens';
 
-import { form, FormTitle, GreenButton, LinkText, PasswordField } from './formParts';
+import { AccountField, form, FormTitle, GreenButton, LinkText, PasswordField } from './formParts';
 import { INITIAL_LOGIN } from './signInFlow';
 
 export type LoginFormProps = {
@@ -28,26 +29,21 @@ export function LoginForm({ onLoggedIn, OnGoogleLogin, handleSignUp, loggingIn }
     <View style={form.body}>
       <FormTitle>Login Here</FormTitle>
 
-      <Text style={form.label}>Email / Phone Number</Text>
-      <View style={form.field}>
-        <TextInput
-          style={form.input}
-          value={loginShown}
-          onChangeText={(t) => {
-            setLoginShown(t);
-            setLogin(t);
-          }}
-          placeholder="+92 3 xxxxxxx"
-          placeholderTextColor={colors.grey}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
-          accessibilityLabel="Email / Phone Number"
-        />
-      </View>
+      <AccountField
+        label="Email / Phone Number"
+        value={loginShown}
+        onChangeText={(t) => {
+          setLoginShown(t);
+          setLogin(t);
+        }}
+        placeholder="+92 3 xxxxxxx"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
 
       <PasswordField
         inputRef={passwordRef}
@@ -59,13 +55,15 @@ export function LoginForm({ onLoggedIn, OnGoogleLogin, handleSignUp, loggingIn }
 
       <View style={styles.or}>
         <View style={styles.orLine} />
-        <Text style={styles.orText}>OR</Text>
+        <AppText color="grey" style={styles.orText}>
+          OR
+        </AppText>
         <View style={styles.orLine} />
       </View>
 
       {handleSignUp ? (
         <View style={[form.row, styles.registerRow]}>
-          <Text style={form.muted}>{"Don't have account?"}</Text>
+          <AppText>{"Don't have account?"}</AppText>
           <LinkText onPress={handleSignUp}>Register Now</LinkText>
         </View>
       ) : null}
@@ -92,7 +90,7 @@ export function LoginForm({ onLoggedIn, OnGoogleLogin, handleSignUp, loggingIn }
 const styles = StyleSheet.create({
   or: { flexDirection: 'row', alignItems: 'center', marginTop: 22 },
   orLine: { flex: 1, height: 1, backgroundColor: colors.black },
-  orText: { marginHorizontal: 12, color: colors.grey, fontSize: 14 },
+  orText: { marginHorizontal: space.md },
   registerRow: { marginTop: 14 },
   google: { alignSelf: 'center', marginTop: 18, padding: 4 },
   googleImage: { width: 48, height: 48 },

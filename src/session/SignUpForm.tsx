@@ -1,10 +1,11 @@
 // The registration form: full name, mobile number, e-mail address and password.
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { colors } from '@/ui/tokens';
 
-import { form, FormTitle, GreenButton, LinkText, PasswordField } from './formParts';
+import { AccountField, form, FormTitle, GreenButton, LinkText, PasswordField } from './formParts';
 
 export type SignUpFormProps = {
   handleSignUp: (fullName: string, mobile: string, email: string, password: string) => void;
@@ -26,57 +27,42 @@ export function SignUpForm({ handleSignUp, handleLoginRedirect, signingUp }: Sig
     <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={form.body} style={styles.scroll}>
       <FormTitle>Register Here</FormTitle>
 
-      <Text style={form.label}>Full Name</Text>
-      <View style={form.field}>
-        <TextInput
-          style={form.input}
-          value={fullName}
-          onChangeText={setFullName}
-          placeholder="Eg. Ahmed Raza"
-          placeholderTextColor={colors.grey}
-          autoCapitalize="words"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => mobileRef.current?.focus()}
-          accessibilityLabel="Full Name"
-        />
-      </View>
+      <AccountField
+        label="Full Name"
+        value={fullName}
+        onChangeText={setFullName}
+        placeholder="Eg. Ahmed Raza"
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => mobileRef.current?.focus()}
+      />
 
-      <Text style={form.label}>Mobile Number</Text>
-      <View style={form.field}>
-        <TextInput
-          ref={mobileRef}
-          style={form.input}
-          value={mobile}
-          onChangeText={setMobile}
-          placeholder="Eg. +923001234567"
-          placeholderTextColor={colors.grey}
-          keyboardType="phone-pad"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => emailRef.current?.focus()}
-          accessibilityLabel="Mobile Number"
-        />
-      </View>
+      <AccountField
+        label="Mobile Number"
+        inputRef={mobileRef}
+        value={mobile}
+        onChangeText={setMobile}
+        placeholder="Eg. +923001234567"
+        keyboardType="phone-pad"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailRef.current?.focus()}
+      />
 
-      <Text style={form.label}>Email ID</Text>
-      <View style={form.field}>
-        <TextInput
-          ref={emailRef}
-          style={form.input}
-          value={email}
-          onChangeText={setEmail}
-          placeholder="ahmed.raza@gmail.com"
-          placeholderTextColor={colors.grey}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
-          accessibilityLabel="Email ID"
-        />
-      </View>
+      <AccountField
+        label="Email ID"
+        inputRef={emailRef}
+        value={email}
+        onChangeText={setEmail}
+        placeholder="ahmed.raza@gmail.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
 
       <PasswordField
         inputRef={passwordRef}
@@ -87,7 +73,7 @@ export function SignUpForm({ handleSignUp, handleLoginRedirect, signingUp }: Sig
       />
 
       <View style={form.row}>
-        <Text style={form.muted}>{'Already have an account? '}</Text>
+        <AppText>{'Already have an account? '}</AppText>
         <LinkText onPress={handleLoginRedirect}>Login Here</LinkText>
       </View>
 

@@ -1,17 +1,42 @@
 // Pieces shared by the sign-in and registration forms.
 import React, { RefObject } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { FormField } from '@/ui/FormField';
+import { colors, radii, space, type } from '@/ui/tokens';
 
 export function FormTitle({ children }: { children: string }) {
   return (
     <>
-      <Text style={form.title} accessibilityRole="header">
+      <AppText size="display" bold align="center" accessibilityRole="header">
         {children}
-      </Text>
+      </AppText>
       <View style={form.separator} />
     </>
+  );
+}
+
+/** One labelled field of the sign-in and registration forms; its accessible name is its label. */
+export function AccountField({
+  label,
+  inputRef,
+  trailing,
+  ...input
+}: TextInputProps & { label: string; inputRef?: RefObject<TextInput | null>; trailing?: React.ReactNode }) {
+  return (
+    <FormField
+      label={label}
+      strongLabel
+      labelStyle={form.label}
+      style={form.input}
+      inputRef={inputRef}
+      trailing={trailing}
+      placeholderTextColor={colors.grey}
+      accessibilityLabel={label}
+      {...input}
+    />
   );
 }
 
@@ -39,80 +64,60 @@ export function PasswordField(props: {
   onToggleVisible: () => void;
 }) {
   return (
-    <>
-      <Text style={form.label}>Password</Text>
-      <View style={form.field}>
-        <TextInput
-          ref={props.inputRef}
-          style={form.input}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          placeholder="Must be at least 6 characters"
-          placeholderTextColor={colors.grey}
-          secureTextEntry={!props.visible}
-          autoCapitalize="none"
-          autoCorrect={false}
-          onSubmitEditing={() => Keyboard.dismiss()}
-          accessibilityLabel="Password"
-        />
-        <ShowHideButton visible={props.visible} onPress={props.onToggleVisible} />
-      </View>
-    </>
+    <AccountField
+      label="Password"
+      inputRef={props.inputRef}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      placeholder="Must be at least 6 characters"
+      secureTextEntry={!props.visible}
+      autoCapitalize="none"
+      autoCorrect={false}
+      onSubmitEditing={() => Keyboard.dismiss()}
+      trailing={<ShowHideButton visible={props.visible} onPress={props.onToggleVisible} />}
+    />
   );
 }
 
 export function LinkText({ children, onPress }: { children: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" hitSlop={12}>
-      <Text style={form.link}>{children}</Text>
+      <AppText color="accent" bold style={form.link}>
+        {children}
+      </AppText>
     </Pressable>
   );
 }
 
 export function GreenButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [form.button, pressed && form.pressed]}
-    >
-      <Text style={form.buttonText}>{title}</Text>
-    </Pressable>
-  );
+  return <Button title={title} onPress={onPress} labelSize="large" style={form.button} textStyle={form.buttonText} />;
 }
 
 export const form = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 18, paddingBottom: 28, backgroundColor: colors.white },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  separator: { height: 1, backgroundColor: colors.line, marginTop: 14, marginBottom: 8, marginHorizontal: -24 },
-  label: { fontSize: 14, color: colors.text, fontWeight: '600', marginTop: 16 },
+  body: {
+    paddingHorizontal: space.xxl,
+    paddingTop: space.page,
+    paddingBottom: 28,
+    backgroundColor: colors.white,
+  },
+  separator: {
+    height: 1,
+    backgroundColor: colors.line,
+    marginTop: 14,
+    marginBottom: space.sm,
+    marginHorizontal: -space.xxl,
+  },
+  label: { marginTop: space.lg },
   input: {
-    flex: 1,
-    fontSize: 16,
-    color: colors.text,
+    fontSize: type.large,
     paddingVertical: 10,
     minHeight: 44,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.midGrey,
   },
   eye: { paddingHorizontal: 6, minHeight: 44, justifyContent: 'center' },
   eyeImage: { width: 22, height: 22 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 18, flexWrap: 'wrap' },
-  muted: { fontSize: 14, color: colors.text },
-  link: { fontSize: 14, color: colors.accent, textDecorationLine: 'underline', fontWeight: 'bold', marginLeft: 4 },
-  button: {
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 22,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  link: { textDecorationLine: 'underline', marginLeft: space.xs },
+  button: { borderRadius: radii.md, minHeight: 50, marginTop: 22 },
+  buttonText: { letterSpacing: 1 },
   spinner: { marginTop: 22, minHeight: 50 },
 });

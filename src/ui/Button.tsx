@@ -1,8 +1,16 @@
 import React from 'react';
-import { AccessibilityProps, Pressable, StyleProp, StyleSheet, TextStyle, ViewStyle } from 'react-native';
+import {
+  AccessibilityProps,
+  ActivityIndicator,
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
 
 import { AppText } from './AppText';
-import { ColorName, colors, radii, space, touchTarget } from './tokens';
+import { ColorName, colors, radii, space, touchTarget, TypeName } from './tokens';
 
 type Props = AccessibilityProps & {
   title: string;
@@ -15,10 +23,17 @@ type Props = AccessibilityProps & {
   /** The fill of a solid button, the text colour of a text button. */
   color?: ColorName;
   disabled?: boolean;
+  /**
+   * The work the button started is under way: a spinner stands in for the label, the button fades
+   * as while pressed and takes no press.
+   */
+  busy?: boolean;
+  /** The label's type size; `label` unless given. */
+  labelSize?: TypeName;
   uppercase?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-  /** How far a solid button fades while pressed. */
+  /** How far the button fades while pressed: a solid one 0.8 unless given, a text one not at all. */
   pressedOpacity?: number;
   testID?: string;
 };
@@ -30,38 +45,45 @@ export function Button({
   variant = 'solid',
   color,
   disabled = false,
+  busy = false,
+  labelSize = 'label',
   uppercase,
   style,
   textStyle,
   accessibilityState,
-  pressedOpacity = 0.8,
+  pressedOpacity,
   ...rest
 }: Props) {
   const solid = variant === 'solid';
+  const fade = pressedOpacity ?? (solid ? 0.8 : undefined);
   const tone = color ?? (solid ? 'accent' : 'darkGreen');
   return (
     <Pressable
       accessibilityRole="button"
       {...rest}
       accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
-      disabled={disabled}
+      disabled={disabled || busy}
       onPress={onPress}
       style={({ pressed }) => [
         solid ? [styles.solid, { backgroundColor: colors[tone] }] : styles.text,
         style,
         disabled && styles.off,
-        solid && pressed && !disabled && { opacity: pressedOpacity },
+        fade !== undefined && (pressed || busy) && !disabled && { opacity: fade },
       ]}
     >
-      <AppText
-        size="label"
-        bold
-        uppercase={uppercase}
-        color={solid ? 'white' : tone}
-        style={[solid && styles.solidLabel, textStyle]}
-      >
-        {title}
-      </AppText>
+      {busy ? (
+        <ActivityIndicator color={solid ? colors.white : colors[tone]} />
+      ) : (
+        <AppText
+          size={labelSize}
+          bold
+          uppercase={uppercase}
+          color={solid ? 'white' : tone}
+          style={[solid && styles.solidLabel, textStyle]}
+        >
+          {title}
+        </AppText>
+      )}
     </Pressable>
   );
 }

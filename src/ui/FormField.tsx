@@ -1,33 +1,104 @@
-import React from 'react';
-import { StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+import React, { Ref } from 'react';
+import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, space, type } from './tokens';
+import { colors, radii, space, type } from './tokens';
 
 type Props = TextInputProps & {
   /** The label shown above the input. */
   label: string;
+  /**
+   * `line`: the input stands on a thin grey line; `box`: the input is a white box with a light
+   * border, red while the field is refused.
+   */
+  variant?: 'line' | 'box';
+  /** A dark, semibold and slightly larger label instead of the small faded one. */
+  strongLabel?: boolean;
+  /** The room around the label, where a form sets its own. */
+  labelStyle?: StyleProp<TextStyle>;
+  /** Drawn at the right end of a `line` field, on its line (a show/hide button). */
+  trailing?: React.ReactNode;
+  /** Why the form refused the field, said under it. */
+  error?: string;
+  /** Around label, input and message. */
+  containerStyle?: StyleProp<ViewStyle>;
+  inputRef?: Ref<TextInput>;
 };
 
-/** A labelled text input with a thin line below it. */
-export function FormField({ label, style, ...input }: Props) {
+/** A labelled text input: on a thin line, or in a bordered box. */
+export function FormField({
+  label,
+  variant = 'line',
+  strongLabel,
+  labelStyle,
+  trailing,
+  error,
+  containerStyle,
+  inputRef,
+  style,
+  ...input
+}: Props) {
+  const box = variant === 'box';
+  const field = (
+    <TextInput
+      ref={inputRef}
+      style={[box ? [styles.box, !!error && styles.boxRefused] : styles.lineInput, style]}
+      {...input}
+    />
+  );
   return (
-    <View>
-      <AppText size="caption" color="faded" style={styles.label}>
+    <View style={containerStyle}>
+      <AppText
+        size={strongLabel ? 'body' : 'caption'}
+        color={strongLabel ? 'text' : 'faded'}
+        semibold={strongLabel}
+        style={[box ? styles.boxLabel : styles.lineLabel, labelStyle]}
+      >
         {label}
       </AppText>
-      <TextInput style={[styles.input, style]} {...input} />
+      {box ? (
+        field
+      ) : (
+        <View style={styles.line}>
+          {field}
+          {trailing}
+        </View>
+      )}
+      {error ? (
+        <AppText size="caption" color="red" style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { marginTop: space.sm - 2 },
-  input: {
+  lineLabel: { marginTop: space.sm - 2 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.midGrey,
+  },
+  lineInput: {
+    flex: 1,
     paddingVertical: space.sm,
     fontSize: type.label,
     color: colors.text,
   },
+  boxLabel: { marginBottom: space.xs },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: radii.lg,
+    paddingHorizontal: space.md,
+    paddingVertical: 10,
+    fontSize: type.large,
+    color: colors.text,
+    backgroundColor: colors.white,
+    minHeight: 46,
+  },
+  boxRefused: { borderColor: colors.red },
+  error: { marginTop: space.xs },
 });

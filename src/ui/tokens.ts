@@ -41,6 +41,8 @@ export const colors = {
   whatsapp: '#25d366',
   white: '#ffffff',
   black: '#000000',
+  /** The banner dots that do not stand for the banner shown. */
+  dotWhite: 'rgba(255,255,255,0.6)',
   /** Behind a dialog or the Google prompt. */
   dialogBackdrop: 'rgba(0,0,0,0.45)',
 };
@@ -61,13 +63,13 @@ export const brandCardColors = [
   '#4CC1A1',
 ] as const;
 
-/** Spacing steps, in points. */
 /**
  * The widest the app gets: on a wider window (the web build) the screens, the slide-in menus and
  * the dialogs stand in a centred column this wide.
  */
 export const COLUMN_WIDTH = 480;
 
+/** Spacing steps, in points. */
 export const space = {
   xxs: 2,
   xs: 4,
@@ -83,6 +85,10 @@ export const space = {
 
 /** Type sizes, in points. */
 export const type = {
+  /** The smallest print: a discount tag on a picture. */
+  tiny: 10,
+  /** A tag on a bar (REQUIRED). */
+  tag: 11,
   /** Small print: the version line, badges. */
   small: 12,
   /** Notes, hints and field labels. */
@@ -93,11 +99,17 @@ export const type = {
   label: 15,
   /** List rows and prominent buttons. */
   large: 16,
+  /** The heading of an empty list or a signed-out page. */
+  emphasis: 17,
   /** Dialog titles and page headings. */
   title: 18,
   /** Screen headings. */
   heading: 20,
+  /** The titles of the sign-in and registration forms. */
+  display: 22,
 };
+
+export type TypeName = keyof typeof type;
 
 /** Line heights that go with the type sizes where a paragraph runs over several lines. */
 export const lineHeight = { caption: 18, body: 21 };
