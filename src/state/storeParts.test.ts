@@ -1,26 +1,32 @@
-// The web build makes its store before the query library is loaded (it comes with the first
-// screen that asks a query); the queries' cache must then join that store as it stands.
+// The web build makes its store before the device-state slices and the query library are loaded
+// (they come with the first screen that uses them); each must then join that store as it stands.
 /* eslint-disable @typescript-eslint/no-require-imports */
 type Catalogue = typeof import('./catalogue');
 type Api = typeof import('./api');
+type Baskets = typeof import('./baskets');
 
-describe('the queries join the store later', () => {
-  it('a store made before the query library loads gets its cache at once, and its queries work', () =>
-    // modules of their own, so that the query library is not loaded yet
+describe('the slices and the queries join the store later', () => {
+  it('a store made before they load gets each at once, in its first state, and its queries work', () =>
+    // modules of their own, so that nothing but the catalogue is loaded yet
     jest.isolateModulesAsync(async () => {
       const catalogue = require('./catalogue') as Catalogue;
-      const loadApi = () => require('./api') as Api;
       const early = catalogue.makeStore();
       early.dispatch({ type: 'Hotels', payload: [{ BrandID: 1, Name: 'Pelora Grill' }] });
-      const before = early.getState() as unknown as Record<string, unknown>;
-      expect(Object.keys(before).sort()).toEqual(['Hotels', 'Menue', 'baskets', 'customer', 'places']);
+      expect(Object.keys(early.getState()).sort()).toEqual(['Hotels', 'Menue']);
 
-      const { api } = loadApi();
-      // Read in the first drawing after the load, before the screen's query is sent.
-      expect(early.getState().api?.queries).toEqual({});
-      // Nothing held is lost or reshaped by the join.
-      expect(early.getState().Hotels).toEqual([{ BrandID: 1, Name: 'Pelora Grill' }]);
-      expect(early.getState().baskets).toBe(before.baskets);
+      const { basketsReducer, basketOpened } = require('./baskets') as Baskets;
+      require('./customer');
+      require('./places');
+      const { api } = require('./api') as Api;
+      // Read in the first drawing after the load, before anything is dispatched.
+      const joined = early.getState();
+      expect(joined.api?.queries).toEqual({});
+      expect(joined.baskets).toEqual(basketsReducer(undefined, { type: 'none' }));
+      expect(joined.customer).toEqual({ user: undefined });
+      // Nothing held is lost by the joins.
+      expect(joined.Hotels).toEqual([{ BrandID: 1, Name: 'Pelora Grill' }]);
+      early.dispatch(basketOpened({ brand: '1' }));
+      expect(early.getState().baskets['1']).toEqual({ lines: null, version: 0 });
 
       const late = catalogue.makeStore();
       const echo = api.injectEndpoints({
