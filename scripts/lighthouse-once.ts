@@ -1,6 +1,6 @@
 // npm run bench:lighthouse -- <web build folder> [runs]: Lighthouse (mobile preset, simulated
 // throttling) on a web build already made (`npx expo export -p web --output-dir <folder>`),
-// served by the local service on a free port with a fresh database. Prints the score and the
+// served by the local service on a free port (or PORT) with a fresh database. Prints the score and the
 // timings of each run; with DETAIL=1 also the long tasks, the script start-up cost, the main
 // thread's work and the requests in the order the simulation starts them. A quick look at one
 // change; `npm run bench` gives the figures that count (beside the blank app, medians).
@@ -20,7 +20,8 @@ async function main() {
   const dist = path.resolve(process.argv[2] ?? '');
   const runs = Number(process.argv[3] ?? 1);
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
-  const port = await freePort();
+  // a build made for one service address (EXPO_PUBLIC_DOMAIN) is served on that address's port
+  const port = process.env.PORT ? Number(process.env.PORT) : await freePort();
   const base = `http://localhost:${port}/`;
   const service = await startService(port, dist, { PELORA_KITCHEN_STEP_S: '0' });
   const { default: lighthouse } = await import('lighthouse');
