@@ -28,3 +28,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// A web export drops the exports no module uses (the bundler's tree shaking, which also needs the
+// graph optimisation): a smaller first bundle. Phone exports and the development server are left
+// as they are.
+const argv = process.argv;
+const platformArg = argv.findIndex((a) => a === '--platform' || a === '-p');
+if (argv.includes('export') && platformArg > 0 && argv[platformArg + 1] === 'web') {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}

@@ -1,16 +1,26 @@
 // The web build's screens below the first screen of each tab (and the stacks of the other tabs,
-// tabStacks.web.tsx), each in a bundle of its own that loads the first time the screen opens.
-// The page served by the local service names all of these bundles as prefetches, so the
-// browser fetches them when idle, without running them. They are run one at a time whenever the
-// page is idle, the brand menu (a tap on the first screen opens it) while the splash still shows
-// and the rest after the hand-over, so that opening a screen later waits on nothing.
+// tabStacks.web.tsx). They all come in one bundle (deepScreensLater.tsx), loaded the first time
+// one of them opens, and each screen's code runs the first time that screen is asked for.
+// The page served by the local service names that bundle as a prefetch, so the browser fetches
+// it when idle, without running it. The screens are run one at a time whenever the page is
+// idle, the brand menu (a tap on the first screen opens it) while the splash still shows and the
+// rest after the hand-over, so that opening a screen later waits on nothing.
 import React, { ComponentType, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
 
+import type { later } from './deepScreensLater';
+
+type Later = typeof later;
+
 // Any screen component, whatever its props.
 type Screen = ComponentType<any>;
+
+/** A later screen: its bundle (all later screens share one) is loaded, then its code run. */
+export function laterScreen<K extends keyof Later>(name: K): Promise<ReturnType<Later[K]>> {
+  return import('./deepScreensLater').then((m) => m.later[name]() as ReturnType<Later[K]>);
+}
 
 // Run while the splash still shows: the screens a tap on the first screen opens.
 const soonLoaders: (() => Promise<unknown>)[] = [];
@@ -50,20 +60,20 @@ function Waiting() {
   );
 }
 
-export const BrandMenu = lazyScreen(() => import('@/catalogue/BrandMenu').then((m) => m.BrandMenu), { soon: true });
-export const ItemDetail = lazyScreen(() => import('@/catalogue/ItemDetail').then((m) => m.ItemDetail));
-export const Basket = lazyScreen(() => import('@/basket/Basket').then((m) => m.Basket));
-export const OrderPlace = lazyScreen(() => import('@/basket/OrderPlace').then((m) => m.OrderPlace));
-export const SignInScreen = lazyScreen(() => import('@/account/SignInScreen').then((m) => m.SignInScreen));
-export const SelectLocation = lazyScreen(() => import('@/account/SelectLocation').then((m) => m.SelectLocation));
-export const LocationScreen = lazyScreen(() => import('@/account/LocationScreen').then((m) => m.LocationScreen));
-export const ProfileDetails = lazyScreen(() => import('@/account/ProfileDetails').then((m) => m.ProfileDetails));
-export const OrderDetails = lazyScreen(() => import('@/orders/OrderDetails').then((m) => m.OrderDetails));
-export const OfferDetails = lazyScreen(() => import('@/offers/OfferDetails').then((m) => m.OfferDetails));
-export const AboutApp = lazyScreen(() => import('@/info/AboutApp').then((m) => m.AboutApp));
-export const Privacy = lazyScreen(() => import('@/info/Privacy').then((m) => m.Privacy));
-export const Terms = lazyScreen(() => import('@/info/Terms').then((m) => m.Terms));
-export const Timing = lazyScreen(() => import('@/info/Timing').then((m) => m.Timing));
+export const BrandMenu = lazyScreen(() => laterScreen('BrandMenu'), { soon: true });
+export const ItemDetail = lazyScreen(() => laterScreen('ItemDetail'));
+export const Basket = lazyScreen(() => laterScreen('Basket'));
+export const OrderPlace = lazyScreen(() => laterScreen('OrderPlace'));
+export const SignInScreen = lazyScreen(() => laterScreen('SignInScreen'));
+export const SelectLocation = lazyScreen(() => laterScreen('SelectLocation'));
+export const LocationScreen = lazyScreen(() => laterScreen('LocationScreen'));
+export const ProfileDetails = lazyScreen(() => laterScreen('ProfileDetails'));
+export const OrderDetails = lazyScreen(() => laterScreen('OrderDetails'));
+export const OfferDetails = lazyScreen(() => laterScreen('OfferDetails'));
+export const AboutApp = lazyScreen(() => laterScreen('AboutApp'));
+export const Privacy = lazyScreen(() => laterScreen('Privacy'));
+export const Terms = lazyScreen(() => laterScreen('Terms'));
+export const Timing = lazyScreen(() => laterScreen('Timing'));
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void) => number };
 

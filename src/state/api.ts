@@ -1,5 +1,7 @@
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
+import { joinStore } from './storeParts';
+
 /**
  * Server data as queries. Each feature adds its endpoints with `api.injectEndpoints`, and each
  * endpoint calls the request function of `@/service/endpoints` in its `queryFn`, so addresses,
@@ -15,3 +17,6 @@ export const api = createApi({
   keepUnusedDataFor: 600,
   endpoints: () => ({}),
 });
+
+// The queries' cache and middleware join every store once this file is loaded (see storeParts).
+joinStore(api);

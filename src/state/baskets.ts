@@ -13,6 +13,7 @@ import { basketLinesOf } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
 
 import { appendLine } from './basketLine';
+import { joinStore } from './storeParts';
 
 /** One brand's basket: its lines (null until first read) and how often it was changed. */
 export type BrandBasket = { lines: BasketLine[] | null; version: number };
@@ -47,6 +48,7 @@ const baskets = createSlice({
 
 export const { basketOpened, basketRead, basketChanged } = baskets.actions;
 export const basketsReducer = baskets.reducer;
+joinStore({ reducerPath: 'baskets', reducer: basketsReducer });
 
 type Dispatch = (a: unknown) => unknown;
 type GetState = () => Owner;

@@ -1,11 +1,20 @@
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import type { ThunkDispatch } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  legacy_createStore,
+  type Middleware,
+  type Reducer,
+  type Store,
+  type UnknownAction,
+} from 'redux';
 
 import type { Brand } from '@/service/records';
 
-import { api } from './api';
-import { basketsReducer } from './baskets';
-import { customerReducer } from './customer';
-import { placesReducer } from './places';
+import type { api } from './api';
+import type { basketsReducer } from './baskets';
+import type { customerReducer } from './customer';
+import type { placesReducer } from './places';
+import { lateMiddleware, sliceReducer, storeMade } from './storeParts';
 
 export type CatalogueState = { Hotels: Brand[]; Menue: unknown[] };
 export type CatalogueAction = { type: string; payload?: unknown };
@@ -24,34 +33,43 @@ export function catalogueReducer(state: CatalogueState = initialCatalogue, actio
   }
 }
 
-// The device-state slices (baskets, the signed-in customer, saved places) join here beside the
-// queries' cache; the catalogue keys stay at the top of the state, as the screens bind to them.
-const sliceReducer = combineReducers({
-  [api.reducerPath]: api.reducer,
-  baskets: basketsReducer,
-  customer: customerReducer,
-  places: placesReducer,
-});
-export type RootState = CatalogueState & ReturnType<typeof sliceReducer>;
+// The device-state slices (baskets, the signed-in customer, saved places) and the queries' cache
+// join beside the catalogue keys as their files load (storeParts.ts); the catalogue keys stay at
+// the top of the state, as the screens bind to them.
+type Slices = {
+  baskets: ReturnType<typeof basketsReducer>;
+  customer: ReturnType<typeof customerReducer>;
+  places: ReturnType<typeof placesReducer>;
+  api: ReturnType<typeof api.reducer>;
+};
+export type RootState = CatalogueState & Slices;
 
 const rootReducer: Reducer<RootState> = (state, action) => {
   const { Hotels, Menue, ...slices } = state ?? { ...initialCatalogue };
   const catalogue = catalogueReducer(state && { Hotels, Menue }, action as CatalogueAction);
   // combineReducers hands back the very object it was given when no slice changed
-  const rest = sliceReducer(state && (slices as ReturnType<typeof sliceReducer>), action);
+  const rest = sliceReducer(state && (slices as Slices), action);
   if (state && catalogue.Hotels === Hotels && catalogue.Menue === Menue && rest === slices) return state;
-  return { ...rest, ...catalogue };
+  return { ...rest, ...catalogue } as RootState;
 };
 
-export function makeStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // The brand records are plain JSON; the checks only slow a large menu down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(api.middleware),
-    // The queries' answers reach the screens as soon as they settle, not a frame later.
-    enhancers: (getDefault) => getDefault({ autoBatch: false }),
-  });
+// A dispatched function runs with the store's dispatch and state (the thunks of the state files).
+const thunk: Middleware =
+  ({ dispatch, getState }) =>
+  (next) =>
+  (action) =>
+    typeof action === 'function' ? action(dispatch, getState, undefined) : next(action);
+
+export type AppStore = Store<RootState> & { dispatch: ThunkDispatch<RootState, unknown, UnknownAction> };
+
+/**
+ * The app's store. Plain redux, so that the first screen loads no more than it needs; the answers
+ * reach the screens as soon as they settle (no batching of notices).
+ */
+export function makeStore(): AppStore {
+  const store = legacy_createStore(rootReducer, applyMiddleware(thunk, lateMiddleware)) as unknown as AppStore;
+  storeMade(store);
+  return store;
 }
 
-export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];

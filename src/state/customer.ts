@@ -9,6 +9,8 @@ import type { SignedInUser } from '@/storage/records';
 import { signedInUser } from '@/storage/records';
 import { getItem, removeItem, setItem } from '@/storage/storage';
 
+import { joinStore } from './storeParts';
+
 /** undefined until the device was read; null when nobody is signed in. */
 export type CustomerState = { user: SignedInUser | null | undefined };
 type Owner = { customer: CustomerState };
@@ -31,6 +33,7 @@ const customer = createSlice({
 
 export const { userRead } = customer.actions;
 export const customerReducer = customer.reducer;
+joinStore({ reducerPath: 'customer', reducer: customerReducer });
 
 /** Reads "user" again; a read that fails shows nobody signed in rather than waiting for ever. */
 export function readCustomer() {

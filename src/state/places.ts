@@ -11,6 +11,7 @@ import { placeListOf } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
 
 import { signedOut } from './customer';
+import { joinStore } from './storeParts';
 
 export type PlaceList = (SavedPlace | null)[];
 
@@ -67,6 +68,7 @@ const places = createSlice({
 
 export const { pickCleared, placesRead, chargesRead, placeSelected, deliveryPlaceSet, placeChosen } = places.actions;
 export const placesReducer = places.reducer;
+joinStore({ reducerPath: 'places', reducer: placesReducer });
 
 const read = (key: string) => getItem<unknown>(key).catch(() => null);
 

@@ -1,0 +1,28 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The web build's later screens (the screens below each tab's first screen and the stacks of the
+// Orders, Offers and More tabs) in one bundle, loaded on demand by deepScreens.web.tsx and
+// tabStacks.web.tsx. One bundle, so that the code the screens share stays out of the first
+// load: the bundler puts what two on-demand bundles share into a bundle the page loads at start.
+// Loading it runs nothing: each screen's code runs the first time its getter is called.
+export const later = {
+  BrandMenu: () => (require('@/catalogue/BrandMenu') as typeof import('@/catalogue/BrandMenu')).BrandMenu,
+  ItemDetail: () => (require('@/catalogue/ItemDetail') as typeof import('@/catalogue/ItemDetail')).ItemDetail,
+  Basket: () => (require('@/basket/Basket') as typeof import('@/basket/Basket')).Basket,
+  OrderPlace: () => (require('@/basket/OrderPlace') as typeof import('@/basket/OrderPlace')).OrderPlace,
+  SignInScreen: () => (require('@/account/SignInScreen') as typeof import('@/account/SignInScreen')).SignInScreen,
+  SelectLocation: () =>
+    (require('@/account/SelectLocation') as typeof import('@/account/SelectLocation')).SelectLocation,
+  LocationScreen: () =>
+    (require('@/account/LocationScreen') as typeof import('@/account/LocationScreen')).LocationScreen,
+  ProfileDetails: () =>
+    (require('@/account/ProfileDetails') as typeof import('@/account/ProfileDetails')).ProfileDetails,
+  OrderDetails: () => (require('@/orders/OrderDetails') as typeof import('@/orders/OrderDetails')).OrderDetails,
+  OfferDetails: () => (require('@/offers/OfferDetails') as typeof import('@/offers/OfferDetails')).OfferDetails,
+  AboutApp: () => (require('@/info/AboutApp') as typeof import('@/info/AboutApp')).AboutApp,
+  Privacy: () => (require('@/info/Privacy') as typeof import('@/info/Privacy')).Privacy,
+  Terms: () => (require('@/info/Terms') as typeof import('@/info/Terms')).Terms,
+  Timing: () => (require('@/info/Timing') as typeof import('@/info/Timing')).Timing,
+  OrdersStack: () => (require('./OrdersStack') as typeof import('./OrdersStack')).OrdersStack,
+  OffersStack: () => (require('./OffersStack') as typeof import('./OffersStack')).OffersStack,
+  MoreStack: () => (require('./MoreStack') as typeof import('./MoreStack')).MoreStack,
+};
