@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY } from '@/storage/keys';
 import type { SavedPlace } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
-import { renderScreen, settle, watchNotices } from '@/test/render';
+import { renderScreen, settle, storeHolding, watchNotices } from '@/test/render';
 
 import { LocationScreen } from './LocationScreen';
 import { messages } from './places';
@@ -55,11 +55,16 @@ function BasketStandIn() {
  */
 async function openPicker(area: typeof areas | undefined = areas) {
   const calls: [string, unknown][] = [];
-  const params = { area };
-  const r = renderScreen([
-    { name: 'Basket', component: BasketStandIn },
-    { name: 'SelectLocation', component: SelectLocation },
-  ]);
+  // The brand's areas are those of the brand list held.
+  const params = { brandID: 5 };
+  const brand = { BrandID: 5, Name: 'Karachi Grill', Locations: [{ LocationID: 1 }], DeliveryAreas: area };
+  const r = renderScreen(
+    [
+      { name: 'Basket', component: BasketStandIn },
+      { name: 'SelectLocation', component: SelectLocation },
+    ],
+    { store: await storeHolding({ brands: [brand] }) },
+  );
   let held = r.store.getState().places;
   r.store.subscribe(() => {
     const p = r.store.getState().places;

@@ -1,5 +1,5 @@
 // The address picker the basket opens: choose a saved place, or add one, and hand it back.
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,10 +9,11 @@ import type { HomeStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { debugLog } from '@/service/log';
 import { DeliveryArea, sameId } from '@/service/records';
-import { useBrand } from '@/state/brands';
+import { brandTerms, useBrand, useKeepLoadingBrands } from '@/state/brands';
 import { useSavedPlaces } from '@/state/places';
 import type { SavedPlace } from '@/storage/records';
 import { colors } from '@/ui/colors';
+import { StillTrying } from '@/ui/StillTrying';
 
 import { PlaceFormView } from './PlaceFormView';
 import {
@@ -42,9 +43,14 @@ export function placeNote(place: SavedPlace, areas: DeliveryArea[] | undefined):
 }
 
 export function SelectLocation({ navigation, route }: Props) {
-  // Opened from an address, the delivery areas are the brand's in the brand list held.
-  const { brand } = useBrand(route.params?.brandID ?? '');
-  const area = route.params?.area ?? brand?.DeliveryAreas;
+  // The brand's delivery areas come from the state layer, as in the basket beneath. Opened from an
+  // address before the brand list has arrived, the picker waits for it (the basket beneath
+  // returns to the brand list when the list does not hold the brand).
+  const { brand, listed } = useBrand(route.params.brandID);
+  const area = brandTerms(brand).areas;
+  const waiting = !brand && !listed;
+  const focused = useIsFocused();
+  const stillTrying = useKeepLoadingBrands(waiting && focused);
   const saved = useSavedPlaces();
   // null while the saved places are being read.
   const [places, setPlaces] = useState<(SavedPlace | null)[] | null>(null);
@@ -129,8 +135,11 @@ export function SelectLocation({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <PlaceBar title={adding ? 'Add New Address' : 'Select Address'} onBack={back} />
-      {places === null ? (
-        <ActivityIndicator style={styles.wait} size="large" color={colors.darkGreen} />
+      {places === null || waiting ? (
+        <View style={styles.wait}>
+          <ActivityIndicator size="large" color={colors.darkGreen} />
+          {stillTrying ? <StillTrying style={styles.trying} /> : null}
+        </View>
       ) : adding ? (
         <PlaceFormView areas={area} onSubmit={save} busy={saving} />
       ) : (
@@ -165,6 +174,7 @@ export function SelectLocation({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   wait: { marginTop: 60 },
+  trying: { marginTop: 14 },
   list: { paddingVertical: 10, paddingBottom: 40 },
   heading: {
     fontSize: 15,

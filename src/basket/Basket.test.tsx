@@ -11,7 +11,7 @@ import type { SignInOptions } from '@/session/useCustomerSignIn';
 import { placeChosen } from '@/state/places';
 import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import { getItem, setItem } from '@/storage/storage';
-import { FakeAnswer, fakeService, renderScreen, settle, watchNotices } from '@/test/render';
+import { FakeAnswer, fakeService, renderScreen, settle, storeHolding, watchNotices } from '@/test/render';
 
 import { Basket } from './Basket';
 import { branch, line, place, user } from './fixtures';
@@ -31,22 +31,21 @@ function MenusStandIn() {
   return <Text>brand menu</Text>;
 }
 
-async function openBasket(
-  stored: { lines?: unknown; locations?: unknown; user?: StoredUser | null } = {},
-  over: Record<string, unknown> = {},
-) {
+// The brand as the brand list holds it: the basket takes its terms and first branch from there.
+const grill = {
+  BrandID: 5,
+  Name: 'Karachi Grill',
+  Tax: 16,
+  DiscountApplied: 10,
+  DeliveryAreas: [{ DeliveryAreaID: 7, Price: 150 }],
+  Locations: [branch],
+};
+
+async function openBasket(stored: { lines?: unknown; locations?: unknown; user?: StoredUser | null } = {}) {
   if (stored.lines !== undefined) await setItem('basket5', stored.lines);
   if (stored.locations !== undefined) await setItem('locations', stored.locations);
   if (stored.user) await setItem('user', stored.user);
-  const params = {
-    brandID: 5,
-    brandName: 'Karachi Grill',
-    Tax: 16,
-    DiscountApplied: 10,
-    area: [{ DeliveryAreaID: 7, Price: 150 }],
-    branchLocation: branch,
-    ...over,
-  };
+  const params = { brandID: 5 };
   // What the basket tells the rest of the app: each change of its lines in the state layer
   // (which the brand menu's bar reads), and the home stack's search bar.
   const setBasket = jest.fn();
@@ -64,7 +63,7 @@ async function openBasket(
       { name: 'Menus', component: MenusStandIn },
       { name: 'Basket', component: BasketInHomeStack },
     ],
-    { extraRoutes: ['SelectLocation', 'OrderPlace'] },
+    { extraRoutes: ['SelectLocation', 'OrderPlace'], store: await storeHolding({ brands: [grill] }) },
   );
   let version = 0;
   r.store.subscribe(() => {
@@ -185,9 +184,9 @@ describe('the action button', () => {
     await settle();
     expect(r.currentRoute()).toBe('SelectLocation');
     const picker = r.currentParams() as SelectLocationParams;
-    expect(picker.area).toEqual(r.params.area);
+    // The picker takes the brand's areas from the brand list, as the basket does.
+    expect(picker).toEqual({ brandID: 5 });
     const home = place({ placeID: 'p1', charges: 150 });
-    expect(Object.values(picker).some((v) => typeof v === 'function')).toBe(false);
     // As the picker hands a place back: through the saved places' state.
     act(() => {
       r.store.dispatch(placeChosen({ list: [home], place: home }));
@@ -213,8 +212,6 @@ describe('the action button', () => {
       brandID: 5,
       orderNumber: 4711,
       description: 'Ready in 40 minutes',
-      brandName: 'Karachi Grill',
-      branchLocation: branch,
     });
     expect(r.params.setSearchBarShown).toHaveBeenCalledWith(false);
     expect(await getItem('basket5')).toBeNull();

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParams } from '@/navigation/routes';
 import { colors } from '@/ui/colors';
+import { StillTrying } from '@/ui/StillTrying';
 
 import { AddressBar } from './AddressBar';
 import { BasketActionBar } from './BasketActionBar';
@@ -25,6 +26,7 @@ export function Basket({ navigation, route }: Props) {
     return (
       <View style={[styles.screen, styles.waiting]}>
         <ActivityIndicator size="large" color={colors.darkGreen} />
+        {b.stillTrying ? <StillTrying style={styles.trying} /> : null}
       </View>
     );
   }
@@ -74,5 +76,6 @@ export function Basket({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   waiting: { alignItems: 'center', justifyContent: 'center' },
+  trying: { marginTop: 14 },
   scroll: { flex: 1 },
 });

@@ -55,8 +55,11 @@ function renderAfterOrder() {
     ],
   };
   const nav = React.createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+  // The brand list held: the confirmation names the brand and the branch the order went to.
+  const store = makeStore();
+  store.dispatch({ type: 'Hotels', payload: [{ BrandID: 8, Name: 'Karahi House', Locations: [branch] }] });
   render(
-    <Provider store={makeStore()}>
+    <Provider store={store}>
       <NavigationContainer ref={nav} initialState={initialState}>
         <Tabs.Navigator screenOptions={{ headerShown: false }}>
           <Tabs.Screen name="Home" component={HomeStack} />
@@ -68,12 +71,7 @@ function renderAfterOrder() {
   act(() => nav.current?.navigate('Home'));
   // The basket opens the confirmation once the order is placed.
   act(() =>
-    nav.current?.navigate('OrderPlace', {
-      orderNumber: 4711,
-      description: 'Your order is on its way',
-      brandName: 'Karahi House',
-      branchLocation: branch,
-    }),
+    nav.current?.navigate('OrderPlace', { brandID: 8, orderNumber: 4711, description: 'Your order is on its way' }),
   );
   const stackOf = (tab: string) => () => {
     const t = nav.current?.getRootState()?.routes.find((r: { name: string }) => r.name === tab);

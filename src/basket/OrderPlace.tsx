@@ -1,5 +1,5 @@
 // The confirmation after a placed order: its number, and the ways on to tracking or home.
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { BackHandler, Image, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -7,17 +7,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
-import { useBrand } from '@/state/brands';
+import { firstBranch, useBrand, useKeepLoadingBrands } from '@/state/brands';
 import { colors } from '@/ui/colors';
 
 type Props = StackScreenProps<HomeStackParams, 'OrderPlace'>;
 
 export function OrderPlace({ navigation, route }: Props) {
   const { orderNumber, description } = route.params;
-  // Opened from an address, the brand and its first branch come from the brand list held.
-  const { brand } = useBrand(route.params.brandID);
-  const brandName = route.params.brandName ?? brand?.Name ?? '';
-  const branchLocation = route.params.branchLocation ?? brand?.Locations?.[0];
+  // The brand and the branch the order went to come from the state layer, as in the basket. After
+  // a reload the brand list is asked for again while it cannot be loaded, and fills them in.
+  const { brand, listed } = useBrand(route.params.brandID);
+  const brandName = brand?.Name ?? '';
+  const branchLocation = firstBranch(brand);
+  const focused = useIsFocused();
+  useKeepLoadingBrands(!brand && !listed && focused);
   const insets = useSafeAreaInsets();
 
   const toHome = useCallback(() => openRoute(navigation, 'Home'), [navigation]);

@@ -15,7 +15,7 @@ import { placeOrder } from '@/service/endpoints';
 import type { BranchLocation } from '@/service/records';
 import { useCustomerSignIn } from '@/session/useCustomerSignIn';
 import { useBasket } from '@/state/baskets';
-import { useBrand } from '@/state/brands';
+import { brandTerms, firstBranch, useBrand, useKeepLoadingBrands } from '@/state/brands';
 import { useSignedInCustomer } from '@/state/customer';
 import { useSavedPlaces } from '@/state/places';
 import { useSearchBar } from '@/state/searchBar';
@@ -37,13 +37,11 @@ const NO_LINES: BasketLine[] = [];
 /** The basket screen's data: the brand's terms, the lines, the places, the sign-in and placing the order. */
 export function useBasketScreen({ navigation, route }: Props) {
   const { brandID } = route.params;
-  // Opened from an address, the brand's terms, name and first branch come from the brand list held.
+  // The brand, its terms and the branch it orders from come from the state layer: the brand list
+  // held, or an offer of a brand that list lacks (no tax, discount or areas: the bill counts 0).
   const { brand, listed } = useBrand(brandID);
-  const Tax = route.params.Tax ?? brand?.Tax;
-  const DiscountApplied = route.params.DiscountApplied ?? brand?.DiscountApplied;
-  const area = route.params.area ?? brand?.DeliveryAreas;
-  const brandName = route.params.brandName ?? brand?.Name ?? '';
-  const branchLocation = (route.params.branchLocation ?? brand?.Locations?.[0]) as BranchLocation;
+  const { Tax, DiscountApplied } = brandTerms(brand);
+  const branchLocation = firstBranch(brand) as BranchLocation;
   const menus = useMenus();
   const focused = useIsFocused();
 
@@ -152,7 +150,7 @@ export function useBasketScreen({ navigation, route }: Props) {
   // ---------------------------------------------------------------- placing the order
 
   // The picker hands the chosen place back through the saved places' state.
-  const openPicker = () => openRoute(navigation, 'SelectLocation', { area, brandID } satisfies SelectLocationParams);
+  const openPicker = () => openRoute(navigation, 'SelectLocation', { brandID } satisfies SelectLocationParams);
 
   const send = async (mode: OrderMode, place: SavedPlace | null) => {
     if (sending.current || !user) return;
@@ -178,8 +176,6 @@ export function useBasketScreen({ navigation, route }: Props) {
           brandID,
           orderNumber: result.orderNumber,
           description: result.description,
-          brandName,
-          branchLocation,
         });
         searchBar.setShown(false);
         setPlacedLines(lines);
@@ -234,14 +230,17 @@ export function useBasketScreen({ navigation, route }: Props) {
 
   const openPickupForm = () => menus.open(PICKUP_MENU);
 
-  // A brand the arrived list does not hold has no basket; until the list arrives, a wait.
-  const unknownBrand = !route.params.branchLocation && listed && !brand?.Locations?.[0];
+  // A brand nothing held knows, or one without a branch, has no basket. Until the brand list
+  // arrives, a wait, with the list asked for again while the basket is in front.
+  const unknownBrand = listed && !branchLocation;
   useEffect(() => {
     if (unknownBrand) showNotFound(navigation);
   }, [unknownBrand, navigation]);
+  const stillTrying = useKeepLoadingBrands(!branchLocation && !listed && focused);
 
   return {
     branchLocation,
+    stillTrying,
     basketLines,
     locations,
     selectedPlaceID,

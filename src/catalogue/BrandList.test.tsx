@@ -29,7 +29,7 @@ const brand = (n: number) => ({
 });
 
 describe('brand list', () => {
-  it('waits with "Loading Restaurant", then shows the cards and opens a brand with its parameters', async () => {
+  it('waits with "Loading Restaurant", then shows the cards and opens a brand by its id', async () => {
     const svc = fakeService(
       { url: 'api/brands', answer: { json: [brand(1), brand(2)] } },
       { url: 'store/lookup', answer: { json: { version: '1.0.0', storeUrl: 'x' } } },
@@ -45,14 +45,8 @@ describe('brand list', () => {
     fireEvent.press(screen.getByText('Brand 2'));
     await settle();
     expect(r.currentRoute()).toBe('Menus');
-    expect(r.currentParams()).toEqual({
-      DiscountApplied: 5,
-      Tax: 16,
-      Locations: [],
-      brandID: 2,
-      brandName: 'Brand 2',
-      areas: [],
-    });
+    // The brand menu finds the rest of the brand in the list held.
+    expect(r.currentParams()).toEqual({ brandID: 2 });
     expect(svc.sent('api/brands')).toHaveLength(1);
   });
 

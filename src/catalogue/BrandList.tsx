@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
@@ -11,84 +11,36 @@ import { checkStoreVersion } from '@/platform/storeVersion';
 import { promptIfOutdated } from '@/platform/updatePrompt';
 import type { Brand } from '@/service/records';
 import { idText } from '@/service/records';
-import type { AppDispatch, CatalogueState } from '@/state/catalogue';
-import { GetHotels } from '@/state/catalogueActions';
+import { useKeepLoadingBrands } from '@/state/brands';
+import type { CatalogueState } from '@/state/catalogue';
 import { colors } from '@/ui/colors';
 import { fetchFirst } from '@/ui/imagePriority';
+import { STILL_TRYING } from '@/ui/StillTrying';
 
 import { cardColour } from './palette';
 
 type Props = StackScreenProps<HomeStackParams, 'Home'>;
 
-/** The pauses before each further try at the brand list while it cannot be loaded: growing, then steady. */
-export const BRAND_RETRY_DELAYS_MS = [3000, 5000, 8000, 13000, 20000, 30000];
-
-/** The longest one try may take before the next one is scheduled anyway. */
-const TRY_LIMIT_MS = 30000;
-
-export const STILL_TRYING = 'Still trying to reach the restaurant…';
-
-/**
- * While there are no brands to show, keeps asking for them, a few seconds apart and less often
- * as time goes on, one try at a time. Says whether a further try has been made.
- */
-function useKeepLoadingBrands(missing: boolean): boolean {
-  const dispatch = useDispatch<AppDispatch>();
-  const [trying, setTrying] = useState(false);
-  // The web build draws the list beneath the splash: the tries start once the list is in front,
-  // so the first one still comes a few seconds after the start-up's second load.
-  const focused = useIsFocused();
-  const waiting = missing && focused;
-  useEffect(() => {
-    if (!waiting) return undefined;
-    let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const schedule = (attempt: number) => {
-      const pause = BRAND_RETRY_DELAYS_MS[Math.min(attempt, BRAND_RETRY_DELAYS_MS.length - 1)];
-      timer = setTimeout(() => {
-        if (stopped) return;
-        setTrying(true);
-        let limit: ReturnType<typeof setTimeout> | undefined;
-        const gaveUp = new Promise<void>((resolve) => {
-          limit = setTimeout(resolve, TRY_LIMIT_MS);
-        });
-        void Promise.race([dispatch(GetHotels()), gaveUp]).then(() => {
-          clearTimeout(limit);
-          if (!stopped) schedule(attempt + 1);
-        });
-      }, pause);
-    };
-    // The start-up's own loads go first; the first further try waits a few seconds after them.
-    schedule(0);
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-    };
-  }, [waiting, dispatch]);
-  return trying && waiting;
-}
+// Said under the loading look while the list is asked for again.
+export { STILL_TRYING };
 
 /** The brands as large cards under the welcome banner. */
 export function BrandList({ navigation }: Props) {
   const hotels = useSelector((s: CatalogueState) => s.Hotels);
   const insets = useSafeAreaInsets();
   const brands = Array.isArray(hotels) ? hotels : [];
-  const stillTrying = useKeepLoadingBrands(brands.length === 0);
+  // The web build draws the list beneath the splash: the tries start once the list is in front,
+  // so the first one still comes a few seconds after the start-up's second load.
+  const focused = useIsFocused();
+  const stillTrying = useKeepLoadingBrands(brands.length === 0 && focused);
 
   // Every drawing asks the store whether a newer version is out.
   useEffect(() => {
     void checkStoreVersion().then(promptIfOutdated);
   });
 
-  const open = (b: Brand) =>
-    openRoute(navigation, 'Menus', {
-      DiscountApplied: b.DiscountApplied,
-      Tax: b.Tax,
-      Locations: b.Locations,
-      brandID: b.BrandID,
-      brandName: b.Name,
-      areas: b.DeliveryAreas,
-    });
+  // The brand menu finds the rest of the brand in the list held.
+  const open = (b: Brand) => openRoute(navigation, 'Menus', { brandID: b.BrandID });
 
   // the first card's picture is the largest thing on the first screen: fetched ahead of the rest
   fetchFirst(brands[0]?.Image);

@@ -10,7 +10,8 @@ import { makeStore } from '@/state/catalogue';
 import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import type { BasketLine } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
-import { FakeAnswer, fakeService, renderScreen, settle } from '@/test/render';
+import { FakeAnswer, fakeService, renderScreen, settle, storeHolding, watchNotices } from '@/test/render';
+import { STILL_TRYING } from '@/ui/StillTrying';
 
 import { BrandMenu } from './BrandMenu';
 
@@ -29,14 +30,22 @@ const twoCategories: MenuCategory[] = [
   { CategoryID: 12, Name: 'Drinks', items: [] },
 ];
 const branch = { LocationID: 5, Name: 'Main', Address: '1 Mall Road', MinOrderAmount: 0, DeliveryCharges: 100 };
-const baseParams = {
-  brandID: 3,
-  brandName: 'Burger Lab',
+const burgerLab = {
+  BrandID: 3,
+  Name: 'Burger Lab',
   Locations: [branch, { LocationID: 6 }],
-  areas: [{ DeliveryAreaID: 1, Price: 50 }],
+  DeliveryAreas: [{ DeliveryAreaID: 1, Price: 50 }],
   Tax: 16,
   DiscountApplied: 10,
 };
+const baseParams = { brandID: 3 };
+
+/** A store holding the brand list, as after the start-up's load. */
+function listStore(brands: object[] = [burgerLab]) {
+  const store = makeStore();
+  store.dispatch({ type: 'Hotels', payload: brands });
+  return store;
+}
 
 function service(categories: unknown = twoCategories, banners: unknown = [{ Image: 'http://pics/b1.jpg' }]) {
   return fakeService(
@@ -45,8 +54,9 @@ function service(categories: unknown = twoCategories, banners: unknown = [{ Imag
   );
 }
 
-function open(params: object = {}) {
-  return renderScreen([{ name: 'Menus', component: BrandMenu, params: { ...baseParams, ...params } }], {
+function open() {
+  return renderScreen([{ name: 'Menus', component: BrandMenu, params: baseParams }], {
+    store: listStore(),
     extraRoutes: ['MenuDetail', 'Basket'],
   });
 }
@@ -168,7 +178,7 @@ describe('brand menu: basket', () => {
     expect(screen.getByText('2x BASKET')).toBeTruthy();
   });
 
-  it('opens the basket with the brand and its first branch', async () => {
+  it('opens the basket with the brand id alone: the basket finds the brand as the menu does', async () => {
     await setItem('basket3', [line(1, 1, 450, 0, 'a')]);
     service();
     const r = open();
@@ -176,46 +186,22 @@ describe('brand menu: basket', () => {
     fireEvent.press(screen.getByText('1x BASKET'));
     await settle();
     expect(r.currentRoute()).toBe('Basket');
-    const rest = r.currentParams() as Record<string, unknown>;
-    expect(Object.values(rest).some((v) => typeof v === 'function')).toBe(false);
-    expect(Object.keys(r.currentParams()!)).toEqual([
-      'brandID',
-      'Tax',
-      'DiscountApplied',
-      'area',
-      'brandName',
-      'branchLocation',
-    ]);
-    expect(rest).toEqual({
-      brandID: 3,
-      Tax: 16,
-      DiscountApplied: 10,
-      area: baseParams.areas,
-      brandName: 'Burger Lab',
-      branchLocation: branch,
-    });
+    expect(r.currentParams()).toEqual({ brandID: 3 });
   });
 
-  it('opened from an offer of a brand the app does not know, hands the basket no tax, discount or areas, and prefers a given branch', async () => {
+  it('a brand without a branch opens no basket and says so', async () => {
     await setItem('basket3', [line(1, 1, 450, 0, 'a')]);
     service();
-    const other = { LocationID: 8, Address: 'Elsewhere' };
-    const r = renderScreen(
-      [
-        {
-          name: 'Menus',
-          component: BrandMenu,
-          params: { brandID: 3, brandName: 'Burger Lab', Locations: [branch], branchLocation: other },
-        },
-      ],
-      { extraRoutes: ['Basket'] },
-    );
+    const notices = watchNotices();
+    const r = renderScreen([{ name: 'Menus', component: BrandMenu, params: baseParams }], {
+      store: listStore([{ ...burgerLab, Locations: [] }]),
+      extraRoutes: ['Basket'],
+    });
     await settle();
     fireEvent.press(screen.getByText('1x BASKET'));
     await settle();
-    const p = r.currentParams()!;
-    expect(Object.keys(p)).toEqual(['brandID', 'brandName', 'branchLocation']);
-    expect(p.branchLocation).toBe(other);
+    expect(r.currentRoute()).toBe('Menus');
+    expect(notices.messages()).toEqual(['This restaurant has no branch to order from.']);
   });
 });
 
@@ -248,6 +234,7 @@ describe('brand menu: search', () => {
       );
     }
     const r = renderScreen([{ name: 'Menus', component: HomeStackSearch, params: baseParams }], {
+      store: listStore(),
       extraRoutes: ['MenuDetail', 'Basket'],
     });
     await settle();
@@ -326,45 +313,76 @@ describe('brand menu: storage', () => {
 });
 
 describe('brand menu: opened with the brand id only', () => {
-  const hotels = [
-    { BrandID: 3, Name: 'Burger Lab', Locations: [branch], Tax: 16, DiscountApplied: 10, DeliveryAreas: [] },
-  ];
+  const offerOf = (brand: typeof burgerLab) => ({
+    OfferID: 9,
+    BrandID: brand.BrandID,
+    BrandName: brand.Name,
+    Locations: brand.Locations,
+  });
 
-  it('takes the brand from the brand list held, identifiers given as text', async () => {
+  it.each([
+    ['the brand list held, its id given as text', { brands: [burgerLab] }, '3'],
+    [
+      'an offer held, for a brand the list lacks',
+      { brands: [{ ...burgerLab, BrandID: 4 }], offers: [offerOf(burgerLab)] },
+      3,
+    ],
+    ['an offer held, before the list has arrived', { offers: [offerOf(burgerLab)] }, 3],
+  ])('takes the brand from %s', async (_, held, brandID) => {
     await setItem('basket3', [line(1, 1, 450, 0, 'a')]);
-    service();
-    const store = makeStore();
-    store.dispatch({ type: 'Hotels', payload: hotels });
-    const r = renderScreen([{ name: 'Menus', component: BrandMenu, params: { brandID: '3' } }], {
-      store,
+    const svc = service();
+    const r = renderScreen([{ name: 'Menus', component: BrandMenu, params: { brandID } }], {
+      store: await storeHolding(held as never),
       extraRoutes: ['Basket'],
     });
     await settle();
     expect(screen.getByText('Zinger')).toBeTruthy();
+    expect(svc.sent('api/menu/3')).toHaveLength(1);
     fireEvent.press(screen.getByText('1x BASKET'));
     await settle();
-    expect(r.currentParams()).toMatchObject({
-      brandID: '3',
-      Tax: 16,
-      DiscountApplied: 10,
-      brandName: 'Burger Lab',
-      branchLocation: branch,
-    });
+    expect(r.currentParams()).toEqual({ brandID });
   });
 
-  it('returns to the brand list for a brand the list does not hold', async () => {
+  it('returns to the brand list for a brand nothing held knows', async () => {
     service();
-    const store = makeStore();
-    store.dispatch({ type: 'Hotels', payload: hotels });
     const r = renderScreen(
       [
         { name: 'Home', component: BrandMenu, params: { brandID: 3 } },
         { name: 'Menus', component: BrandMenu, params: { brandID: 99 } },
       ],
-      { store },
+      { store: await storeHolding({ brands: [burgerLab], offers: [offerOf({ ...burgerLab, BrandID: 4 })] }) },
     );
     act(() => r.navigation.current?.navigate('Menus', { brandID: 99 }));
     await settle();
     expect(r.currentRoute()).toBe('Home');
   });
+});
+
+describe('brand menu: opened from an address while the brand list cannot be loaded', () => {
+  it('waits with its loading look, asks for the list again, says it is still trying, and fills in once the list arrives', async () => {
+    const svc = fakeService(
+      { url: 'api/brands', answer: { fail: true } },
+      { url: 'api/menu/3', answer: { json: { categories: twoCategories } } },
+      { url: 'api/dashboard/banners/3', answer: { json: [] } },
+    );
+    const r = renderScreen([{ name: 'Menus', component: BrandMenu, params: { brandID: '3' } }]);
+    await settle();
+    // The banner and chip spinners, and nothing asked for the brand yet.
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(2);
+    expect(screen.queryByText(STILL_TRYING)).toBeNull();
+    expect(screen.queryByText('No items added :(')).toBeNull();
+    expect(svc.sent('api/menu')).toHaveLength(0);
+
+    // A few seconds on, the list is asked for again, and the menu says it is still trying.
+    expect(await screen.findByText(STILL_TRYING, {}, { timeout: 4500 })).toBeTruthy();
+    expect(svc.sent('api/brands')).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(2);
+
+    // The list arrives (as a later try brings it): the menu is asked for and shows.
+    act(() => void r.store.dispatch({ type: 'Hotels', payload: [burgerLab] }));
+    await settle();
+    expect(screen.getByText('Zinger')).toBeTruthy();
+    expect(screen.queryByText(STILL_TRYING)).toBeNull();
+    expect(svc.sent('api/menu/3')).toHaveLength(1);
+  }, 10000);
 });

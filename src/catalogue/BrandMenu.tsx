@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeStackParams } from '@/navigation/routes';
 import { idText } from '@/service/records';
 import { colors } from '@/ui/colors';
+import { StillTrying } from '@/ui/StillTrying';
 
 import { BannerArea } from './BannerArea';
 import { BasketBar } from './BasketBar';
@@ -69,6 +70,8 @@ export function BrandMenu({ navigation, route }: Props) {
         );
       case 'empty':
         return <Text style={styles.empty}>No items added :(</Text>;
+      case 'trying':
+        return <StillTrying style={styles.trying} />;
       default:
         return null;
     }
@@ -102,6 +105,7 @@ export function BrandMenu({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   empty: { textAlign: 'center', color: colors.faded, fontSize: 16, paddingVertical: 30 },
+  trying: { paddingVertical: 30 },
   list: { flex: 1 },
   listContent: { paddingBottom: 20 },
 });

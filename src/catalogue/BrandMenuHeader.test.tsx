@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HomeStack } from '@/navigation/HomeStack';
+import { makeStore } from '@/state/catalogue';
 import { FakeAnswer, fakeService, renderScreen, settle } from '@/test/render';
 
 // The brand menu inside the real home stack: its header's magnifier drives the search overlay.
@@ -13,11 +14,13 @@ function openMenu(menu: FakeAnswer) {
     { url: 'api/dashboard/banners/3', answer: { json: [] } },
     { url: 'store/lookup', answer: { json: {} } },
   );
-  return renderScreen({
-    name: 'HomeTab',
-    component: HomeStack,
-    params: { screen: 'Menus', params: { brandID: 3, brandName: 'Burger Lab', Locations: [{ LocationID: 1 }] } },
-  });
+  // The brand list held gives the header its name.
+  const store = makeStore();
+  store.dispatch({ type: 'Hotels', payload: [{ BrandID: 3, Name: 'Burger Lab', Locations: [{ LocationID: 1 }] }] });
+  return renderScreen(
+    { name: 'HomeTab', component: HomeStack, params: { screen: 'Menus', params: { brandID: 3 } } },
+    { store },
+  );
 }
 
 const categories = [

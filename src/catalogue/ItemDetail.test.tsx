@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { randomUUID } from 'expo-crypto';
-import { StyleSheet, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { MenuItem } from '@/service/records';
 import type { BasketLine } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
-import { renderScreen, seedMenu, settle } from '@/test/render';
+import { FakeAnswer, fakeService, renderScreen, seedMenu, settle } from '@/test/render';
 import { colors } from '@/ui/colors';
 
 import { ItemDetail } from './ItemDetail';
@@ -225,5 +225,40 @@ describe('item detail: adding', () => {
     const stored = (await getItem<BasketLine[]>('basket3'))!;
     expect(stored).toHaveLength(2);
     expect(stored[0].uniqueID).not.toBe(stored[1].uniqueID);
+  });
+});
+
+describe('item detail opened from an address', () => {
+  /** The dish's address opened afresh: no menu held, so the item detail asks for it. */
+  function openAddress() {
+    const r = renderScreen([
+      { name: 'Home', component: Menu },
+      { name: 'Menus', component: Menu },
+      { name: 'MenuDetail', component: ItemDetail },
+    ]);
+    act(() => r.navigation.current?.navigate('MenuDetail', { brandID: '3', itemID: '1' }));
+    return r;
+  }
+  const menuOf = (items: MenuItem[]): FakeAnswer => ({ json: { categories: [{ CategoryID: 1, Name: 'All', items }] } });
+
+  it('says the restaurant was not reached when the menu does not come, and a retry brings the dish', async () => {
+    let answer: FakeAnswer = { fail: true };
+    const svc = fakeService({ url: 'api/menu/3', answer: () => answer });
+    const r = openAddress();
+    await settle();
+    expect(screen.getByText('We could not reach the restaurant to load the menu.')).toBeTruthy();
+    expect(r.currentRoute()).toBe('MenuDetail');
+    answer = menuOf([plainDish()]);
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('Fries')).toBeTruthy();
+    expect(svc.sent('api/menu/3')).toHaveLength(2);
+  });
+
+  it('returns to the brand list when the menu that came has no such dish', async () => {
+    fakeService({ url: 'api/menu/3', answer: menuOf([choiceDish()]) });
+    const r = openAddress();
+    await settle();
+    expect(r.currentRoute()).toBe('Home');
   });
 });

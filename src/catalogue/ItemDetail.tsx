@@ -1,6 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showNotFound } from '@/navigation/notFound';
@@ -11,6 +20,7 @@ import { buildLine, choicesOf, linePricing } from '@/state/basketLine';
 import { useBasket } from '@/state/baskets';
 import { categoriesOf, dishOf, useBrandMenuQuery } from '@/state/menu';
 import { AppText } from '@/ui/AppText';
+import { LoadProblem } from '@/ui/LoadProblem';
 import { plain, twoDecimals } from '@/ui/money';
 import { Screen } from '@/ui/Screen';
 import { colors } from '@/ui/tokens';
@@ -25,10 +35,24 @@ export function ItemDetail({ navigation, route }: Props) {
   const { brandID, itemID } = route.params;
   const menu = useBrandMenuQuery(brandID);
   const dish = useMemo(() => dishOf(categoriesOf(menu.data), itemID), [menu.data, itemID]);
-  const missing = !dish && !menu.isFetching && menu.data !== undefined;
+  // A menu that did not come (no answer, or an HTTP error) says so and offers a retry; a menu
+  // that came without the dish means there is no such dish.
+  const unreached = !dish && !menu.isFetching && menu.data?.kind === 'error';
+  const missing = !dish && !menu.isFetching && menu.data !== undefined && !unreached;
   useEffect(() => {
     if (missing) showNotFound(navigation);
   }, [missing, navigation]);
+  if (unreached) {
+    return (
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.problem}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={menu.refetch} colors={[colors.darkGreen]} />}
+      >
+        <LoadProblem what="the menu" onRetry={menu.refetch} busy={false} />
+      </ScrollView>
+    );
+  }
   if (!dish) {
     return (
       <Screen centred>
@@ -228,6 +252,8 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  problem: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
   header: { width: '100%', aspectRatio: 4 / 3, maxHeight: 360, backgroundColor: colors.lightGrey },

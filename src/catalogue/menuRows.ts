@@ -12,7 +12,8 @@ export type Row =
   | { kind: 'chips' }
   | { kind: 'item'; item: MenuItem; key: string }
   | { kind: 'empty' }
-  | { kind: 'blank' };
+  | { kind: 'blank' }
+  | { kind: 'trying' };
 
 export function rowKey(row: Row): string {
   return row.kind === 'item' ? row.key : row.kind;

@@ -1,23 +1,20 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { showNotFound } from '@/navigation/notFound';
 import { openRoute } from '@/navigation/openRoute';
-import type { BasketParams, HomeStackParams, SearchBarHandle } from '@/navigation/routes';
+import type { HomeStackParams, SearchBarHandle } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
 import { Id, MenuItem, sameId } from '@/service/records';
 import { basketFigures, itemsInBasket } from '@/state/basketLine';
 import { useBasket } from '@/state/baskets';
-import { useBrand } from '@/state/brands';
-import type { CatalogueState } from '@/state/catalogue';
+import { firstBranch, useBrand, useKeepLoadingBrands } from '@/state/brands';
 import { categoriesOf, useBrandBannersQuery, useBrandMenuQuery } from '@/state/menu';
 import { useSearchBar } from '@/state/searchBar';
 import type { BasketLine } from '@/storage/records';
 
-import { brandTerms } from './brandTerms';
 import type { Row } from './menuRows';
 import { allItems, buildSearchIndex } from './menuSearch';
 
@@ -29,32 +26,26 @@ const NO_PICTURES: string[] = [];
 /** The brand menu's data: the brand, its menu and banners, the basket, the search, and where taps lead. */
 export function useBrandMenu({ navigation, route }: Props) {
   const { brandID } = route.params;
-  // Opened with the brand's id only (an address), the brand comes from the brand list held.
-  const { brand, listed } = useBrand(brandID);
-  const params = useMemo(
-    () => ({
-      ...route.params,
-      brandName: route.params.brandName ?? brand?.Name ?? '',
-      Locations: route.params.Locations ?? brand?.Locations,
-    }),
-    [route.params, brand],
-  );
-  const unknownBrand = listed && !brand && route.params.brandName === undefined;
+  // The brand comes from the state layer: the brand list held, or an offer of a brand it lacks.
+  const { brand, missing } = useBrand(brandID);
   useEffect(() => {
-    if (unknownBrand) showNotFound(navigation);
-  }, [unknownBrand, navigation]);
-  const store = useStore<CatalogueState>();
+    if (missing) showNotFound(navigation);
+  }, [missing, navigation]);
+  // Opened from an address before the brand list has arrived: the menu waits for the list, which
+  // is asked for again while this screen is in front, and is asked for once the brand is known.
+  const focused = useIsFocused();
+  const waiting = !brand && !missing;
+  const stillTrying = useKeepLoadingBrands(waiting && focused);
 
   // Each first show asks for the menu and the banners again, as the brand menu always has.
-  // Opened from an address, the menu is asked for once the brand list shows the brand exists.
-  const skip = !brand && route.params.brandName === undefined;
+  const skip = !brand;
   const menuQuery = useBrandMenuQuery(brandID, { refetchOnMountOrArgChange: true, skip });
   const bannersQuery = useBrandBannersQuery(brandID, { refetchOnMountOrArgChange: true, skip });
   // The first drawing comes before the requests go out: nothing loading, nothing loaded yet.
   const [started, setStarted] = useState(false);
   useEffect(() => setStarted(true), []);
-  const categoriesLoading = started && menuQuery.isFetching;
-  const bannersLoading = started && bannersQuery.isFetching;
+  const categoriesLoading = waiting || (started && menuQuery.isFetching);
+  const bannersLoading = waiting || (started && bannersQuery.isFetching);
   const menuData = started ? menuQuery.data : undefined;
   const bannersData = started ? bannersQuery.data : undefined;
   const categories = useMemo(() => categoriesOf(menuData), [menuData]);
@@ -76,9 +67,9 @@ export function useBrandMenu({ navigation, route }: Props) {
   const [results, setResults] = useState<MenuItem[] | null>(null);
   const [searchOpen, setSearchOpen] = useState(false);
 
-  // The latest parameters, for callbacks that must not change identity.
-  const paramsRef = useRef(params);
-  paramsRef.current = params;
+  // The latest brand, for callbacks that must not change identity.
+  const brandRef = useRef(brand);
+  brandRef.current = brand;
 
   // The stored basket, read each time the menu comes to the front: a re-order may have
   // changed it meanwhile. A change made while the read runs wins over the read.
@@ -154,30 +145,17 @@ export function useBrandMenu({ navigation, route }: Props) {
   // ---------------------------------------------------------------- navigation
 
   const openItem = useCallback(
-    (item: MenuItem) =>
-      openRoute(navigation, 'MenuDetail', { brandID: paramsRef.current.brandID, itemID: item.ItemID as Id }),
-    [navigation],
+    (item: MenuItem) => openRoute(navigation, 'MenuDetail', { brandID, itemID: item.ItemID as Id }),
+    [navigation, brandID],
   );
 
+  // The basket finds the brand, its terms and its first branch as this menu does.
   const openBasket = () => {
-    const p = paramsRef.current;
-    const branch = p.branchLocation ?? (Array.isArray(p.Locations) ? p.Locations[0] : undefined);
-    if (!branch) {
+    if (!firstBranch(brandRef.current)) {
       showAlert('This restaurant has no branch to order from.');
       return;
     }
-    const terms = brandTerms(
-      p.brandID,
-      { Tax: p.Tax, DiscountApplied: p.DiscountApplied, areas: p.areas },
-      store.getState().Hotels,
-    );
-    const next: Partial<BasketParams> = { brandID: p.brandID };
-    if (terms.Tax !== undefined) next.Tax = terms.Tax;
-    if (terms.DiscountApplied !== undefined) next.DiscountApplied = terms.DiscountApplied;
-    if (terms.areas !== undefined) next.area = terms.areas;
-    next.brandName = p.brandName;
-    next.branchLocation = branch;
-    openRoute(navigation, 'Basket', next);
+    openRoute(navigation, 'Basket', { brandID });
   };
 
   const selectChip = useCallback((id: Id) => {
@@ -193,7 +171,7 @@ export function useBrandMenu({ navigation, route }: Props) {
 
   const rows = useMemo<Row[]>(() => {
     const list: Row[] = [{ kind: 'banner' }, { kind: 'chips' }];
-    if (categoriesLoading) list.push({ kind: 'blank' });
+    if (categoriesLoading) list.push({ kind: stillTrying ? 'trying' : 'blank' });
     else if (shown.length === 0) list.push({ kind: 'empty' });
     else {
       // Keyed by position: when the results change, the cards on screen take the new dishes
@@ -201,7 +179,7 @@ export function useBrandMenu({ navigation, route }: Props) {
       shown.forEach((item, i) => list.push({ kind: 'item', item, key: `r${i}` }));
     }
     return list;
-  }, [shown, categoriesLoading]);
+  }, [shown, categoriesLoading, stillTrying]);
 
   return {
     rows,

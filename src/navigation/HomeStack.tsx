@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandList } from '@/catalogue/BrandList';
-import { useBrand } from '@/state/brands';
+import { firstBranch, useBrand } from '@/state/brands';
 import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
@@ -71,7 +71,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
             headerTitleAlign: 'center',
             headerTitle: () => (
               <Text style={styles.menuTitle} numberOfLines={1} accessibilityRole="header">
-                <BrandName brandID={r.params.brandID} given={r.params.brandName} />
+                <BrandName brandID={r.params.brandID} />
               </Text>
             ),
             headerLeft: () => (
@@ -111,7 +111,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
                   Your Basket
                 </Text>
                 <Text style={styles.basketTitleSub} numberOfLines={1}>
-                  <BasketPlace {...r.params} />
+                  <BasketPlace brandID={r.params.brandID} />
                 </Text>
               </View>
             ),
@@ -140,17 +140,16 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
   );
 }
 
-/** The brand menu's title: the name it was opened with, or the brand list's. */
-function BrandName({ brandID, given }: { brandID: MenusParams['brandID']; given?: string }) {
+/** The brand menu's title: the brand's name. */
+function BrandName({ brandID }: { brandID: MenusParams['brandID'] }) {
   const { brand } = useBrand(brandID);
-  return <>{given ?? brand?.Name ?? ''}</>;
+  return <>{brand?.Name ?? ''}</>;
 }
 
-/** The basket's subtitle: the brand and its branch, as opened or from the brand list. */
-function BasketPlace({ brandID, brandName, branchLocation }: HomeStackParams['Basket']) {
+/** The basket's subtitle: the brand and the branch it orders from. */
+function BasketPlace({ brandID }: { brandID: MenusParams['brandID'] }) {
   const { brand } = useBrand(brandID);
-  const branch = branchLocation ?? brand?.Locations?.[0];
-  return <>{`${brandName ?? brand?.Name ?? ''}, ${branch?.Address ?? ''}`}</>;
+  return <>{`${brand?.Name ?? ''}, ${firstBranch(brand)?.Address ?? ''}`}</>;
 }
 
 const styles = StyleSheet.create({

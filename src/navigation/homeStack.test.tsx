@@ -171,17 +171,12 @@ describe('each brand its own menu', () => {
   });
 
   it.each([
-    [
-      'known to the brand list',
-      [grill, pizza],
-      { Tax: 5, DiscountApplied: 20, area: pizza.DeliveryAreas },
-      ['Discount 20%', 'Tax (inc SST 5%)'],
-    ],
+    ['known to the brand list', [grill, pizza], ['Discount 20%', 'Tax (inc SST 5%)']],
     // A brand the brand list lacks has none to give: the bill counts them as 0.
-    ['the app does not know', [grill], {}, ['Discount 0%', 'Tax (inc SST 0%)']],
+    ['the app does not know', [grill], ['Discount 0%', 'Tax (inc SST 0%)']],
   ])(
     'from an offer, the basket of a brand %s takes the brand list’s tax, discount and areas',
-    async (_, brands, terms, rows) => {
+    async (_, brands, rows) => {
       await setItem('basket4', [line(40, 'Pepperoni')]);
       await setItem('basket3', [line(30, 'Chicken Karahi')]);
       const r = renderTabs(brands);
@@ -193,9 +188,11 @@ describe('each brand its own menu', () => {
       fireEvent.press(await screen.findByText('1x BASKET'));
       await settle();
       expect(r.current()?.name).toBe('Basket');
-      const { setBasket: _s, setSearchBarShown: _f, ...params } = r.current()?.params as Record<string, unknown>;
-      expect(params).toEqual({ brandID: 4, ...terms, brandName: 'Slice Street', branchLocation: pizza.Locations[0] });
+      // The menu and the basket take the brand by its id alone.
+      expect(r.home().map((x) => x.params)).toEqual([undefined, { brandID: 4 }, { brandID: 4 }]);
       for (const row of rows) expect(await screen.findByText(row)).toBeTruthy();
+      // The brand and its branch, from the brand list or the offer.
+      expect(screen.getByText('Slice Street, 9 Y Block')).toBeTruthy();
     },
   );
 });

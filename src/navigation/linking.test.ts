@@ -116,41 +116,32 @@ describe('addresses', () => {
     },
   );
 
-  it('takes only the ids of the address from the parameters screens hand over today', () => {
-    const fn = () => undefined;
-    const brand = { brandID: 3, brandName: 'Karahi House', Locations: [{ Address: 'x' }], setSearchBarRef: fn };
-    const home = (...above: R[]) => root('Home', [{ name: 'Home' }, { name: 'Menus', params: brand }, ...above]);
+  it('carries the ids of the address and nothing else the screens are handed', () => {
+    const home = (...above: R[]) =>
+      root('Home', [{ name: 'Home' }, { name: 'Menus', params: { brandID: 3 } }, ...above]);
     expect(addressOfState(home() as never)).toBe('/brands/3');
-    expect(
-      addressOfState(
-        home({
-          name: 'MenuDetail',
-          params: { item: { ItemID: 17, Name: 'Tikka' }, setBasket: fn, brandID: 3 },
-        }) as never,
-      ),
-    ).toBe('/brands/3/items/17');
-    // the address picker and the confirmation name no brand of their own: the basket's is theirs
-    const basket: R = { name: 'Basket', params: { ...brand, setBasket: fn } };
-    expect(addressOfState(home(basket, { name: 'SelectLocation', params: { setLocations: fn } }) as never)).toBe(
+    expect(addressOfState(home({ name: 'MenuDetail', params: { brandID: 3, itemID: 17 } }) as never)).toBe(
+      '/brands/3/items/17',
+    );
+    const basket: R = { name: 'Basket', params: { brandID: 3 } };
+    expect(addressOfState(home(basket, { name: 'SelectLocation', params: { brandID: 3 } }) as never)).toBe(
       '/brands/3/basket/address',
     );
+    // the service's words about the order stay off the address
     expect(
-      addressOfState(home(basket, { name: 'OrderPlace', params: { orderNumber: 1042, description: 'Soon' } }) as never),
+      addressOfState(
+        home(basket, { name: 'OrderPlace', params: { brandID: 3, orderNumber: 1042, description: 'Soon' } }) as never,
+      ),
     ).toBe('/brands/3/placed/1042');
-    expect(addressOfState(home(basket, { name: 'OrderPlace', params: { brandName: 'x' } }) as never)).toBe(
+    expect(addressOfState(home(basket, { name: 'OrderPlace', params: { brandID: 3 } }) as never)).toBe(
       '/brands/3/placed',
     );
     expect(
-      addressOfState(
-        root('Orders', [
-          { name: 'Orders' },
-          { name: 'OrderDetails', params: { order: { OrderID: 88, OrderNo: 5 } } },
-        ]) as never,
-      ),
+      addressOfState(root('Orders', [{ name: 'Orders' }, { name: 'OrderDetails', params: { orderID: 88 } }]) as never),
     ).toBe('/orders/88');
     expect(
       addressOfState(
-        root('Offers', [{ name: 'Offers' }, { name: 'OfferDetails', params: { offer: { OfferID: 'a b' } } }]) as never,
+        root('Offers', [{ name: 'Offers' }, { name: 'OfferDetails', params: { offerID: 'a b' } }]) as never,
       ),
     ).toBe('/offers/a%20b');
     // a screen without its id shows the address of the screen beneath it

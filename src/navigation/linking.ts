@@ -53,13 +53,6 @@ const keysOf = (a: Address) =>
     .filter((s) => s.startsWith(':'))
     .map((s) => s.slice(1));
 
-// Until every screen takes ids alone, an id may still sit in the record a screen was handed.
-const FROM_RECORD: Record<string, (p: Params) => unknown> = {
-  itemID: (p) => (p.item as Params | undefined)?.ItemID,
-  orderID: (p) => (p.order as Params | undefined)?.OrderID,
-  offerID: (p) => (p.offer as Params | undefined)?.OfferID,
-};
-
 const isId = (v: unknown): v is string | number =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 
@@ -72,7 +65,7 @@ function fill(address: Address, params: Params): string | null {
       continue;
     }
     const key = s.slice(1);
-    const value = params[key] ?? FROM_RECORD[key]?.(params);
+    const value = params[key];
     if (!isId(value)) return null;
     parts.push(encodeURIComponent(String(value)));
   }

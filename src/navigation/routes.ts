@@ -1,35 +1,17 @@
 // Route parameters of every navigator in the app.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { BranchLocation, DeliveryArea, Id } from '@/service/records';
+import type { Id } from '@/service/records';
 
 export type { SearchBarHandle } from '@/state/searchBar';
 
-/** Opened with the brand's id alone, the rest comes from the brand list held. */
-export type MenusParams = {
-  brandID: Id;
-  brandName?: string;
-  Locations?: BranchLocation[];
-  branchLocation?: BranchLocation;
-  areas?: DeliveryArea[];
-  Tax?: number;
-  DiscountApplied?: number;
-};
-
-/** Opened with the brand's id alone, the rest comes from the brand list held. */
-export type BasketParams = {
-  brandID: Id;
-  Tax?: number;
-  DiscountApplied?: number;
-  area?: DeliveryArea[];
-  brandName?: string;
-  branchLocation?: BranchLocation;
-};
-
-export type SelectLocationParams = {
-  brandID?: Id;
-  area?: DeliveryArea[];
-};
+// The screens of the ordering path take only the brand's id: each finds the brand's name, branches
+// and terms in the state layer (the brand list held, or an offer of a brand that list lacks).
+export type MenusParams = { brandID: Id };
+export type BasketParams = { brandID: Id };
+export type SelectLocationParams = { brandID: Id };
+/** The confirmation: the order's number, and the service's own words about it when it gave some. */
+export type OrderPlaceParams = { brandID: Id; orderNumber?: number | string; description?: string };
 
 export type HomeStackParams = {
   Home: undefined;
@@ -38,13 +20,7 @@ export type HomeStackParams = {
   MenuDetail: { brandID: Id; itemID: Id };
   Basket: BasketParams;
   SelectLocation: SelectLocationParams;
-  OrderPlace: {
-    brandID: Id;
-    orderNumber?: number | string;
-    description?: string;
-    brandName?: string;
-    branchLocation?: BranchLocation;
-  };
+  OrderPlace: OrderPlaceParams;
   Location: undefined;
 };
 

@@ -51,12 +51,8 @@ export function OfferDetails({ navigation, route }: Props) {
   const { offer } = view;
   const branches: BranchLocation[] = Array.isArray(offer.Locations) ? offer.Locations : [];
 
-  const openBrand = () =>
-    openRoute(navigation, 'Menus', {
-      Locations: offer.Locations,
-      brandID: offer.BrandID,
-      brandName: offer.BrandName,
-    });
+  // The brand menu finds the brand in the brand list held, or, when that lacks it, in this offer.
+  const openBrand = () => openRoute(navigation, 'Menus', { brandID: offer.BrandID });
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { OffersStack } from '@/navigation/OffersStack';
 import type { FakeAnswer } from '@/test/render';
@@ -211,14 +211,13 @@ function TestTabs() {
 }
 
 describe('from an offer to the brand menu', () => {
-  it("opens Menus in the Home tab with exactly the offer's branches, brand and name, and the Offers tab keeps the details", async () => {
+  it("opens Menus in the Home tab with the offer's brand id alone, and the Offers tab keeps the details", async () => {
     // The app nests stacks in tabs of the same name; the navigation kit warns about it.
     const warn = console.warn;
     const quiet = jest.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => {
       if (!String(a[0]).startsWith('Found screens with the same name')) warn(...a);
     });
-    const shown = offer(7);
-    fakeService({ url: OFFERS, answer: { json: [shown] } });
+    fakeService({ url: OFFERS, answer: { json: [offer(7)] } });
     const r = renderScreen({ name: 'Tab', component: TestTabs });
     r.navigation.current?.navigate('Tab', { screen: 'Offers' });
     await afterTransitions();
@@ -234,9 +233,8 @@ describe('from an offer to the brand menu', () => {
     fireEvent.press(screen.getByLabelText('Brand 7'));
     await afterTransitions();
     expect(r.currentRoute()).toBe('Menus');
-    const params = r.currentParams() ?? {};
-    expect(Object.keys(params).sort()).toEqual(['Locations', 'brandID', 'brandName']);
-    expect(params).toEqual({ Locations: shown.Locations, brandID: 47, brandName: 'Brand 7' });
+    // The brand menu finds the brand in the brand list held, or in this offer when that lacks it.
+    expect(r.currentParams()).toEqual({ brandID: 47 });
 
     fireEvent.press(screen.getByText('Notifications'));
     await afterTransitions();
@@ -260,6 +258,23 @@ describe('an offer opened by its address', () => {
     await settle();
     expect(screen.getByText('Description 7')).toBeTruthy();
     expect(svc.sent(OFFERS)).toHaveLength(1);
+  });
+
+  it('says the restaurant was not reached when the offers do not come, and a retry brings the offer', async () => {
+    let answer: FakeAnswer = { fail: true };
+    const svc = fakeService({ url: OFFERS, answer: () => answer });
+    const r = renderScreen(
+      { name: 'OfferDetails', component: OfferDetails, params: { offerID: '7' } },
+      { extraRoutes: ['Home'] },
+    );
+    await settle();
+    expect(screen.getByText(UNREACHED)).toBeTruthy();
+    expect(r.currentRoute()).toBe('OfferDetails');
+    answer = { json: [offer(7)] };
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('Description 7')).toBeTruthy();
+    expect(svc.sent(OFFERS)).toHaveLength(2);
   });
 
   it('returns to the brand list when there is no such offer', async () => {

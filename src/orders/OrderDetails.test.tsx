@@ -261,17 +261,9 @@ describe('re-ordering', () => {
     expect(notices.messages()).toEqual(['Re ordered']);
     expect(notices.toasts).toEqual(['No longer on the menu: Fries']);
     expect(r.currentRoute()).toBe('Home');
-    expect(r.currentParams()).toMatchObject({
-      screen: 'Menus',
-      params: {
-        DiscountApplied: 10,
-        Tax: 16,
-        Locations: [{ LocationID: 31 }],
-        brandID: 3,
-        brandName: 'Grill House',
-        areas: [],
-      },
-    });
+    // The brand menu finds the rest of the brand in the brand list held.
+    expect(r.currentParams()).toMatchObject({ screen: 'Menus', params: { brandID: 3 } });
+    expect(Object.keys((r.currentParams()?.params ?? {}) as object)).toEqual(['brandID']);
     expect(await getItem('basket3')).toEqual([
       expect.objectContaining({
         ItemID: 7,
@@ -282,6 +274,22 @@ describe('re-ordering', () => {
         uniqueID: '0b6f2c1e-3f1a-4c1b-9a53-8f0a3d9e2b11',
       }),
     ]);
+  });
+
+  it('of a brand the list held lacks, keeps the brand list it asks for, where the brand menu finds the brand', async () => {
+    const svc = fakeService(
+      { url: 'api/brands', answer: { json: [brand] } },
+      { url: 'api/menu/3', answer: { json: menu } },
+    );
+    const store = makeStore();
+    store.dispatch({ type: 'Hotels', payload: [{ ...brand, BrandID: 4 }] });
+    const r = await showDetails(order(100), store);
+    await settle();
+    fireEvent.press(screen.getByText('RE-ORDER'));
+    await settle();
+    expect(r.currentParams()).toMatchObject({ screen: 'Menus', params: { brandID: 3 } });
+    expect(store.getState().Hotels).toEqual([brand]);
+    expect(svc.sent('api/brands')).toHaveLength(1);
   });
 
   it('with none of its dishes left on the menu still says "Re ordered", names them and stays', async () => {

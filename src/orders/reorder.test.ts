@@ -108,14 +108,8 @@ describe('re-order', () => {
       { ItemID: 55, ItemName: 'Shake', Quantity: 1, Price: 300 },
     ],
   } as Order;
-  const params = {
-    DiscountApplied: 10,
-    Tax: 16,
-    Locations: [{ LocationID: 31 }],
-    brandID: 3,
-    brandName: 'Grill House',
-    areas: [{ DeliveryAreaID: 5 }],
-  };
+  // The brand menu finds the rest of the brand in the brand list held.
+  const params = { brandID: 3 };
 
   beforeEach(() => AsyncStorage.clear());
 
@@ -132,12 +126,14 @@ describe('re-order', () => {
     expect(svc.requests.map((q) => q.url)).toEqual(['http://localhost:8080/api/menu/3']);
   });
 
-  it('asks for the brands when the brand is not loaded', async () => {
+  it('asks for the brands when the brand is not loaded, and hands the list on for the brand menu', async () => {
     const svc = fakeService(
       { url: 'api/brands', answer: { json: [brand] } },
       { url: 'api/menu/3', answer: { json: { categories: menu } } },
     );
-    expect(await reorder(order, [])).toMatchObject({ kind: 'done', params });
+    const kept = jest.fn();
+    expect(await reorder(order, [], kept)).toMatchObject({ kind: 'done', params });
+    expect(kept.mock.calls).toEqual([[[brand]]]);
     expect(svc.requests.map((q) => q.url.replace('http://localhost:8080/', ''))).toEqual(['api/brands', 'api/menu/3']);
   });
 

@@ -69,18 +69,6 @@ export function reorderLines(
   return { lines, missing };
 }
 
-/** The brand menu's parameters, as the brand list hands them over. */
-export function menuParams(b: Brand): MenusParams {
-  return {
-    DiscountApplied: b.DiscountApplied,
-    Tax: b.Tax,
-    Locations: b.Locations,
-    brandID: b.BrandID,
-    brandName: b.Name,
-    areas: b.DeliveryAreas,
-  };
-}
-
 export type ReorderOutcome =
   | { kind: 'done'; params: MenusParams; added: number; missing: string[] }
   | { kind: 'nothing'; missing: string[] }
@@ -88,15 +76,21 @@ export type ReorderOutcome =
   | { kind: 'failed' };
 
 /**
- * Re-orders: finds the brand (among the brands already loaded, else asks the service), loads its
- * menu, and appends the order's dishes to the brand's stored basket.
+ * Re-orders: finds the brand (among the brands already loaded, else asks the service, and hands
+ * the list it gets to `keepBrands`, so that the brand menu opened next finds the brand there),
+ * loads its menu, and appends the order's dishes to the brand's stored basket.
  */
-export async function reorder(order: Order, hotels: Brand[]): Promise<ReorderOutcome> {
+export async function reorder(
+  order: Order,
+  hotels: Brand[],
+  keepBrands: (brands: Brand[]) => void = () => undefined,
+): Promise<ReorderOutcome> {
   if (order.BrandID === undefined || order.BrandID === null) return { kind: 'no-brand' };
   let brand = hotels.find((b) => sameId(b.BrandID, order.BrandID));
   if (!brand) {
     const brands = await getBrands();
     if (brands.kind !== 'success') return { kind: 'failed' };
+    keepBrands(brands.body);
     brand = brands.body.find((b) => sameId(b.BrandID, order.BrandID));
     if (!brand) return { kind: 'no-brand' };
   }
@@ -115,5 +109,6 @@ export async function reorder(order: Order, hotels: Brand[]): Promise<ReorderOut
   }
   const basket = lines.reduce<unknown>((list, l) => appendLine(list, l), stored) as BasketLine[];
   void setItem(key, basket);
-  return { kind: 'done', params: menuParams(brand), added: lines.length, missing };
+  // The brand menu finds the rest of the brand in the brand list held.
+  return { kind: 'done', params: { brandID: brand.BrandID }, added: lines.length, missing };
 }

@@ -160,7 +160,8 @@ export function useOrderDetails(navigation: Nav, orderID: Id): OrderDetailsView 
     const o = shown.current;
     if (working.current || !o) return;
     start(o);
-    reorder(o, store.getState().Hotels ?? [])
+    // A brand list asked for here is the one the brand menu then finds the brand in.
+    reorder(o, store.getState().Hotels ?? [], (brands) => store.dispatch({ type: 'Hotels', payload: brands }))
       .then((r) => {
         stop();
         if (r.kind === 'done') {

@@ -203,13 +203,15 @@ function StandIn({ route }: { route: { name: string } }) {
 }
 
 /**
- * A store that already holds the customer's orders (for `customer`, by default customer 42) and
- * the offers, as after their lists were shown: details opened by id find their record there.
+ * A store that already holds the customer's orders (for `customer`, by default customer 42), the
+ * offers and the brand list, as after their lists were shown: screens opened by id find their
+ * record there.
  */
 export async function storeHolding(
-  held: { orders?: Order[]; customer?: StoredUser; offers?: Offer[] },
+  held: { orders?: Order[]; customer?: StoredUser; offers?: Offer[]; brands?: unknown[] },
   store: AppStore = makeStore(),
 ): Promise<AppStore> {
+  if (held.brands) store.dispatch({ type: 'Hotels', payload: held.brands });
   if (held.orders) {
     const customer = held.customer ?? ({ customer: { CustomerID: 42 } } as StoredUser);
     await store.dispatch(holdOrders(customer, held.orders));

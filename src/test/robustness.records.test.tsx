@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { Basket } from '@/basket/Basket';
 import { BrandMenu } from '@/catalogue/BrandMenu';
 import { OrderList } from '@/orders/OrderList';
+import { makeStore } from '@/state/catalogue';
 import { getItem, setItem } from '@/storage/storage';
 
 import { fakeService, renderScreen, settle } from './render';
@@ -50,24 +51,32 @@ function Behind() {
   return <Text>behind</Text>;
 }
 
+// The brand as the brand list holds it: the menu and the basket take its name, terms and branch from there.
+const grill = {
+  BrandID: 5,
+  Name: 'Karachi Grill',
+  Tax: 0,
+  DiscountApplied: 0,
+  DeliveryAreas: [{ DeliveryAreaID: 7, Price: 150 }],
+  Locations: [branch],
+};
+
+/** A store holding the brand list, as after the start-up's load. */
+function brandStore() {
+  const store = makeStore();
+  store.dispatch({ type: 'Hotels', payload: [grill] });
+  return store;
+}
+
 async function openBasket() {
   const r = renderScreen(
     [
       { name: 'Menus', component: Behind },
       { name: 'Basket', component: Basket },
     ],
-    { extraRoutes: ['SelectLocation', 'OrderPlace'] },
+    { extraRoutes: ['SelectLocation', 'OrderPlace'], store: brandStore() },
   );
-  act(() =>
-    r.navigation.current?.navigate('Basket', {
-      brandID: 5,
-      brandName: 'Karachi Grill',
-      Tax: 0,
-      DiscountApplied: 0,
-      area: [{ DeliveryAreaID: 7, Price: 150 }],
-      branchLocation: branch,
-    }),
-  );
+  act(() => r.navigation.current?.navigate('Basket', { brandID: 5 }));
   await settle();
   return r;
 }
@@ -107,9 +116,7 @@ describe('a basket line with a field of the wrong type', () => {
       { url: 'api/menu/5', answer: { json: menu } },
       { url: 'api/dashboard/banners/5', answer: { json: [] } },
     );
-    renderScreen([
-      { name: 'Menus', component: BrandMenu, params: { brandID: 5, brandName: 'Karachi Grill', Locations: [branch] } },
-    ]);
+    renderScreen([{ name: 'Menus', component: BrandMenu, params: { brandID: 5 } }], { store: brandStore() });
     await settle();
     expect(screen.getByText('1x BASKET')).toBeTruthy();
   });

@@ -14,6 +14,7 @@ import { BrandMenu } from '@/catalogue/BrandMenu';
 import { ItemDetail } from '@/catalogue/ItemDetail';
 import { OrderDetails } from '@/orders/OrderDetails';
 import { OrderList } from '@/orders/OrderList';
+import { makeStore } from '@/state/catalogue';
 import { getItem, setItem } from '@/storage/storage';
 
 import { fakeService, renderScreen, settle, storeHolding, watchNotices } from './render';
@@ -57,14 +58,23 @@ const customer = {
 const zinger = { ItemID: 1, Name: 'Zinger', Description: 'Crispy', Price: 600, modifiers: [] };
 const menu = { categories: [{ CategoryID: 10, Name: 'Burgers', items: [zinger] }] };
 
-const basketParams = {
-  brandID: 5,
-  brandName: 'Karachi Grill',
+// The brand as the brand list holds it: the menu and the basket take its name, terms and branch from there.
+const grill = {
+  BrandID: 5,
+  Name: 'Karachi Grill',
   Tax: 16,
   DiscountApplied: 10,
-  area: [{ DeliveryAreaID: 7, Price: 150 }],
-  branchLocation: branch,
+  DeliveryAreas: [{ DeliveryAreaID: 7, Price: 150 }],
+  Locations: [branch],
 };
+const basketParams = { brandID: 5 };
+
+/** A store holding the brand list, as after the start-up's load. */
+function brandStore() {
+  const store = makeStore();
+  store.dispatch({ type: 'Hotels', payload: [grill] });
+  return store;
+}
 
 function Behind() {
   return <Text>behind</Text>;
@@ -77,7 +87,7 @@ async function openBasket() {
       { name: 'Menus', component: Behind },
       { name: 'Basket', component: Basket },
     ],
-    { extraRoutes: ['SelectLocation', 'OrderPlace'] },
+    { extraRoutes: ['SelectLocation', 'OrderPlace'], store: brandStore() },
   );
   act(() => r.navigation.current?.navigate('Basket', basketParams));
   await settle();
@@ -111,19 +121,12 @@ describe('a corrupted basket ("basket" and the brand)', () => {
           {
             name: 'Menus',
             component: BrandMenu,
-            params: {
-              brandID: 5,
-              brandName: 'Karachi Grill',
-              Locations: [branch],
-              areas: [],
-              Tax: 16,
-              DiscountApplied: 10,
-            },
+            params: { brandID: 5 },
           },
           { name: 'MenuDetail', component: ItemDetail },
           { name: 'Basket', component: Basket },
         ],
-        { extraRoutes: ['SelectLocation', 'OrderPlace'] },
+        { extraRoutes: ['SelectLocation', 'OrderPlace'], store: brandStore() },
       );
       await settle();
       expect(screen.getByText('Zinger')).toBeTruthy();
@@ -178,9 +181,7 @@ describe('a corrupted basket ("basket" and the brand)', () => {
       { url: 'api/menu/5', answer: { json: menu } },
       { url: 'api/dashboard/banners/5', answer: { json: [] } },
     );
-    renderScreen([
-      { name: 'Menus', component: BrandMenu, params: { brandID: 5, brandName: 'Karachi Grill', Locations: [branch] } },
-    ]);
+    renderScreen([{ name: 'Menus', component: BrandMenu, params: { brandID: 5 } }], { store: brandStore() });
     await settle();
     expect(screen.getByText('Zinger')).toBeTruthy();
     expect(screen.queryByText(/x BASKET$/)).toBeNull();
@@ -237,7 +238,7 @@ describe('corrupted saved places ("locations") and delivery charges ("DeliveryCh
           { name: 'Basket', component: Basket },
           { name: 'SelectLocation', component: SelectLocation },
         ],
-        { extraRoutes: ['OrderPlace'] },
+        { extraRoutes: ['OrderPlace'], store: brandStore() },
       );
       act(() => r.navigation.current?.navigate('Basket', basketParams));
       await settle();

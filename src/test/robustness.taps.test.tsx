@@ -61,6 +61,16 @@ function Behind() {
   return <Text>behind</Text>;
 }
 
+// The brand as the brand list holds it: the basket takes its terms and branch from there.
+const grill = {
+  BrandID: 5,
+  Name: 'Karachi Grill',
+  Tax: 16,
+  DiscountApplied: 10,
+  DeliveryAreas: [{ DeliveryAreaID: 7, Price: 150 }],
+  Locations: [branch],
+};
+
 async function openBasket(routes: FakeRoute[], signedIn: boolean) {
   await setItem('basket5', [line]);
   await setItem('locations', [home]);
@@ -72,18 +82,9 @@ async function openBasket(routes: FakeRoute[], signedIn: boolean) {
       { name: 'Menus', component: Behind },
       { name: 'Basket', component: Basket },
     ],
-    { extraRoutes: ['SelectLocation', 'OrderPlace'] },
+    { extraRoutes: ['SelectLocation', 'OrderPlace'], store: await storeHolding({ brands: [grill] }) },
   );
-  act(() =>
-    r.navigation.current?.navigate('Basket', {
-      brandID: 5,
-      brandName: 'Karachi Grill',
-      Tax: 16,
-      DiscountApplied: 10,
-      area: [{ DeliveryAreaID: 7, Price: 150 }],
-      branchLocation: branch,
-    }),
-  );
+  act(() => r.navigation.current?.navigate('Basket', { brandID: 5 }));
   await settle();
   return { ...r, svc, notices };
 }

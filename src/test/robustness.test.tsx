@@ -161,7 +161,15 @@ describe('brand list load', () => {
 // ---------------------------------------------------------------- brand menu: menu and banners
 
 describe('brand menu', () => {
-  const params = { brandID: 3, brandName: 'Burger Lab', Locations: [branch], areas: [], Tax: 16, DiscountApplied: 10 };
+  const params = { brandID: 3 };
+  const brand = {
+    BrandID: 3,
+    Name: 'Burger Lab',
+    Locations: [branch],
+    DeliveryAreas: [],
+    Tax: 16,
+    DiscountApplied: 10,
+  };
 
   async function open(routes: FakeRoute[]) {
     await setItem('basket3', basket);
@@ -173,6 +181,7 @@ describe('brand menu', () => {
     const notices = watchNotices();
     const r = renderScreen([{ name: 'Menus', component: BrandMenu, params }], {
       extraRoutes: ['MenuDetail', 'Basket'],
+      store: await storeHolding({ brands: [brand] }),
     });
     await settle();
     return { ...r, svc, notices };
@@ -278,13 +287,15 @@ async function openBasket(routes: FakeRoute[], stored: { user?: unknown; locatio
   if (stored.locations !== undefined) await setItem('locations', stored.locations);
   const svc = fakeService(...routes);
   const notices = watchNotices();
-  const params = {
-    brandID: 5,
-    brandName: 'Karachi Grill',
+  const params = { brandID: 5 };
+  // The brand as the brand list holds it: the basket takes its terms and branch from there.
+  const brand = {
+    BrandID: 5,
+    Name: 'Karachi Grill',
     Tax: 16,
     DiscountApplied: 10,
-    area: [{ DeliveryAreaID: 7, Price: 150 }],
-    branchLocation: branch,
+    DeliveryAreas: [{ DeliveryAreaID: 7, Price: 150 }],
+    Locations: [branch],
   };
   const r = renderScreen(
     [
@@ -292,7 +303,7 @@ async function openBasket(routes: FakeRoute[], stored: { user?: unknown; locatio
       { name: 'Basket', component: Basket },
       { name: 'OrderPlace', component: OrderPlace },
     ],
-    { extraRoutes: ['SelectLocation', 'Home'] },
+    { extraRoutes: ['SelectLocation', 'Home'], store: await storeHolding({ brands: [brand] }) },
   );
   act(() => r.navigation.current?.navigate('Basket', params));
   await settle();
