@@ -12,6 +12,11 @@ type Nav = {
   navigate: (...args: never[]) => void;
 };
 
+// Two screens of one stack may find their record missing in the same moment (a shared basket
+// address of a brand that does not exist): the customer reads the message once.
+const REPEAT_GAP_MS = 2000;
+let lastShownAt = -Infinity;
+
 /**
  * Returns to the brand list and says the page is not there: the screen that asked leaves its
  * stack, and the Home tab comes to the front at its first screen.
@@ -22,5 +27,7 @@ export function showNotFound(navigation: Nav): void {
   const navigate = navigation.navigate as unknown as (name: string, params?: object) => void;
   if (state?.type === 'stack' && (state.index ?? 0) > 0) dispatch(StackActions.popToTop());
   if (!state?.routeNames?.includes('Menus')) navigate('Home', { screen: 'Home', pop: true });
-  showToast(NOT_FOUND_MESSAGE);
+  const now = Date.now();
+  if (now - lastShownAt >= REPEAT_GAP_MS) showToast(NOT_FOUND_MESSAGE);
+  lastShownAt = now;
 }

@@ -1,0 +1,32 @@
+import { showToast } from '@/platform/toasts';
+
+import { NOT_FOUND_MESSAGE, showNotFound } from './notFound';
+
+jest.mock('@/platform/toasts', () => ({ showToast: jest.fn() }));
+
+const stackNav = () => ({
+  getState: () => ({ type: 'stack', index: 2, routeNames: ['Home', 'Menus', 'Basket'] }),
+  dispatch: jest.fn(),
+  navigate: jest.fn(),
+});
+
+describe('the page-not-there message', () => {
+  it('is read once when two screens of a stack miss their record together, and again later', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    const menu = stackNav();
+    const basket = stackNav();
+    showNotFound(menu as never);
+    now.mockReturnValue(10_050);
+    showNotFound(basket as never);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(NOT_FOUND_MESSAGE);
+    // each screen still leaves its stack for the brand list
+    expect(menu.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
+    expect(basket.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
+
+    now.mockReturnValue(20_000);
+    showNotFound(stackNav() as never);
+    expect(showToast).toHaveBeenCalledTimes(2);
+    now.mockRestore();
+  });
+});
