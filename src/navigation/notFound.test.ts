@@ -11,12 +11,10 @@ const stackNav = () => ({
 });
 
 describe('the page-not-there message', () => {
-  it('is read once when two screens of a stack miss their record together, and again later', () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+  it('is read once when two screens of a stack miss their record in one drawing, and again later', async () => {
     const menu = stackNav();
     const basket = stackNav();
     showNotFound(menu as never);
-    now.mockReturnValue(10_050);
     showNotFound(basket as never);
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith(NOT_FOUND_MESSAGE);
@@ -24,9 +22,8 @@ describe('the page-not-there message', () => {
     expect(menu.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
     expect(basket.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
 
-    now.mockReturnValue(20_000);
+    await Promise.resolve();
     showNotFound(stackNav() as never);
     expect(showToast).toHaveBeenCalledTimes(2);
-    now.mockRestore();
   });
 });

@@ -12,10 +12,9 @@ type Nav = {
   navigate: (...args: never[]) => void;
 };
 
-// Two screens of one stack may find their record missing in the same moment (a shared basket
+// Two screens of one stack may find their record missing in the same drawing (a shared basket
 // address of a brand that does not exist): the customer reads the message once.
-const REPEAT_GAP_MS = 2000;
-let lastShownAt = -Infinity;
+let shownThisTurn = false;
 
 /**
  * Returns to the brand list and says the page is not there: the screen that asked leaves its
@@ -27,7 +26,10 @@ export function showNotFound(navigation: Nav): void {
   const navigate = navigation.navigate as unknown as (name: string, params?: object) => void;
   if (state?.type === 'stack' && (state.index ?? 0) > 0) dispatch(StackActions.popToTop());
   if (!state?.routeNames?.includes('Menus')) navigate('Home', { screen: 'Home', pop: true });
-  const now = Date.now();
-  if (now - lastShownAt >= REPEAT_GAP_MS) showToast(NOT_FOUND_MESSAGE);
-  lastShownAt = now;
+  if (shownThisTurn) return;
+  shownThisTurn = true;
+  queueMicrotask(() => {
+    shownThisTurn = false;
+  });
+  showToast(NOT_FOUND_MESSAGE);
 }
