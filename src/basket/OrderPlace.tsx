@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
-import { firstBranch, useBrand, useKeepLoadingBrands } from '@/state/brands';
+import { useKeepLoadingBrands } from '@/state/brandListRetry';
+import { firstBranch, useBrand } from '@/state/brands';
 import { colors } from '@/ui/colors';
 
 type Props = StackScreenProps<HomeStackParams, 'OrderPlace'>;

@@ -11,7 +11,7 @@ import { checkStoreVersion } from '@/platform/storeVersion';
 import { promptIfOutdated } from '@/platform/updatePrompt';
 import type { Brand } from '@/service/records';
 import { idText } from '@/service/records';
-import { useKeepLoadingBrands } from '@/state/brands';
+import { useKeepLoadingBrands } from '@/state/brandListRetry';
 import type { CatalogueState } from '@/state/catalogue';
 import { colors } from '@/ui/colors';
 import { fetchFirst } from '@/ui/imagePriority';

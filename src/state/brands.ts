@@ -1,15 +1,13 @@
 // A brand by its identifier: from the brand list the app holds ("Hotels"), or, for a brand that
 // list lacks, from an offer of it the app holds. The screens of the ordering path take its name,
 // branches and terms from here.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useMemo, useRef } from 'react';
+import { useSelector } from 'react-redux';
 
 import type { BranchLocation, Brand, DeliveryArea, Id, Offer } from '@/service/records';
 import { sameId } from '@/service/records';
 
-import type { AppDispatch, CatalogueState, RootState } from './catalogue';
-import { GetHotels } from './catalogueActions';
-import { selectHeldOffers } from './offers';
+import type { CatalogueState, RootState } from './catalogue';
 
 /** The brand of the list, matched by value (an address gives the identifier as text). */
 export function brandOf(hotels: unknown, brandID: Id): Brand | undefined {
@@ -66,7 +64,14 @@ export type BrandLookup = {
   missing: boolean;
 };
 
-const selectOffers = (s: RootState) => selectHeldOffers(s)?.offers;
+// The offers the app holds, as the offers module hands them over when it loads: it brings the
+// query library with it, which the brand list, the first screen, does without.
+let selectOffers: (s: RootState) => Offer[] | null | undefined = () => undefined;
+
+/** Where the brand lookup reads the offers held (the offers module names it when it loads). */
+export function readOffersFrom(select: (s: RootState) => Offer[] | null | undefined): void {
+  selectOffers = select;
+}
 
 /**
  * The brand, found in the brand list held, else in the offers held (a brand opened from an offer
@@ -84,50 +89,4 @@ export function useBrand(brandID: Id): BrandLookup {
   const brand = found ?? (last.current && sameId(last.current.id, brandID) ? last.current.brand : undefined);
   const listed = Array.isArray(hotels) && hotels.length > 0;
   return { brand, listed, missing: listed && !brand };
-}
-
-// ---------------------------------------------------------------- while the list cannot be loaded
-
-/** The pauses before each further try at the brand list while it cannot be loaded: growing, then steady. */
-export const BRAND_RETRY_DELAYS_MS = [3000, 5000, 8000, 13000, 20000, 30000];
-
-/** The longest one try may take before the next one is scheduled anyway. */
-const TRY_LIMIT_MS = 30000;
-
-/**
- * While `waiting` (the screen in front needs the brand list and has none), keeps asking for it,
- * a few seconds apart and less often as time goes on, one try at a time. The start-up's own loads
- * go first. Says whether a further try has been made, so that the screen can say it is still
- * trying.
- */
-export function useKeepLoadingBrands(waiting: boolean): boolean {
-  const dispatch = useDispatch<AppDispatch>();
-  const [trying, setTrying] = useState(false);
-  useEffect(() => {
-    if (!waiting) return undefined;
-    let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const schedule = (attempt: number) => {
-      const pause = BRAND_RETRY_DELAYS_MS[Math.min(attempt, BRAND_RETRY_DELAYS_MS.length - 1)];
-      timer = setTimeout(() => {
-        if (stopped) return;
-        setTrying(true);
-        let limit: ReturnType<typeof setTimeout> | undefined;
-        const gaveUp = new Promise<void>((resolve) => {
-          limit = setTimeout(resolve, TRY_LIMIT_MS);
-        });
-        void Promise.race([dispatch(GetHotels()), gaveUp]).then(() => {
-          clearTimeout(limit);
-          if (!stopped) schedule(attempt + 1);
-        });
-      }, pause);
-    };
-    // The start-up's own loads go first; the first further try waits a few seconds after them.
-    schedule(0);
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-    };
-  }, [waiting, dispatch]);
-  return trying && waiting;
 }

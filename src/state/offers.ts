@@ -9,6 +9,7 @@ import type { Id, Offer } from '@/service/records';
 import { sameId } from '@/service/records';
 
 import { api } from './api';
+import { readOffersFrom } from './brands';
 import type { AppDispatch, RootState } from './catalogue';
 
 /** What the app holds of the offers. */
@@ -58,6 +59,9 @@ const selectEntry = offersApi.endpoints.offers.select();
 export function selectHeldOffers(state: RootState): HeldOffers | undefined {
   return selectEntry(state).data;
 }
+
+// A brand the brand list lacks is known from its offer.
+readOffersFrom((s) => selectHeldOffers(s)?.offers);
 
 /**
  * Fetches the offers and resolves with what is then held. Each fetch is sent, even while another

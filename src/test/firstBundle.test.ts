@@ -1,0 +1,82 @@
+// What the web build's first bundle carries: everything the entry reaches through static imports
+// and requires (a dynamic `import()` starts a bundle of its own). The brand list is drawn from it,
+// so the libraries only later screens need must not be reached from it.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '/index.web.tsx', '/index.tsx', '/index.ts'];
+
+// `import x from 'y'`, `export { x } from 'y'`, `import 'y'` and `require('y')`, but not
+// `import type` / `export type` (gone from the bundle) nor `import('y')`.
+const STATIC =
+  /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function resolve(from: string, spec: string): string | null {
+  const base = spec.startsWith('@/')
+    ? path.join(ROOT, 'src', spec.slice(2))
+    : spec.startsWith('.')
+      ? path.resolve(path.dirname(from), spec)
+      : null;
+  if (!base) return null;
+  for (const s of ['', ...SUFFIXES]) {
+    const f = base + s;
+    if (fs.existsSync(f) && fs.statSync(f).isFile()) return f;
+  }
+  throw new Error(`cannot resolve ${spec} from ${path.relative(ROOT, from)}`);
+}
+
+/** The app's files and the packages the first bundle reaches, each with the file that first asks for it. */
+function firstBundle(entry: string) {
+  const files = new Map<string, string>();
+  const packages = new Map<string, string>();
+  const queue = [entry];
+  files.set(entry, '(entry)');
+  while (queue.length) {
+    const file = queue.shift() as string;
+    const text = fs.readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+    for (const m of text.matchAll(STATIC)) {
+      const spec = m[1] ?? m[2];
+      const target = resolve(file, spec);
+      if (target === null) {
+        const name = spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0];
+        if (!packages.has(name)) packages.set(name, path.relative(ROOT, file));
+      } else if (!files.has(target)) {
+        files.set(target, path.relative(ROOT, file));
+        queue.push(target);
+      }
+    }
+  }
+  return { files, packages };
+}
+
+describe('the web build’s first bundle', () => {
+  const { files, packages } = firstBundle(path.join(ROOT, 'index.ts'));
+  const app = [...files.keys()].map((f) => path.relative(ROOT, f));
+
+  it('draws the brand list and the tab area', () => {
+    expect(app).toEqual(expect.arrayContaining(['src/catalogue/BrandList.tsx', 'src/navigation/Tabs.tsx']));
+  });
+
+  it.each([
+    ['@reduxjs/toolkit', 'the store library and its query cache'],
+    ['immer', 'the slices’ drafts'],
+    ['@react-native-google-signin/google-signin', 'Google sign-in'],
+    ['expo-auth-session', 'the web sign-in flow'],
+    ['react-native-toast-message', 'the toasts'],
+  ])('leaves out %s (%s)', (name) => {
+    expect({ name, askedBy: packages.get(name) }).toEqual({ name, askedBy: undefined });
+  });
+
+  it.each([
+    'src/state/api.ts',
+    'src/state/offers.ts',
+    'src/state/orders.ts',
+    'src/state/menu.ts',
+    'src/catalogue/BrandMenu.tsx',
+    'src/basket/Basket.tsx',
+    'src/session/LoginForm.tsx',
+  ])('leaves out %s', (file) => {
+    expect({ file, askedBy: files.get(path.join(ROOT, file)) }).toEqual({ file, askedBy: undefined });
+  });
+});
