@@ -12,18 +12,18 @@ const SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '/inde
 const STATIC =
   /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-function resolve(from: string, spec: string): string | null {
-  const base = spec.startsWith('@/')
-    ? path.join(ROOT, 'src', spec.slice(2))
-    : spec.startsWith('.')
-      ? path.resolve(path.dirname(from), spec)
+function resolve(from: string, specifier: string): string | null {
+  const base = specifier.startsWith('@/')
+    ? path.join(ROOT, 'src', specifier.slice(2))
+    : specifier.startsWith('.')
+      ? path.resolve(path.dirname(from), specifier)
       : null;
   if (!base) return null;
   for (const s of ['', ...SUFFIXES]) {
     const f = base + s;
     if (fs.existsSync(f) && fs.statSync(f).isFile()) return f;
   }
-  throw new Error(`cannot resolve ${spec} from ${path.relative(ROOT, from)}`);
+  throw new Error(`cannot resolve ${specifier} from ${path.relative(ROOT, from)}`);
 }
 
 /** The app's files and the packages the first bundle reaches, each with the file that first asks for it. */
@@ -36,10 +36,10 @@ function firstBundle(entry: string) {
     const file = queue.shift() as string;
     const text = fs.readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
     for (const m of text.matchAll(STATIC)) {
-      const spec = m[1] ?? m[2];
-      const target = resolve(file, spec);
+      const specifier = m[1] ?? m[2];
+      const target = resolve(file, specifier);
       if (target === null) {
-        const name = spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0];
+        const name = specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0];
         if (!packages.has(name)) packages.set(name, path.relative(ROOT, file));
       } else if (!files.has(target)) {
         files.set(target, path.relative(ROOT, file));
