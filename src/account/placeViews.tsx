@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
+import { ChevronBackButton } from '@/ui/ChevronBackButton';
 import Ionicons from '@/ui/Icon';
 import { colors } from '@/ui/tokens';
 
@@ -25,9 +26,7 @@ export function PlaceBar({ title, onBack }: { title: string; onBack: () => void 
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.back}>
-        <Ionicons name="chevron-back" size={28} color={colors.white} />
-      </Pressable>
+      <ChevronBackButton onPress={onBack} hitSlop={12} style={styles.back} />
       <AppText
         size="title"
         color="white"

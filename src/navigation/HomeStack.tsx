@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandList } from '@/catalogue/BrandList';
 import { firstBranch, useBrand } from '@/state/brands';
 import { type SearchBar, SearchBarContext } from '@/state/searchBar';
+import { ChevronBackButton } from '@/ui/ChevronBackButton';
 import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
 
@@ -74,17 +75,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
                 <BrandName brandID={r.params.brandID} />
               </Text>
             ),
-            headerLeft: () => (
-              <Pressable
-                onPress={() => nav.goBack()}
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                hitSlop={10}
-                style={styles.side}
-              >
-                <Ionicons name="chevron-back" size={28} color={colors.white} />
-              </Pressable>
-            ),
+            headerLeft: () => <ChevronBackButton onPress={() => nav.goBack()} style={styles.side} />,
             headerRight: () => (
               <Pressable
                 onPress={search}
@@ -115,17 +106,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
                 </Text>
               </View>
             ),
-            headerLeft: () => (
-              <Pressable
-                onPress={() => nav.goBack()}
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                hitSlop={10}
-                style={styles.side}
-              >
-                <Ionicons name="chevron-back" size={28} color={colors.white} />
-              </Pressable>
-            ),
+            headerLeft: () => <ChevronBackButton onPress={() => nav.goBack()} style={styles.side} />,
           })}
         />
         <Stack.Screen name="SelectLocation" component={SelectLocation} options={{ headerShown: false }} />
