@@ -121,3 +121,28 @@ export function steps(ctx: JourneyContext) {
       await settle(ctx.page);
     });
 }
+
+/** The demo customer of the local service's demo data. */
+export const DEMO = { login: 'demo@pelora.test', password: 'pelora123' };
+
+/** From a brand menu with a dish in its basket: the basket set to pickup, the demo customer signed in. */
+export async function signInAtPickupBasket(page: Page) {
+  await button(page, 'Open basket').click();
+  await shown(page, 'Your Basket').waitFor();
+  await shown(page, 'Pickup').click();
+  await shown(page, 'CONTINUE').click();
+  await page.getByRole('textbox', { name: 'Email / Phone Number' }).fill(DEMO.login);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+  await shown(page, 'SIGN IN').click();
+  await shown(page, 'Logged in successfully').waitFor();
+  await shown(page, 'Login Here').waitFor({ state: 'hidden' });
+}
+
+/** From the signed-in pickup basket: the order placed with a phone number; its number, from the confirmation. */
+export async function placePickupOrder(page: Page): Promise<string> {
+  await shown(page, 'CONTINUE').click();
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('03001234567');
+  await shown(page, 'Place Order').click();
+  await shown(page, 'TRACK MY ORDER').waitFor();
+  return ((await shown(page, /^Order# \d+$/).textContent()) ?? '').replace('Order# ', '');
+}

@@ -8,9 +8,17 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { freePort, Service, startService } from '../harness';
-import { button, heading, Journey, JourneyContext, shown, stepper } from '../journey';
+import {
+  button,
+  heading,
+  Journey,
+  JourneyContext,
+  placePickupOrder,
+  shown,
+  signInAtPickupBasket,
+  stepper,
+} from '../journey';
 
-const DEMO = { login: 'demo@pelora.test', password: 'pelora123' };
 const KITCHEN_STEP_S = 5;
 
 const progress = (page: Page) =>
@@ -77,24 +85,12 @@ async function trackingJourney(ctx: JourneyContext, kitchen: Service) {
     await shown(page, 'Pelora Grill').click({ timeout: 15000 });
     await shown(page, 'Seekh Kebab').click();
     await shown(page, 'ADD TO BASKET').click();
-    await button(page, 'Open basket').click();
-    await shown(page, 'Your Basket').waitFor();
-    await shown(page, 'Pickup').click();
-    await shown(page, 'CONTINUE').click();
-    await page.getByRole('textbox', { name: 'Email / Phone Number' }).fill(DEMO.login);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
-    await shown(page, 'SIGN IN').click();
-    await shown(page, 'Logged in successfully').waitFor();
-    await shown(page, 'Login Here').waitFor({ state: 'hidden' });
+    await signInAtPickupBasket(page);
   });
 
   let orderNo = '';
   await step('order placed', async () => {
-    await shown(page, 'CONTINUE').click();
-    await page.getByRole('textbox', { name: 'Phone Number' }).fill('03001234567');
-    await shown(page, 'Place Order').click();
-    await shown(page, 'TRACK MY ORDER').waitFor();
-    orderNo = ((await shown(page, /^Order# \d+$/).textContent()) ?? '').replace('Order# ', '');
+    orderNo = await placePickupOrder(page);
     assert.ok(orderNo, 'the confirmation names the order');
   });
 

@@ -5,9 +5,18 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { button, heading, Journey, JourneyContext, shown, steps, tab } from '../journey';
+import {
+  button,
+  heading,
+  Journey,
+  JourneyContext,
+  placePickupOrder,
+  shown,
+  signInAtPickupBasket,
+  steps,
+  tab,
+} from '../journey';
 
-const DEMO = { login: 'demo@pelora.test', password: 'pelora123' };
 const NOT_FOUND = 'Sorry, that page is not available any more';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -138,24 +147,12 @@ async function orderingAddresses(ctx: JourneyContext) {
 
   // An order of the demo customer, for its address.
   await step('signed in at the basket', async () => {
-    await button(page, 'Open basket').click();
-    await shown(page, 'Your Basket').waitFor();
-    await shown(page, 'Pickup').click();
-    await shown(page, 'CONTINUE').click();
-    await page.getByRole('textbox', { name: 'Email / Phone Number' }).fill(DEMO.login);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
-    await shown(page, 'SIGN IN').click();
-    await shown(page, 'Logged in successfully').waitFor();
-    await shown(page, 'Login Here').waitFor({ state: 'hidden' });
+    await signInAtPickupBasket(page);
   });
 
   let orderNo = '';
   await step('order placed', async () => {
-    await shown(page, 'CONTINUE').click();
-    await page.getByRole('textbox', { name: 'Phone Number' }).fill('03001234567');
-    await shown(page, 'Place Order').click();
-    await shown(page, 'TRACK MY ORDER').waitFor();
-    orderNo = ((await shown(page, /^Order# \d+$/).textContent()) ?? '').replace('Order# ', '');
+    orderNo = await placePickupOrder(page);
     await address(page, `/brands/1/placed/${orderNo}`);
   });
 
