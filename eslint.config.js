@@ -58,6 +58,11 @@ module.exports = [
     files: ['server/**', 'scripts/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // A Playwright fixture hands its value on through `use`, which is no React hook.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
   // --- layout rules: begin ---
   {
     // Formatting and import order are lint errors, fixed by `eslint --fix`.

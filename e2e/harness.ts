@@ -1,11 +1,11 @@
 // Starts the web build and the local service on a free port with a fresh database, and drives
-// Debian's Chromium through playwright-core.
+// Debian's Chromium through Playwright.
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { Browser, BrowserContext, chromium, ConsoleMessage, Page } from 'playwright-core';
+import { Browser, chromium, ConsoleMessage, LaunchOptions, Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -30,15 +30,27 @@ export function chromiumPath(): string {
   }
 }
 
+/**
+ * How Chromium is started: Debian's build, kept off the network beyond the page. Its sandbox
+ * needs a user other than root; as root it runs without one.
+ */
+export function browserLaunchOptions(): LaunchOptions {
+  return {
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  };
+}
+
 export async function launchBrowser(): Promise<Browser> {
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ];
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return chromium.launch(browserLaunchOptions());
 }
 
 /**
@@ -124,9 +136,8 @@ export async function startService(port: number, distDir: string, env: Record<st
 
 export type Watched = { page: Page; problems: string[]; allowFailure: (pattern: RegExp) => void };
 
-/** A phone-sized page that records every page error, console error and failed request. */
-export async function phonePage(context: BrowserContext): Promise<Watched> {
-  const page = await context.newPage();
+/** Records every page error, console error and failed request of the page. */
+export function watchPage(page: Page): Watched {
   const problems: string[] = [];
   const allowed: RegExp[] = [];
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));

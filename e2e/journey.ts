@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import type { Page } from 'playwright-core';
+import { type Page, test } from '@playwright/test';
 
 import type { Service } from './harness';
 
@@ -43,25 +43,24 @@ export type JourneyContext = {
   shotPrefix: string;
 };
 
-export type Journey = { name: string; run: (ctx: JourneyContext) => Promise<void> };
-
 /**
- * Runs one named step, checks the screen it leaves for accessibility, and leaves a screenshot of
- * how the screen looked after it.
+ * Runs one named step (a step of the test report and trace), checks the screen it leaves for
+ * accessibility, and leaves a screenshot of how the screen looked after it.
  */
 export function stepper(ctx: JourneyContext) {
   let n = 0;
-  return async (name: string, fn: () => Promise<void>) => {
-    n++;
-    try {
-      await fn();
-      await checkAccessibility(ctx.page, name);
-    } finally {
-      await ctx.page
-        .screenshot({ path: `${ctx.shotPrefix}-${String(n).padStart(2, '0')}-${name.replace(/\W+/g, '-')}.png` })
-        .catch(() => undefined);
-    }
-  };
+  return (name: string, fn: () => Promise<void>) =>
+    test.step(name, async () => {
+      n++;
+      try {
+        await fn();
+        await checkAccessibility(ctx.page, name);
+      } finally {
+        await ctx.page
+          .screenshot({ path: `${ctx.shotPrefix}-${String(n).padStart(2, '0')}-${name.replace(/\W+/g, '-')}.png` })
+          .catch(() => undefined);
+      }
+    });
 }
 
 /** The exact visible text, as a customer reads it. */

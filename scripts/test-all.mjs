@@ -84,18 +84,20 @@ if (process.env.SKIP_E2E) {
   console.log('== browser journeys skipped (SKIP_E2E)');
 } else {
   console.log('== browser journeys');
-  const e2e = spawnSync('npx', ['tsx', 'e2e/run.ts'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
-  process.stdout.write(e2e.stdout ?? '');
-  const line = (e2e.stdout ?? '')
-    .trim()
-    .split('\n')
-    .reverse()
-    .find((l) => l.startsWith('{"e2e"'));
-  if (line) {
-    const { e2e: c } = JSON.parse(line);
-    passed += c.passed;
-    failed += c.failed;
-  } else failed++;
+  const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-e2e-')), 'report.json');
+  run('npx', ['playwright', 'test', '--reporter=list,json'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_FILE: report },
+  });
+  try {
+    const { stats, errors } = JSON.parse(fs.readFileSync(report, 'utf8'));
+    passed += stats.expected + stats.flaky;
+    // a set-up that failed (the build, the service) ran no journey: one failure, not none
+    failed += stats.unexpected + (errors?.length && !stats.unexpected ? 1 : 0);
+  } catch {
+    console.log('the journeys wrote no report');
+    failed++;
+  }
 }
 
 console.log(`${passed} passed, ${failed} failed`);

@@ -5,19 +5,11 @@
 // port, with a 5 s kitchen step, serving the same build. The page's requests for the shared
 // service are passed on to it by the browser.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
+import { test } from '../fixtures';
 import { freePort, Service, startService } from '../harness';
-import {
-  button,
-  heading,
-  Journey,
-  JourneyContext,
-  placePickupOrder,
-  shown,
-  signInAtPickupBasket,
-  stepper,
-} from '../journey';
+import { button, heading, JourneyContext, placePickupOrder, shown, signInAtPickupBasket, stepper } from '../journey';
 
 const KITCHEN_STEP_S = 5;
 
@@ -179,19 +171,14 @@ async function trackingJourney(ctx: JourneyContext, kitchen: Service) {
   });
 }
 
-export const journeys: Journey[] = [
-  {
-    name: 'tracking: the details follow the kitchen without a tap',
-    run: async (ctx) => {
-      const kitchen = await startService(await freePort(), ctx.service.distDir, {
-        PELORA_KITCHEN_STEP_S: String(KITCHEN_STEP_S),
-      });
-      try {
-        await trackingJourney(ctx, kitchen);
-      } finally {
-        await ctx.page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
-        await kitchen.stop();
-      }
-    },
-  },
-];
+test('tracking: the details follow the kitchen without a tap', async ({ journey: ctx }) => {
+  const kitchen = await startService(await freePort(), ctx.service.distDir, {
+    PELORA_KITCHEN_STEP_S: String(KITCHEN_STEP_S),
+  });
+  try {
+    await trackingJourney(ctx, kitchen);
+  } finally {
+    await ctx.page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
+    await kitchen.stop();
+  }
+});
