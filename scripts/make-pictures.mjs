@@ -2,7 +2,7 @@
 // service's seed pictures from inline SVG, through headless Chromium.
 //
 //   node scripts/make-pictures.mjs            # everything
-//   node scripts/make-pictures.mjs icons      # public/icons only (also: images, seed)
+//   node scripts/make-pictures.mjs icons      # public/icons only (also: images, seed, app)
 //
 // The outputs are committed; run this again only after changing a drawing.
 import { Buffer } from 'node:buffer';
@@ -15,6 +15,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ICONS = path.join(root, 'public/icons');
 const IMAGES = path.join(root, 'public/images');
 const SEED = path.join(root, 'server/seed/images');
+const APP = path.join(root, 'assets/app');
 const SEED_LIST = path.join(root, 'server/seed/images.txt');
 const SEED_DATA = path.join(root, 'server/seed/demo.ts');
 
@@ -334,6 +335,61 @@ async function makeImages(page) {
     await renderWebp(page, path.join(IMAGES, 'Flash.jpg'), 1080, 1920, splash(), 0.85),
     await render(page, path.join(IMAGES, 'logo1.png'), 512, 512, logo()),
     await render(page, path.join(IMAGES, 'oerlayy2.png'), 1080, 1920, confirmationBackground()),
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// The phone app's own pictures: launcher icons, the notification icon and the splash mark.
+
+/** The logo's letter and leaf, centred on (0, 0) and about 360 units across. */
+const mark = (letter, leafColor, vein) =>
+  `<text x="-18" y="116" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="330" fill="${letter}">P</text>` +
+  `<g transform="translate(36 -60) rotate(-6) scale(0.9)">${leaf(leafColor, vein)}</g>`;
+
+const greenSquare = (size) =>
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#42691a"/><stop offset="1" stop-color="${DEEP}"/></linearGradient></defs>` +
+  `<rect width="${size}" height="${size}" fill="url(#g)"/>`;
+
+async function makeAppPictures(page) {
+  return [
+    // iOS wants a square without transparency; the stores round the corners themselves.
+    await render(
+      page,
+      path.join(APP, 'icon.png'),
+      1024,
+      1024,
+      svgDoc(1024, 1024, `${greenSquare(1024)}<g transform="translate(512 512) scale(1.45)">${mark('#ffffff', ACCENT)}</g>`),
+    ),
+    // Android's adaptive icon: the mark inside the middle 66% on a transparent layer; the
+    // background colour lies beneath it.
+    await render(
+      page,
+      path.join(APP, 'adaptive-icon.png'),
+      1024,
+      1024,
+      svgDoc(1024, 1024, `<g transform="translate(512 512) scale(1.15)">${mark('#ffffff', ACCENT)}</g>`),
+    ),
+    // Android tints the notification icon: white on transparent, nothing else.
+    await render(
+      page,
+      path.join(APP, 'notification-icon.png'),
+      96,
+      96,
+      svgDoc(96, 96, `<g transform="translate(48 48) scale(0.2)">${mark('#ffffff', '#ffffff', 'rgba(0,0,0,0)')}</g>`),
+    ),
+    // The splash's centre piece, drawn on the splash colour by the system splash screen.
+    await render(
+      page,
+      path.join(APP, 'splash-icon.png'),
+      600,
+      600,
+      svgDoc(
+        600,
+        600,
+        `<g transform="translate(300 230)"><circle r="150" fill="none" stroke="#ffffff" stroke-opacity="0.85" stroke-width="8"/><g transform="scale(0.95)">${forkAndKnife('#ffffff')}</g></g>` +
+          `<text x="300" y="560" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="150" letter-spacing="4" fill="#ffffff">Pelora</text>`,
+      ),
+    ),
   ];
 }
 
@@ -888,6 +944,7 @@ try {
   if (what === 'all' || what === 'icons') made.push(...(await makeIcons(page)));
   if (what === 'all' || what === 'images') made.push(...(await makeImages(page)));
   if (what === 'all' || what === 'seed') made.push(...(await makeSeed(page)));
+  if (what === 'all' || what === 'app') made.push(...(await makeAppPictures(page)));
   for (const f of made) console.log(`${path.relative(root, f)}\t${(fs.statSync(f).size / 1024).toFixed(1)} KB`);
 } finally {
   await browser.close();
