@@ -19,6 +19,34 @@ describe('service addresses', () => {
     expect([c.DOMAIN, c.POS_DOMAIN]).toEqual([domain, `${domain}pos/`]);
   });
 
+  it.each([
+    [
+      'a phone on the same network: the computer that serves the bundle',
+      'ios',
+      '192.168.1.20',
+      'http://192.168.1.20:8080/',
+    ],
+    [
+      'the Android emulator with Metro on loopback: its alias for the computer',
+      'android',
+      'localhost',
+      'http://10.0.2.2:8080/',
+    ],
+    ["the Android emulator, Metro's address not known", 'android', undefined, 'http://10.0.2.2:8080/'],
+    ["the iOS simulator shares the computer's loopback", 'ios', '127.0.0.1', 'http://localhost:8080/'],
+  ])('a development build, unset: %s', (_n, os, bundleHost, domain) => {
+    const c = serviceAddresses({ bundleHost }, os, undefined, true);
+    expect([c.DOMAIN, c.POS_DOMAIN]).toEqual([domain, `${domain}pos/`]);
+  });
+
+  it('a development build takes the service port setting and never overrides a set address', () => {
+    expect(serviceAddresses({ bundleHost: '10.0.0.7', servicePort: '9090' }, 'android', undefined, true).DOMAIN).toBe(
+      'http://10.0.0.7:9090/',
+    );
+    const set = serviceAddresses({ domain: 'https://api.pelora.pk/', bundleHost: '10.0.0.7' }, 'ios', undefined, true);
+    expect(set.DOMAIN).toBe('https://api.pelora.pk/');
+  });
+
   it('a web build made for another address keeps that address', () => {
     expect(serviceAddresses({ domain: 'https://api.pelora.pk/' }, 'web', 'http://localhost:9000').DOMAIN).toBe(
       'https://api.pelora.pk/',

@@ -3,6 +3,8 @@
 // local ordering service.
 import { Platform } from 'react-native';
 
+import { bundleHost } from '@/platform/bundleHost';
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -12,17 +14,37 @@ export function withFinalSlash(base: string): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
-export type ServiceSettings = { domain?: string; posDomain?: string; storeLookup?: string };
+export type ServiceSettings = {
+  domain?: string;
+  posDomain?: string;
+  storeLookup?: string;
+  /** Port of the local service on the development computer (default 8080). */
+  servicePort?: string;
+  /** The host that served the bundle (a phone in development: the computer running Metro). */
+  bundleHost?: string;
+};
+
+const LOOPBACK = /^(localhost|127(\.\d+){3}|\[::1\])$/i;
+
+/** Where a phone in development finds the local service: on the computer that serves its bundle. */
+function phoneDevHost(os: string, host: string | undefined): string {
+  // The Android emulator reaches its computer's loopback as 10.0.2.2; a simulator shares it.
+  if (host === undefined || LOOPBACK.test(host)) return os === 'android' ? '10.0.2.2' : 'localhost';
+  return host;
+}
 
 /**
  * The service addresses of a build. Where the build names no ordering service, a web build talks
- * to the service that served its page (so one build works at any address and port); phones, and
- * the web page of the development server (which serves no ordering service), use the local
- * service. A store lookup without a scheme lives under DOMAIN.
+ * to the service that served its page (so one build works at any address and port); the web page
+ * of the development server (which serves no ordering service) uses the local service; a phone in
+ * development uses the local service on the computer that serves its bundle. A store lookup
+ * without a scheme lives under DOMAIN.
  */
 export function serviceAddresses(set: ServiceSettings, os: string, pageOrigin: string | undefined, devServer = false) {
   const fromPage = os === 'web' && !devServer && pageOrigin !== undefined && /^https?:\/\//.test(pageOrigin);
-  const own = fromPage ? `${pageOrigin}/` : 'http://localhost:8080/';
+  const port = setting(set.servicePort, '8080');
+  const host = os !== 'web' && devServer ? phoneDevHost(os, set.bundleHost) : 'localhost';
+  const own = fromPage ? `${pageOrigin}/` : `http://${host}:${port}/`;
   const domain = withFinalSlash(setting(set.domain, own));
   const lookup = set.storeLookup ?? '';
   return {
@@ -38,6 +60,8 @@ const addresses = serviceAddresses(
     domain: process.env.EXPO_PUBLIC_DOMAIN,
     posDomain: process.env.EXPO_PUBLIC_POS_DOMAIN,
     storeLookup: process.env.EXPO_PUBLIC_STORE_LOOKUP_URL,
+    servicePort: process.env.EXPO_PUBLIC_SERVICE_PORT,
+    bundleHost: Platform.OS === 'web' ? undefined : bundleHost(),
   },
   Platform.OS,
   typeof window !== 'undefined' ? window.location?.origin : undefined,
