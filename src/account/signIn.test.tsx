@@ -7,7 +7,14 @@ import Toast from 'react-native-toast-message';
 import { UNREACHABLE_MESSAGE } from '@/platform/alerts';
 import { googleSignIn, GoogleSignInResult } from '@/platform/googleSignIn';
 import { push, PushSettings } from '@/platform/push';
-import { DOMAIN, POS_DOMAIN, REQUEST_TIMEOUT_S, SIGNIN_WEB_CLIENT_ID, SOCIAL_LOGIN_PASSWORD } from '@/service/config';
+import {
+  DOMAIN,
+  POS_DOMAIN,
+  REQUEST_TIMEOUT_S,
+  SIGNIN_IOS_CLIENT_ID,
+  SIGNIN_WEB_CLIENT_ID,
+  SOCIAL_LOGIN_PASSWORD,
+} from '@/service/config';
 import type { StoredUser } from '@/service/records';
 import { useCustomerSignIn } from '@/session/useCustomerSignIn';
 import { getItem } from '@/storage/storage';
@@ -276,8 +283,10 @@ describe('password sign-in', () => {
 describe('Google sign-in', () => {
   const account = { email: 'sara.k@gmail.com', name: 'Sara K' };
 
-  it('configures the client once at start with the web client identifier and offline access', () => {
-    expect(configuredAtStart).toEqual([[{ webClientId: SIGNIN_WEB_CLIENT_ID, offlineAccess: true }]]);
+  it('configures the client once at start with the web and iOS client identifiers and offline access', () => {
+    expect(configuredAtStart).toEqual([
+      [{ webClientId: SIGNIN_WEB_CLIENT_ID, offlineAccess: true, iosClientId: SIGNIN_IOS_CLIENT_ID }],
+    ]);
   });
 
   it('signs in with the account: stores the answer as sent, holds the account name, short toast, no push', async () => {

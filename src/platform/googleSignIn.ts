@@ -3,7 +3,12 @@
 // (googleSignIn.native.ts); the web build asks for an account in a small in-app dialog
 // (googleSignIn.web.ts). This file holds the shared types and the fallback for any other platform.
 
-export type GoogleSettings = { webClientId: string; offlineAccess: boolean };
+export type GoogleSettings = {
+  webClientId: string;
+  offlineAccess: boolean;
+  /** The iOS client issued for the app; iOS signs in with it, the other platforms ignore it. */
+  iosClientId?: string;
+};
 
 export type GoogleAccount = { email: string; name: string };
 

@@ -93,6 +93,11 @@ export const SIGNIN_WEB_CLIENT_ID = setting(
   process.env.EXPO_PUBLIC_SIGNIN_WEB_CLIENT_ID,
   'pelora-dev.apps.googleusercontent.com',
 );
+/** iOS client identifier issued by the Google sign-in service (the iOS URL scheme is made from it). */
+export const SIGNIN_IOS_CLIENT_ID = setting(
+  process.env.EXPO_PUBLIC_SIGNIN_IOS_CLIENT_ID,
+  'pelora-dev-ios.apps.googleusercontent.com',
+);
 /** Number of the support chat, international form, digits only. */
 export const SUPPORT_PHONE = setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '923001234567');
 /** Push token the web stand-in hands out; none when unset. */

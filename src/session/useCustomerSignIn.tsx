@@ -10,7 +10,7 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { SlideMenu, useMenus } from '@/platform/menus';
 import { push } from '@/platform/push';
 import { showToast } from '@/platform/toasts';
-import { SIGNIN_WEB_CLIENT_ID } from '@/service/config';
+import { SIGNIN_IOS_CLIENT_ID, SIGNIN_WEB_CLIENT_ID } from '@/service/config';
 import { googleSignIn as googleSignInRequest, registerPushToken, signIn, signUp } from '@/service/endpoints';
 import type { BranchLocation, Id, StoredUser } from '@/service/records';
 import { signInOnDevice } from '@/state/customer';
@@ -29,7 +29,11 @@ import {
 import { SignUpForm } from './SignUpForm';
 
 // The Google sign-in client is configured once, when the checkout screens are loaded.
-googleSignIn.configure({ webClientId: SIGNIN_WEB_CLIENT_ID, offlineAccess: true });
+googleSignIn.configure({
+  webClientId: SIGNIN_WEB_CLIENT_ID,
+  offlineAccess: true,
+  iosClientId: SIGNIN_IOS_CLIENT_ID,
+});
 
 export type SignInOptions = {
   brandID?: Id;
