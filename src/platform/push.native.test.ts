@@ -4,15 +4,41 @@
 // adapter uses is stood in for here, shaped as the library declares it.
 import * as Notifications from 'expo-notifications';
 
+import { recentProblems } from '@/service/log';
+
 import type { IncomingNotification, PushSettings } from './push';
 import { push } from './push.native';
 
 type MockTokenListener = (token: { type: string; data: string }) => void;
+type MockTapListener = (response: object) => void;
+
+// What the build says it can do (app.config.ts puts it in the manifest's extra).
+const mockExtra: { push?: { androidFirebase?: boolean }; eas?: { projectId?: string } } = {};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    executionEnvironment: 'bare',
+    get expoConfig() {
+      return { extra: mockExtra };
+    },
+  },
+  ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+}));
 
 jest.mock('expo-notifications', () => {
   const tokenListeners = new Set<MockTokenListener>();
+  const tapListeners = new Set<MockTapListener>();
+  const handler: { current: unknown } = { current: null };
   return {
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
     IosAuthorizationStatus: { PROVISIONAL: 3 },
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[abc]' })),
+    addNotificationResponseReceivedListener: jest.fn((l: MockTapListener) => {
+      tapListeners.add(l);
+      return { remove: () => tapListeners.delete(l) };
+    }),
+    __tap: (response: object) => tapListeners.forEach((l) => l(response)),
+    __handler: handler,
     requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
     getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
     getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token' })),
@@ -20,19 +46,27 @@ jest.mock('expo-notifications', () => {
       tokenListeners.add(l);
       return { remove: () => tokenListeners.delete(l) };
     }),
-    setNotificationHandler: jest.fn(),
+    setNotificationHandler: jest.fn((h: unknown) => (handler.current = h)),
     getLastNotificationResponseAsync: jest.fn(async () => null),
     __emitToken: (data: string) => tokenListeners.forEach((l) => l({ type: 'android', data })),
   };
 });
 
-const lib = Notifications as unknown as Record<string, jest.Mock> & { __emitToken: (d: string) => void };
+const lib = Notifications as unknown as Record<string, jest.Mock> & {
+  __emitToken: (d: string) => void;
+  __tap: (r: object) => void;
+  __handler: { current: { handleNotification: (n: unknown) => Promise<object> } };
+};
 
-const note = (title: string) =>
+const note = (title: string, data: object = { orderNo: 7 }) =>
   ({
     date: 0,
-    request: { identifier: title, content: { title, body: 'b', data: { orderNo: 7 } }, trigger: null },
+    request: { identifier: title, content: { title, body: 'b', data }, trigger: null },
   }) as never;
+const tap = (n: unknown, actionIdentifier = 'expo.modules.notifications.actions.DEFAULT') => ({
+  notification: n,
+  actionIdentifier,
+});
 
 function settings(over: Partial<PushSettings> = {}) {
   const tokens: string[] = [];
@@ -55,6 +89,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockExtra.push = { androidFirebase: true };
+  delete mockExtra.eas;
+  push.showInApp(null);
 });
 
 describe('push on phones', () => {
@@ -104,7 +141,7 @@ describe('push on phones', () => {
     await flush();
     expect(notes.map((n) => [n.title, n.fromLaunch, n.data])).toEqual([['launch', true, { orderNo: 7 }]]);
 
-    const handler = lib.setNotificationHandler.mock.calls[0][0];
+    const handler = lib.__handler.current;
     const behaviour = await handler.handleNotification(note('incoming'));
     expect(notes.map((n) => n.title)).toEqual(['launch', 'incoming']);
     expect(behaviour).toMatchObject({ shouldShowBanner: true, shouldShowList: true });
@@ -117,5 +154,64 @@ describe('push on phones', () => {
     expect(() => push.configure(s)).not.toThrow();
     await flush();
     expect(tokens).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an Android build without a Firebase file asks for no token and logs why',
+      { androidFirebase: false },
+      undefined,
+      [],
+    ],
+    [
+      'a build with an EAS project gets an Expo push token',
+      { androidFirebase: true },
+      'p-1',
+      ['ExponentPushToken[abc]'],
+    ],
+    ['a build without one gets the device token', { androidFirebase: true }, undefined, ['fcm-token']],
+  ])('%s', async (_n, pushExtra, projectId, expected) => {
+    mockExtra.push = pushExtra;
+    if (projectId) mockExtra.eas = { projectId };
+    const { s, tokens } = settings();
+    push.configure(s);
+    await flush();
+    expect(tokens).toEqual(expected);
+    if (projectId) expect(lib.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId });
+    if (expected.length === 0) {
+      expect(lib.getDevicePushTokenAsync).not.toHaveBeenCalled();
+      expect(recentProblems().at(-1)?.message).toMatch(/no Firebase file/);
+    }
+  });
+
+  it('a failed token request reaches the problem log, without any token in it', async () => {
+    lib.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    push.configure(settings().s);
+    await flush();
+    expect(recentProblems().at(-1)).toMatchObject({ area: 'push', message: 'no push token: SERVICE_NOT_AVAILABLE' });
+  });
+
+  it('hands over each tap once, the launching one included, and ignores other actions', async () => {
+    const launch = note('launch', { orderID: 5 });
+    lib.getLastNotificationResponseAsync.mockResolvedValueOnce(tap(launch));
+    const taps: unknown[] = [];
+    const stop = push.listenForTaps((m) => taps.push(m.data));
+    await flush();
+    lib.__tap(tap(launch)); // the same tap, heard again
+    lib.__tap(tap(note('later', { orderID: 6 })));
+    lib.__tap(tap(note('dismissed', { orderID: 7 }), 'expo.modules.notifications.actions.DISMISS'));
+    stop();
+    lib.__tap(tap(note('after', { orderID: 8 })));
+    expect(taps).toEqual([{ orderID: 5 }, { orderID: 6 }]);
+  });
+
+  it('a push in front that the app shows itself gets no system banner', async () => {
+    push.showInApp((m) => m.data.orderID === 5);
+    const handler = lib.__handler.current;
+    expect(await handler.handleNotification(note('mine', { orderID: 5 }))).toMatchObject({
+      shouldShowBanner: false,
+      shouldShowList: false,
+    });
+    expect(await handler.handleNotification(note('other', {}))).toMatchObject({ shouldShowBanner: true });
   });
 });

@@ -27,9 +27,26 @@ export type PushSettings = {
   requestPermissions: boolean;
 };
 
+/** A push as the app reads it. */
+export type PushMessage = { title: string | null; body: string | null; data: Record<string, unknown> };
+
 export type PushPort = {
-  /** Replaces any earlier configuration. Never throws; registration errors are dropped. */
+  /**
+   * Replaces any earlier configuration. Never throws; registration errors change nothing for the
+   * customer and go to the problem log.
+   */
   configure(settings: PushSettings): void;
+  /** Runs `onTap` for each push the customer taps, the one that launched the app included. */
+  listenForTaps(onTap: (message: PushMessage) => void): () => void;
+  /**
+   * Pushes that arrive while the app is in front go to `show` first; when it returns true the app
+   * has shown the push itself and the system shows no banner for it.
+   */
+  showInApp(show: ((message: PushMessage) => boolean) | null): void;
 };
 
-export const push: PushPort = { configure: () => undefined };
+export const push: PushPort = {
+  configure: () => undefined,
+  listenForTaps: () => () => undefined,
+  showInApp: () => undefined,
+};

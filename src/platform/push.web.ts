@@ -10,4 +10,7 @@ export const push: PushPort = {
     // Handed over later, as a real device would.
     setTimeout(() => settings.onToken(token), 0);
   },
+  // A browser receives no pushes.
+  listenForTaps: () => () => undefined,
+  showInApp: () => undefined,
 };
