@@ -97,6 +97,8 @@ export async function startService(port: number, distDir: string, env: Record<st
       PELORA_DB: dbFile,
       PELORA_DIST: distDir,
       PELORA_KITCHEN_STEP_S: '3',
+      // the journeys send no pushes anywhere
+      PELORA_PUSH_URL: 'off',
       // every journey's customer signs in from this one loopback address; each account keeps its own limit
       PELORA_SIGNIN_LIMIT_PER_ADDRESS: '60',
       ...env,

@@ -18,6 +18,7 @@ import {
   sameSecret,
   verifyPassword,
 } from './passwords';
+import { stagePushes } from './push';
 import {
   bannerRecords,
   brandRecords,
@@ -57,6 +58,10 @@ export interface AppOptions {
   corsOrigins?: string[];
   /** Connection time limits in milliseconds. */
   timeouts?: Partial<Timeouts>;
+  /** Where the pushes for new order stages go (Expo's push protocol); unset, none are sent. */
+  pushUrl?: string;
+  /** The HTTP client of those pushes (tests hand in a stub). */
+  pushFetch?: typeof fetch;
 }
 
 export interface Timeouts {
@@ -193,7 +198,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     },
   });
   app.decorate('store', store);
-  app.decorate('kitchenTick', (now: number = Date.now()) => store.advanceOrders(now, kitchenStepS * 1000));
+  const pushes = opts.pushUrl ? stagePushes(db, { url: opts.pushUrl, fetch: opts.pushFetch, log: writeLog }) : null;
+  app.decorate('kitchenTick', (now: number = Date.now()) => {
+    const moved = store.advanceOrders(now, kitchenStepS * 1000);
+    if (moved > 0 && pushes) void pushes.stagesMoved(now);
+    return moved;
+  });
   boundJsonBodies(app);
 
   // The clock moves due orders a batch at a time, letting requests in between the batches.
@@ -204,9 +214,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     if (ticking) return;
     ticking = true;
     try {
-      for (const step of store.kitchenSteps(Date.now(), kitchenStepS * 1000)) {
+      const now = Date.now();
+      for (const step of store.kitchenSteps(now, kitchenStepS * 1000)) {
         while (!closed && step() === KITCHEN_BATCH) await new Promise((r) => setImmediate(r));
       }
+      if (pushes && !closed) await pushes.stagesMoved(now);
     } catch (e) {
       if (opts.logger) writeLog(`kitchen clock failed: ${e instanceof Error ? e.message : String(e)}`);
     } finally {

@@ -2,6 +2,7 @@
 
 import { buildApp, DEFAULT_ORDER_LIST_LIMIT } from './app';
 import { DEV_SERVER_ORIGINS, originList } from './origins';
+import { EXPO_PUSH_URL } from './push';
 import { demoCustomer } from './seed/demo';
 import { DEFAULT_SIGN_IN_LIMITS } from './signInLimits';
 
@@ -43,6 +44,8 @@ async function main() {
     },
     corsOrigins: originList(env('PELORA_CORS_ORIGINS', DEV_SERVER_ORIGINS.join(','))),
     logger: true,
+    // Pushes for new order stages: Expo's push service unless told otherwise; "off" sends none.
+    pushUrl: env('PELORA_PUSH_URL', EXPO_PUSH_URL) === 'off' ? undefined : env('PELORA_PUSH_URL', EXPO_PUSH_URL),
   });
   const address = await app.listen({ port, host });
   const shown = ['0.0.0.0', '::', '127.0.0.1', 'localhost'].includes(host)

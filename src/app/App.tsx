@@ -13,6 +13,7 @@ import { Provider } from 'react-redux';
 
 import { fillBrowserHistory, linking, listenForBack, tabsForAddress } from '@/navigation/linking';
 import { NOT_FOUND_MESSAGE } from '@/navigation/notFound';
+import { phoneLinking } from '@/navigation/phoneLinking';
 import type { RootParams } from '@/navigation/routes';
 import { Tabs, TabsAfterSplashPaint } from '@/navigation/Tabs';
 import { DialogHost } from '@/platform/DialogHost';
@@ -52,6 +53,9 @@ function startOnAddress() {
   return { index: 1, routes: [{ name: 'Tab' as const, state: start.tabs }, { name: 'Splash' as const }] };
 }
 
+// Phones open links (and tapped pushes) once the splash has handed over.
+const linkingHere = UNDER_SPLASH ? linking : phoneLinking(afterSplash);
+
 // Listens before the linking's own handling of the browser's Back.
 if (webNav) listenForBack(webNav as never);
 
@@ -79,7 +83,7 @@ export default function App({
                   theme={theme}
                   ref={navigationRef ?? webNav ?? undefined}
                   initialState={initialState}
-                  linking={UNDER_SPLASH ? linking : undefined}
+                  linking={linkingHere}
                 >
                   <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                     <Root.Screen

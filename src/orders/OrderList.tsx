@@ -4,11 +4,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrdersStackParams } from '@/navigation/routes';
-import { showToast } from '@/platform/toasts';
 import { debugLog } from '@/service/log';
 import type { Order } from '@/service/records';
 import { idText } from '@/service/records';
 import { useAskCustomerOrders, useCustomerOrders } from '@/state/orders';
+import { tellStage } from '@/state/stageNotices';
 import { AppText } from '@/ui/AppText';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
@@ -17,7 +17,7 @@ import { pkr } from '@/ui/money';
 import { Screen } from '@/ui/Screen';
 import { colors } from '@/ui/tokens';
 
-import { freshRecordOf, isRunningOrder, stageNews } from './customerOrders';
+import { freshRecordOf, isRunningOrder, orderStage, stageNews } from './customerOrders';
 import { animateNextLayout } from './layoutAnimation';
 import { Badge, orderBadge, rowShaded } from './statusBadge';
 import { useOrderRefresh } from './useOrderRefresh';
@@ -75,7 +75,7 @@ export function OrderList({ navigation }: Props) {
     for (const fresh of now.orders ?? []) {
       const was = before ? freshRecordOf(fresh, before) : undefined;
       const news = was ? stageNews(was, fresh) : null;
-      if (news) showToast(news);
+      if (news) tellStage(fresh.OrderID, orderStage(fresh), news);
     }
   });
 

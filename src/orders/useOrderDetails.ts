@@ -14,8 +14,9 @@ import { debugLog } from '@/service/log';
 import type { Id, Order } from '@/service/records';
 import type { CatalogueState } from '@/state/catalogue';
 import { orderIn, useAskCustomerOrders, useCustomerOrders } from '@/state/orders';
+import { tellStage } from '@/state/stageNotices';
 
-import { stageNews } from './customerOrders';
+import { orderStage, stageNews } from './customerOrders';
 import { reorder } from './reorder';
 import { isFinished } from './statusBadge';
 import { useOrderRefresh } from './useOrderRefresh';
@@ -100,7 +101,7 @@ export function useOrderDetails(navigation: Nav, orderID: Id): OrderDetailsView 
     if (now.outcome?.kind !== 'success' || !navigation.isFocused() || working.current || !before) return;
     const fresh = orderIn(now.orders, orderID);
     const news = fresh ? stageNews(before, fresh) : null;
-    if (news) showToast(news);
+    if (news && fresh) tellStage(fresh.OrderID, orderStage(fresh), news);
   });
 
   const start = (o: Order) => {

@@ -25,6 +25,9 @@ jest.mock('expo-constants', () => ({
   ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
 }));
 
+// Under jest the app reads as running in Expo Go; these tests stand for a development build.
+jest.mock('expo', () => ({ isRunningInExpoGo: () => false }));
+
 jest.mock('expo-notifications', () => {
   const tokenListeners = new Set<MockTokenListener>();
   const tapListeners = new Set<MockTapListener>();

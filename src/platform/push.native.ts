@@ -1,5 +1,7 @@
 // Push notifications on phones, through expo-notifications. The library is loaded when the app
-// first needs it, and not at all in Expo Go on Android, which has no remote notifications.
+// first needs it, and not at all in Expo Go (no remote notifications on Android, and no project
+// of ours on iOS): pushes need a development build.
+import { isRunningInExpoGo } from 'expo';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import type * as NotificationsLib from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -36,8 +38,7 @@ type Extra = { push?: { androidFirebase?: boolean }; eas?: { projectId?: string 
  * Android gets none.
  */
 export function tokenKind(): { kind: 'expo'; projectId: string } | { kind: 'device' } | { kind: 'none'; why: string } {
-  if (Platform.OS === 'android' && Constants.executionEnvironment === ExecutionEnvironment.StoreClient)
-    return { kind: 'none', why: 'Expo Go on Android receives no pushes; use a development build' };
+  if (inExpoGo()) return { kind: 'none', why: 'Expo Go receives no pushes for this app; use a development build' };
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   if (Platform.OS === 'android' && !extra.push?.androidFirebase)
     return { kind: 'none', why: 'this Android build has no Firebase file (GOOGLE_SERVICES_FILE)' };
@@ -45,10 +46,13 @@ export function tokenKind(): { kind: 'expo'; projectId: string } | { kind: 'devi
   return projectId ? { kind: 'expo', projectId } : { kind: 'device' };
 }
 
+// The library refuses Expo Go itself (on Android it throws as it loads).
+const inExpoGo = () => Constants.executionEnvironment === ExecutionEnvironment.StoreClient || isRunningInExpoGo();
+
 let lib: Lib | null = null;
 function notifications(): Lib | null {
   if (lib) return lib;
-  if (Platform.OS === 'android' && Constants.executionEnvironment === ExecutionEnvironment.StoreClient) return null;
+  if (inExpoGo()) return null;
   try {
     lib = require('expo-notifications') as Lib; // eslint-disable-line @typescript-eslint/no-require-imports
   } catch (e) {
@@ -144,7 +148,8 @@ export const push: PushPort = {
   configure(settings) {
     const N = notifications();
     if (!N) {
-      logProblem('push', `no push token: ${tokenKind().kind === 'none' ? 'Expo Go on Android' : 'no notifications'}`);
+      const kind = tokenKind();
+      logProblem('push', `no push token: ${kind.kind === 'none' ? kind.why : 'notifications not available'}`);
       return;
     }
     const mine = ++generation;
