@@ -358,7 +358,11 @@ async function makeAppPictures(page) {
       path.join(APP, 'icon.png'),
       1024,
       1024,
-      svgDoc(1024, 1024, `${greenSquare(1024)}<g transform="translate(512 512) scale(1.45)">${mark('#ffffff', ACCENT)}</g>`),
+      svgDoc(
+        1024,
+        1024,
+        `${greenSquare(1024)}<g transform="translate(512 512) scale(1.45)">${mark('#ffffff', ACCENT)}</g>`,
+      ),
     ),
     // Android's adaptive icon: the mark inside the middle 66% on a transparent layer; the
     // background colour lies beneath it.
