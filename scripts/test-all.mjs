@@ -1,5 +1,5 @@
 // Every test layer in turn: type check, lint, jest (logic, screens, service), the scripts' tests,
-// the phone bundles,
+// the phone configuration and native projects (prebuild), the phone bundles,
 // browser journeys.
 // Ends with one line "N passed, N failed" summing all layers; exits non-zero on any failure
 // or when no test ran at all.
@@ -35,9 +35,13 @@ try {
 }
 
 console.log('== scripts');
-const scripts = spawnSync(process.execPath, ['--test', '--test-reporter=tap', 'scripts/web-build.test.mjs'], {
-  encoding: 'utf8',
-});
+const scripts = spawnSync(
+  process.execPath,
+  ['--test', '--test-reporter=tap', 'scripts/web-build.test.mjs', 'scripts/phone-build.test.mjs'],
+  {
+    encoding: 'utf8',
+  },
+);
 process.stdout.write(
   (scripts.stdout ?? '')
     .split('\n')
