@@ -25,7 +25,6 @@ import {
   type Media,
   menuRecord,
   offerRecords,
-  orderNo,
   orderRecord,
   signedIn,
 } from './records';
@@ -393,8 +392,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     const now = Date.now();
     const checked = checkNewOrder(store, req.body, minAppVersion, now);
     if (!checked.ok) return { status: checked.status, description: checked.description };
-    const id = store.addOrder(checked.order);
-    return { status: 1, OrderNo: orderNo(id), OrderID: id, description: placedText(checked.order.orderType) };
+    const { id, orderNo } = store.addOrder(checked.order);
+    return { status: 1, OrderNo: orderNo, OrderID: id, description: placedText(checked.order.orderType) };
   });
 
   app.get<{ Params: { customerID: string } }>('/api/orders/customer/:customerID/0', async (req) => {

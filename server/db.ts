@@ -1,10 +1,13 @@
+import { randomBytes } from 'node:crypto';
+
 import Database from 'better-sqlite3';
 
 import { brands as seedBrands, demoCustomer, demoOrders, offers as seedOffers } from './seed/demo';
 
 export type DB = Database.Database;
 
-const SCHEMA = `
+/** The tables as the service first kept them (a database without a version has these). */
+const FIRST_SCHEMA = `
 CREATE TABLE IF NOT EXISTS brands (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -219,6 +222,8 @@ export interface CustomerRow {
 }
 export interface OrderRow {
   id: number;
+  /** the short number the customer reads out to the branch */
+  order_no: number;
   customer_id: number;
   brand_id: number;
   location_id: number;
@@ -251,6 +256,8 @@ export interface OrderLineRow {
 }
 
 export interface NewOrder {
+  /** Only for demo data, which keeps small ids; others get a random one. */
+  id?: number;
   customerId: number;
   brandId: number;
   locationId: number;
@@ -268,14 +275,82 @@ export interface NewOrder {
   };
 }
 
-/** Opens (and creates when new) the database file. */
+/**
+ * The schema's steps, in order: a database at version n has had the first n run. Add a step at
+ * the end for every change; never edit one that has shipped.
+ */
+export const MIGRATIONS: ((db: DB) => void)[] = [
+  // 1: the first tables (a database of version 0 made by an older service has them already)
+  (db) => db.exec(FIRST_SCHEMA),
+  // 2: ids are random now, so the short number a customer reads out is kept beside them
+  (db) => {
+    db.exec('ALTER TABLE orders ADD COLUMN order_no INTEGER');
+    db.exec('UPDATE orders SET order_no = 1000 + id');
+    db.exec('CREATE UNIQUE INDEX orders_order_no ON orders(order_no)');
+    // a customer's newest orders, ties in the order they were placed
+    db.exec('DROP INDEX IF EXISTS orders_customer');
+    db.exec('CREATE INDEX orders_customer ON orders(customer_id, placed_at, order_no)');
+  },
+];
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Brings the database up to the current schema, one step per transaction. */
+export function migrate(db: DB): void {
+  const at = db.pragma('user_version', { simple: true }) as number;
+  if (at > SCHEMA_VERSION) {
+    throw new Error(
+      `The database was made by a newer version of the service (schema ${at}, this one knows ${SCHEMA_VERSION}).`,
+    );
+  }
+  for (let v = at; v < SCHEMA_VERSION; v++) {
+    db.transaction(() => {
+      MIGRATIONS[v](db);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+/** Opens (and creates when new) the database file and brings its schema up to date. */
 export function openDatabase(file: string): DB {
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 3000');
-  db.exec(SCHEMA);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 3000');
+    migrate(db);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   return db;
+}
+
+/** SQLite's codes for a database that cannot be written: disk full, read-only file, I/O failure. */
+export function storageFault(e: unknown): string | null {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(FULL|READONLY|IOERR|CANTOPEN|PERM)/.test(code) ? code : null;
+}
+
+/** Lowest and highest random id: fifteen digits, which every reader of the ids keeps exactly. */
+export const RANDOM_ID_MIN = 100_000_000_000_000;
+export const RANDOM_ID_MAX = 999_999_999_999_999;
+
+/** A random id that cannot be guessed from others (about 50 bits). */
+export function randomId(): number {
+  const span = BigInt(RANDOM_ID_MAX - RANDOM_ID_MIN + 1);
+  return RANDOM_ID_MIN + Number(randomBytes(8).readBigUInt64BE() % span);
+}
+
+/** Runs `insert` with fresh random ids until one is free (a clash is all but impossible). */
+function withRandomId<T>(insert: (id: number) => T): T {
+  for (let tries = 0; ; tries++) {
+    try {
+      return insert(randomId());
+    } catch (e) {
+      if (tries < 5 && (e as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') continue;
+      throw e;
+    }
+  }
 }
 
 /** Moves up to a batch of the due orders of one stage on: (new status, time, time, from status, due by, batch). */
@@ -320,7 +395,7 @@ export class Store {
         "SELECT id, full_name, email, mobile, password_hash FROM customers WHERE mobile = ? AND mobile <> ''",
       ),
       insertCustomer: p(
-        'INSERT INTO customers (full_name, email, email_key, mobile, password_hash, brand_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        'INSERT INTO customers (id, full_name, email, email_key, mobile, password_hash, brand_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       ),
       upsertToken: p(
         `INSERT INTO push_tokens (customer_id, location_id, device, token, status_id, updated_at) VALUES (?, ?, ?, ?, ?, ?)
@@ -331,9 +406,10 @@ export class Store {
         'SELECT device, token, status_id FROM push_tokens WHERE customer_id = ? AND location_id = ?',
       ),
       insertOrder: p(
-        `INSERT INTO orders (customer_id, brand_id, location_id, order_type, status_id, placed_at, confirmed_at, prepared_at,
-           dispatched_at, delivered_at, cancelled_at, stage_at, kitchen_clock, checkout, customer_orders, remarks, request)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO orders (id, order_no, customer_id, brand_id, location_id, order_type, status_id, placed_at, confirmed_at,
+           prepared_at, dispatched_at, delivered_at, cancelled_at, stage_at, kitchen_clock, checkout, customer_orders, remarks,
+           request)
+         VALUES (?, (SELECT COALESCE(MAX(order_no), 1000) + 1 FROM orders), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ),
       insertLine: p(
         `INSERT INTO order_lines (order_id, line_no, item_id, item_name, quantity, unit_price, modifier_name, modifier_price, addons)
@@ -346,11 +422,12 @@ export class Store {
       addonsOfItem: p<ChoiceRow>('SELECT id, item_id, name, price FROM addons WHERE item_id = ? ORDER BY sort, id'),
       // without the kept request, which can be large and the list does not show
       newestOrdersOfCustomer: p<ListedOrderRow>(
-        `SELECT id, customer_id, brand_id, location_id, order_type, status_id, placed_at, confirmed_at, prepared_at,
+        `SELECT id, order_no, customer_id, brand_id, location_id, order_type, status_id, placed_at, confirmed_at, prepared_at,
            dispatched_at, delivered_at, cancelled_at, checkout, customer_orders, remarks
-         FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, id DESC LIMIT ?`,
+         FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, order_no DESC LIMIT ?`,
       ),
       order: p<OrderRow>('SELECT * FROM orders WHERE id = ?'),
+      orderNo: p<{ order_no: number }>('SELECT order_no FROM orders WHERE id = ?'),
       // the lines of the listed orders only, given as a JSON list of order ids
       linesOfOrders: p<OrderLineRow>(
         `SELECT order_id, item_id, item_name, quantity, unit_price, modifier_name, modifier_price, addons
@@ -418,8 +495,12 @@ export class Store {
     return this.s.customerByMobile.get(mobile);
   }
 
-  /** Adds a customer; null when the e-mail address (any case) or the mobile number is taken. */
+  /**
+   * Adds a customer under a random id (or the given one, for demo data); null when the e-mail
+   * address (any case) or the mobile number is taken.
+   */
   addCustomer(c: {
+    id?: number;
     fullName: string;
     email: string;
     mobile: string;
@@ -427,16 +508,10 @@ export class Store {
     brandId: number | null;
     now: number;
   }): number | null {
+    const insert = (id: number) =>
+      this.s.insertCustomer.run(id, c.fullName, c.email, emailKey(c.email), c.mobile, c.passwordHash, c.brandId, c.now);
     try {
-      const r = this.s.insertCustomer.run(
-        c.fullName,
-        c.email,
-        emailKey(c.email),
-        c.mobile,
-        c.passwordHash,
-        c.brandId,
-        c.now,
-      );
+      const r = c.id === undefined ? withRandomId(insert) : insert(c.id);
       return Number(r.lastInsertRowid);
     } catch (e) {
       if (e instanceof Error && (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
@@ -458,29 +533,32 @@ export class Store {
     return this.s.token.get(customerId, locationId);
   }
 
-  addOrder(o: NewOrder): number {
+  /** Stores an order under a random id; returns the id and the order's short number. */
+  addOrder(o: NewOrder): { id: number; orderNo: number } {
     return this.db.transaction(() => {
       const st = o.state;
-      const r = this.s.insertOrder.run(
-        o.customerId,
-        o.brandId,
-        o.locationId,
-        o.orderType,
-        st?.status_id ?? STATUS.placed,
-        o.placedAt,
-        o.placedAt,
-        st?.prepared_at ?? null,
-        st?.dispatched_at ?? null,
-        st?.delivered_at ?? null,
-        st?.cancelled_at ?? null,
-        st?.stage_at ?? o.placedAt,
-        o.kitchenClock === false ? 0 : 1,
-        JSON.stringify(o.checkout),
-        JSON.stringify(o.customerOrders),
-        o.remarks,
-        JSON.stringify(o.request),
-      );
-      const id = Number(r.lastInsertRowid);
+      const insert = (orderId: number) =>
+        this.s.insertOrder.run(
+          orderId,
+          o.customerId,
+          o.brandId,
+          o.locationId,
+          o.orderType,
+          st?.status_id ?? STATUS.placed,
+          o.placedAt,
+          o.placedAt,
+          st?.prepared_at ?? null,
+          st?.dispatched_at ?? null,
+          st?.delivered_at ?? null,
+          st?.cancelled_at ?? null,
+          st?.stage_at ?? o.placedAt,
+          o.kitchenClock === false ? 0 : 1,
+          JSON.stringify(o.checkout),
+          JSON.stringify(o.customerOrders),
+          o.remarks,
+          JSON.stringify(o.request),
+        );
+      const id = Number((o.id === undefined ? withRandomId(insert) : insert(o.id)).lastInsertRowid);
       o.lines.forEach((l, i) =>
         this.s.insertLine.run(
           id,
@@ -494,7 +572,7 @@ export class Store {
           JSON.stringify((l.addons ?? []).map((a) => ({ AddonID: a.id, Name: a.name, Price: a.price }))),
         ),
       );
-      return id;
+      return { id, orderNo: this.s.orderNo.get(id)!.order_no };
     })();
   }
 
@@ -637,6 +715,7 @@ export function seedDemoData(store: Store, demoPasswordHash: string, now: number
     }
 
     const customerId = store.addCustomer({
+      id: 1,
       fullName: demoCustomer.fullName,
       email: demoCustomer.email,
       mobile: demoCustomer.mobile,
@@ -646,7 +725,7 @@ export function seedDemoData(store: Store, demoPasswordHash: string, now: number
     });
     if (customerId === null) throw new Error('demo customer already exists');
 
-    for (const o of demoOrders) {
+    for (const [index, o] of demoOrders.entries()) {
       const brand = seedBrands.find((b) => b.id === o.brandId)!;
       const byName = dishes.get(o.brandId)!;
       const placedAt = now - o.minutesAgo * 60_000;
@@ -691,6 +770,7 @@ export function seedDemoData(store: Store, demoPasswordHash: string, now: number
       const reached = (stage: number) =>
         s === STATUS.delivered || (s !== STATUS.cancelled && s >= stage) ? placedAt + (stage - 101) * step : null;
       store.addOrder({
+        id: index + 1,
         customerId,
         brandId: o.brandId,
         locationId: branchIds.get(o.brandId)![o.branch],

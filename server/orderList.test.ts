@@ -68,7 +68,7 @@ describe('a customer with many orders', () => {
     const plan = (sql: string, ...args: unknown[]) =>
       (app.store.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as Rec[]).map((r) => String(r.detail)).join('\n');
     const orders = plan(
-      'SELECT * FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, id DESC LIMIT ?',
+      'SELECT * FROM orders WHERE customer_id = ? ORDER BY placed_at DESC, order_no DESC LIMIT ?',
       many,
       200,
     );

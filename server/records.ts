@@ -21,10 +21,6 @@ export type Media = (file: string) => string;
 /** Orders are expected at the door this long after they are placed. */
 export const DELIVERY_MINUTES = 45;
 
-export function orderNo(orderId: number): number {
-  return 1000 + orderId;
-}
-
 export function locationRecord(l: LocationRow) {
   return {
     LocationID: l.id,
@@ -154,7 +150,7 @@ export function orderRecord(o: ListedOrderRow, lines: OrderLineRow[], brand: Bra
   const checkout = JSON.parse(o.checkout) as Record<string, unknown>;
   return {
     OrderID: o.id,
-    OrderNo: orderNo(o.id),
+    OrderNo: o.order_no,
     CustomerID: o.customer_id,
     LocationID: o.location_id,
     BrandID: o.brand_id,
