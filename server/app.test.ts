@@ -2,13 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp, maskedUrl } from './app';
+import { buildApp } from './app';
 import { appBill, get, orderBody, post, type Rec, start, tmp } from './testKit';
 
 describe('catalogue', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await start();
+    app = await start({ hosts: ['phone.local'] });
   });
   afterAll(() => app.close());
 
@@ -50,9 +50,21 @@ describe('catalogue', () => {
     }
   });
 
-  it('falls back to a plain host when the Host header is not a host name', async () => {
-    const { body } = await get(app, '/api/brands', { host: 'evil.example/"><script>' });
-    expect(body[0].Image).toMatch(/^http:\/\/localhost\/media\//);
+  // a page elsewhere can point its own name at this machine: only this machine's names are answered
+  it.each<[string, string, number]>([
+    ['localhost on any port', 'localhost:19006', 200],
+    ['the loopback address', '127.0.0.1:8080', 200],
+    ['the IPv6 loopback address', '[::1]:8080', 200],
+    ['a listed name, any letter case', 'Phone.Local:9123', 200],
+    ['a name bare of its port', 'localhost', 200],
+    ['another site', 'attacker.example:8133', 421],
+    ['a name ending in localhost', 'localhost.attacker.example', 421],
+    ['a look-alike of the loopback address', '127.0.0.1.nip.io:8080', 421],
+    ['a malformed Host', 'evil.example/"><script>', 421],
+  ])('Host %s: %p', async (_, host, code) => {
+    const res = await get(app, '/api/brands', { host });
+    expect(res.code).toBe(code);
+    if (code === 421) expect(res.body).toEqual({ status: 0, description: expect.any(String) });
   });
 
   it('serves each menu with categories, dishes, choices, add-ons and calories', async () => {
@@ -563,7 +575,13 @@ describe('addresses, pictures and the web build', () => {
     fs.mkdirSync(path.join(dist, 'assets'), { recursive: true });
     fs.writeFileSync(path.join(dist, 'index.html'), '<html>pelora</html>');
     fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
-    app = await start({ imagesDir: images, distDir: dist, logger: true, log: (l) => lines.push(l) });
+    app = await start({
+      imagesDir: images,
+      distDir: dist,
+      logger: true,
+      log: (l) => lines.push(l),
+      hosts: ['192.168.1.20'],
+    });
   });
   afterAll(() => app.close());
 
@@ -623,6 +641,12 @@ describe('addresses, pictures and the web build', () => {
     expect(String(pre.headers['access-control-allow-methods'])).toMatch(/POST/);
     const res = await app.inject({ method: 'GET', url: '/api/brands', headers: { host, origin } });
     expect(res.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it('refuses a preflight addressed to another name, even from a page of that name', async () => {
+    const pre = await preflight(app, 'http://attacker.example:8133', 'attacker.example:8133');
+    expect(pre.statusCode).toBe(421);
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('refuses CORS to any other page unless the setting opens it', async () => {
@@ -685,22 +709,40 @@ describe('addresses, pictures and the web build', () => {
     expect(lines.join('\n')).not.toMatch(/pelora123|786/);
   });
 
+  // every spelling a lenient reader could take for a sign-in, and what follows a raw "?" or "#"
   it.each([
-    ['/api/customer/login/a/b%2Fc?x=1', '/api/customer/login/a/***?x=1'],
-    ['/API/Customer/Login/a/secret', '/API/Customer/Login/a/***'],
-    ['//api/customerlogin/e/786/sm/N', '//api/customerlogin/e/***/sm/N'],
-    ['/api//customer/login/a/secret', '/api//customer/login/a/***'],
-    ['/api/customer/login//secret', '/api/customer/login//***'],
-    ['/api/customer/login/a//secret/more', '/api/customer/login/a/***'],
-    ['/api/customer/login/a', '/api/customer/login/a'],
-    ['/api/%63ustomer/login/a/secret', '/api/%63ustomer/login/a/***'],
-    ['/api%2fcustomer%2flogin%2fa%2fsecret', '/api%2fcustomer%2flogin%2fa%2f***'],
-    ['/api/customerlogin/e//786/sm/N', '/api/customerlogin/e/***/sm/N'],
-    ['/api/customerlogin/e/sm/sm/N', '/api/customerlogin/e/***/sm/N'],
-    ['/api/customerlogin/e/786', '/api/customerlogin/e/***'],
-    ['/api/brands', '/api/brands'],
-  ])('masks %s', (url, masked) => {
-    expect(maskedUrl(url)).toBe(masked);
+    ['a "." segment', '/api/./customer/login/demo%40pelora.test/Zx9secret'],
+    ['";x" after a segment', '/api/customer/login;x/demo%40pelora.test/Zx9secret'],
+    ['";x" after the login', '/api/customer/login/demo%40pelora.test;x/Zx9secret'],
+    ['backslashes', '/api\\customer\\login\\demo%40pelora.test\\Zx9secret'],
+    ['encoded backslashes', '/api%5Ccustomer%5Clogin%5Cdemo%40pelora.test%5CZx9secret'],
+    ['an encoded "."', '/api/%2e/customer/login/demo%40pelora.test/Zx9secret'],
+    ['an encoded blank', '/api/customer/login%20/demo%40pelora.test/Zx9secret'],
+    ['a twice-encoded letter', '/%2561pi/customer/login/demo%40pelora.test/Zx9secret'],
+    ['an encoded letter', '/%61pi/customer/login/demo%40pelora.test/Zx9secret'],
+    ['encoded slashes', '/api%2fcustomer%2flogin%2fdemo%40pelora.test%2fZx9secret'],
+    ['other letter case', '/API/Customer/Login/demo%40pelora.test/Zx9secret'],
+    ['a raw "?"', '/api/customer/login/demo%40pelora.test?Zx9secret'],
+    ['a raw "#"', '/api/customer/login/demo%40pelora.test#Zx9secret'],
+    ['a query after the route', '/api/customer/login/demo%40pelora.test/pw?Zx9secret'],
+    ['Google with a "." segment', '//api/./customerlogin/a%40b.pk/Zx9secret/sm/Ann'],
+    ['Google, encoded letter', '//api/%63ustomerlogin/a%40b.pk/Zx9secret/sm/Ann'],
+    ['a picture address walking up', '/media/..%2Fapi%2Fcustomer%2Flogin%2Fdemo%2FZx9secret'],
+  ])('keeps the secret out of the log: %s', async (_, url) => {
+    lines.length = 0;
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).not.toBe(500);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/Zx9secret/i);
+  });
+
+  it('answers the sign-in only at its own spelling: an encoded letter is a 404', async () => {
+    const res = await app.inject({ method: 'GET', url: '/%61pi/customer/login/demo%40pelora.test/pelora123' });
+    expect(res.statusCode).toBe(404);
+    expect(
+      (await app.inject({ method: 'GET', url: '/api/customer/login/demo%40pelora.test/pelora123' })).json().status,
+    ).toBe(1);
+    expect((await app.inject({ method: 'GET', url: '/%61pi/brands' })).statusCode).toBe(404);
   });
 });
 

@@ -7,7 +7,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { boundJsonBodies, Refusal, TEXT_LIMITS } from './bodies';
 import { filledText, isObject, pathId, text, wholeId } from './checks';
-import { KITCHEN_BATCH, openDatabase, type OrderLineRow, seedDemoData, STATUS, Store } from './db';
+import { KITCHEN_BATCH, openDatabase, type OrderLineRow, seedDemoData, STATUS, storageFault, Store } from './db';
+import { isOwnHost } from './hosts';
+import { WindowLimiter } from './limiter';
+import { loggedAddress } from './logAddress';
 import { checkNewOrder, placedText } from './orders';
 import { allowedOrigin, DEV_SERVER_ORIGINS } from './origins';
 import {
@@ -19,15 +22,7 @@ import {
   verifyPassword,
 } from './passwords';
 import { stagePushes } from './push';
-import {
-  bannerRecords,
-  brandRecords,
-  type Media,
-  menuRecord,
-  offerRecords,
-  orderRecord,
-  signedIn,
-} from './records';
+import { bannerRecords, brandRecords, type Media, menuRecord, offerRecords, orderRecord, signedIn } from './records';
 import { guardSignIns, type SignInLimits } from './signInLimits';
 import { serveWebBuild } from './webBuild';
 
@@ -61,7 +56,20 @@ export interface AppOptions {
   pushUrl?: string;
   /** The HTTP client of those pushes (tests hand in a stub). */
   pushFetch?: typeof fetch;
+  /** Names besides localhost, 127.0.0.1 and [::1] that requests may be addressed to. */
+  hosts?: string[];
+  /** How many orders a customer and a client address may place in one window. */
+  orderLimits?: Partial<OrderLimits>;
 }
+
+export interface OrderLimits {
+  perCustomer: number;
+  perAddress: number;
+  windowMs: number;
+}
+
+/** Enough for a household ordering from three brands, each a few times over, and some tries. */
+export const DEFAULT_ORDER_LIMITS: OrderLimits = { perCustomer: 10, perAddress: 30, windowMs: 10 * 60_000 };
 
 export interface Timeouts {
   /** for a client to send the whole request head */
@@ -96,55 +104,6 @@ declare module 'fastify' {
 export const IMAGES_DIR = path.join(__dirname, 'seed', 'images');
 const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details?id=com.pelora.app';
 
-/**
- * The request's address with the sign-in secrets replaced by "***", whatever form the address
- * takes (doubled slashes, other letter case, encoded slashes or letters): after
- * `api/customer/login/<login>` everything is masked, and after `api/customerlogin/<email>`
- * everything up to the final `sm/<name>`.
- */
-export function maskedUrl(url: string): string {
-  const cut = url.search(/[?#]/);
-  const pathPart = cut === -1 ? url : url.slice(0, cut);
-  const rest = cut === -1 ? '' : url.slice(cut);
-  // even places: segments; odd places: the separators between them
-  const parts = pathPart.split(/(\/|%2f)/i);
-  const name = (s: string) => {
-    try {
-      return decodeURIComponent(s).toLowerCase();
-    } catch {
-      return s.toLowerCase();
-    }
-  };
-  // places of the segments that are not empty
-  const filled: number[] = [];
-  for (let i = 0; i < parts.length; i += 2) if (parts[i] !== '') filled.push(i);
-  const masked = (keepTo: number, maskTo: number) => [
-    ...parts.slice(0, keepTo + 1),
-    parts[keepTo + 1] ?? '',
-    '***',
-    ...parts.slice(maskTo + 1),
-  ];
-  for (let k = 0; k < filled.length; k++) {
-    if (name(parts[filled[k]]) !== 'api') continue;
-    const next = name(parts[filled[k + 1]] ?? '');
-    if (next === 'customer' && name(parts[filled[k + 2]] ?? '') === 'login') {
-      // the login is the segment right after "login" (it may be empty)
-      const loginAt = filled[k + 2] + 2;
-      if (loginAt + 2 < parts.length) return masked(loginAt, parts.length - 1).join('') + rest;
-      return pathPart + rest;
-    }
-    if (next === 'customerlogin') {
-      const emailAt = filled[k + 1] + 2;
-      if (emailAt + 2 >= parts.length) return pathPart + rest;
-      const last = parts.length - 1;
-      const smAt = last - 2;
-      const endsWithName = smAt > emailAt + 2 && name(parts[smAt]) === 'sm';
-      return masked(emailAt, endsWithName ? smAt - 2 : last).join('') + rest;
-    }
-  }
-  return pathPart + rest;
-}
-
 /** Picture addresses are built from the Host the app used, so they load from whichever port it reached. */
 function mediaFor(req: FastifyRequest): Media {
   const host = req.headers.host;
@@ -158,6 +117,48 @@ function mediaFor(req: FastifyRequest): Media {
 const refusal = (description: string) => ({ status: 0, description });
 
 const BUSY = 'The restaurant is busy right now. Please try again in a moment.';
+const NOT_TAKEN =
+  'Your order was not taken: the restaurant cannot store orders right now. Please try again in a few minutes.';
+const NOT_SAVED = 'This could not be saved: the restaurant cannot store changes right now. Please try again later.';
+const TOO_MANY_ORDERS = 'You have placed many orders in a short time. Please wait a few minutes and try again.';
+
+const logged = (req: FastifyRequest) => loggedAddress(req.url, req.routeOptions.url, req.params);
+
+/** Whether the address is spelled as the route is: its fixed part exactly, not encoded or re-cased. */
+export function spelledAsRoute(url: string, route: string): boolean {
+  const cut = url.search(/[?#]/);
+  const pathPart = cut === -1 ? url : url.slice(0, cut);
+  const param = route.search(/[:*]/);
+  return param === -1 ? pathPart === route : pathPart.startsWith(route.slice(0, param));
+}
+
+/** Opens the database, saying which file or folder it could not use and why. */
+function openDatabaseFile(file: string) {
+  const full = path.resolve(file);
+  const folder = path.dirname(full);
+  try {
+    fs.mkdirSync(folder, { recursive: true });
+    fs.accessSync(folder, fs.constants.W_OK);
+    if (fs.existsSync(full)) fs.accessSync(full, fs.constants.R_OK | fs.constants.W_OK);
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code ?? 'error';
+    const why =
+      code === 'EACCES' || code === 'EPERM' || code === 'EROFS'
+        ? 'it is read-only for this service'
+        : code === 'ENOTDIR' || code === 'EEXIST'
+          ? 'a part of its path is a file, not a folder'
+          : (e as Error).message;
+    throw new Error(
+      `Cannot use the database ${full}: ${why} (${code}). The service needs to write it, and its -wal and -shm files beside it, in ${folder}. Set PELORA_DB to a writable place.`,
+    );
+  }
+  try {
+    return openDatabase(full);
+  } catch (e) {
+    const code = storageFault(e) ?? (e as { code?: string }).code ?? 'error';
+    throw new Error(`Cannot open the database ${full} (${code}): ${(e as Error).message}`);
+  }
+}
 
 const looksLikeEmail = (v: string) => /^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/.test(v);
 
@@ -173,9 +174,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const orderListLimit = opts.orderListLimit ?? DEFAULT_ORDER_LIST_LIMIT;
   const corsOrigins = opts.corsOrigins ?? DEV_SERVER_ORIGINS;
   const timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
+  const hosts = (opts.hosts ?? []).map((h) => h.toLowerCase());
+  const orderLimits = { ...DEFAULT_ORDER_LIMITS, ...opts.orderLimits };
+  const ordersByCustomer = new WindowLimiter(orderLimits.perCustomer, orderLimits.windowMs);
+  const ordersByAddress = new WindowLimiter(orderLimits.perAddress, orderLimits.windowMs);
 
-  fs.mkdirSync(path.dirname(path.resolve(opts.dbFile)), { recursive: true });
-  const db = openDatabase(opts.dbFile);
+  const db = openDatabaseFile(opts.dbFile);
   const store = new Store(db);
   if (store.isEmpty()) seedDemoData(store, hashPasswordSync(demoPassword), Date.now());
 
@@ -219,7 +223,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       }
       if (pushes && !closed) await pushes.stagesMoved(now);
     } catch (e) {
-      if (opts.logger) writeLog(`kitchen clock failed: ${e instanceof Error ? e.message : String(e)}`);
+      const fault = storageFault(e);
+      if (fault !== null) storageFailed(fault, e instanceof Error ? e.message : '');
+      else if (opts.logger) writeLog(`kitchen clock failed: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       ticking = false;
     }
@@ -232,6 +238,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     closed = true;
     if (clock) clearInterval(clock);
     db.close();
+  });
+
+  // Only requests addressed to this machine (or a listed name), preflights included.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isOwnHost(req.headers.host, hosts)) {
+      return reply.code(421).send(refusal('This service does not answer to that host name.'));
+    }
+    // the app's own spelling only: a route reached through encoded letters is not that route
+    const route = req.routeOptions.url;
+    if (route !== undefined && !spelledAsRoute(req.url, route)) {
+      return reply.code(404).send(refusal('Not found.'));
+    }
   });
 
   // Pages of the service's own origin and of the listed ones (the dev server) may call it.
@@ -254,17 +272,41 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   if (opts.logger) {
     app.addHook('onResponse', async (req, reply) => {
-      writeLog(`${req.method} ${maskedUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      writeLog(`${req.method} ${logged(req)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     });
   }
 
+  // A database that cannot be written (disk full, read-only): writes are refused as not taken,
+  // reads go on, and the log says so once until a write succeeds again.
+  let storageFailing: string | null = null;
+  const storageFailed = (code: string, message: string) => {
+    if (storageFailing !== code && opts.logger) {
+      writeLog(
+        `database ${path.resolve(opts.dbFile)} cannot be written (${code}: ${message}); orders and sign-ups are refused with 503 until it can`,
+      );
+    }
+    storageFailing = code;
+  };
+  const storageWorks = () => {
+    if (storageFailing !== null && opts.logger) writeLog(`database ${path.resolve(opts.dbFile)} can be written again`);
+    storageFailing = null;
+  };
+
   app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
     if (err instanceof Refusal) return reply.code(err.statusCode).send(refusal(err.description));
+    const fault = storageFault(err);
+    if (fault !== null) {
+      storageFailed(fault, err.message ?? '');
+      const ordering = req.routeOptions.url === '/api/orders/new';
+      return reply
+        .code(503)
+        .header('Retry-After', '60')
+        .send(refusal(ordering ? NOT_TAKEN : NOT_SAVED));
+    }
     if (err instanceof HashingBusy) return reply.code(503).header('Retry-After', '5').send(refusal(BUSY));
     const code =
       typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (code === 500 && opts.logger)
-      writeLog(`${req.method} ${maskedUrl(req.url)} failed: ${err.message ?? 'unknown error'}`);
+    if (code === 500 && opts.logger) writeLog(`${req.method} ${logged(req)} failed: ${err.message ?? 'unknown error'}`);
     const description =
       code === 500
         ? 'Something went wrong. Please try again.'
@@ -274,7 +316,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     reply.code(code).send(refusal(description));
   });
 
-  const signInGuard = await guardSignIns(app, opts.signInLimits);
+  const signInGuard = guardSignIns(store, opts.signInLimits);
   await serveWebBuild(app, { distDir: opts.distDir, imagesDir, firstBrandPicture: () => store.brands()[0]?.image });
 
   // ---- catalogue ----
@@ -388,11 +430,20 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   // ---- orders ----
 
-  app.post('/api/orders/new', async (req) => {
+  app.post('/api/orders/new', async (req, reply) => {
     const now = Date.now();
+    const customerKey = isObject(req.body) ? wholeId(req.body.CustomerID) : null;
+    const verdicts = [ordersByAddress.hit(req.ip, now)];
+    if (customerKey !== null) verdicts.push(ordersByCustomer.hit(String(customerKey), now));
+    const over = verdicts.filter((v) => !v.allowed);
+    if (over.length > 0) {
+      const seconds = Math.max(...over.map((v) => v.retryAfterS));
+      return reply.code(429).header('Retry-After', String(seconds)).send(refusal(TOO_MANY_ORDERS));
+    }
     const checked = checkNewOrder(store, req.body, minAppVersion, now);
     if (!checked.ok) return { status: checked.status, description: checked.description };
     const { id, orderNo } = store.addOrder(checked.order);
+    storageWorks();
     return { status: 1, OrderNo: orderNo, OrderID: id, description: placedText(checked.order.orderType) };
   });
 

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-
 import Database from 'better-sqlite3';
 
 import { brands as seedBrands, demoCustomer, demoOrders, offers as seedOffers } from './seed/demo';

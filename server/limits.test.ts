@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { jsonDepth, MAX_JSON_DEPTH, MAX_ORDER_LINES, TEXT_LIMITS } from './bodies';
+import { WindowLimiter } from './limiter';
 import { MAX_PASSWORD_LENGTH } from './passwords';
 import { get, orderBody, post, type Rec, start, tmp } from './testKit';
 
@@ -236,8 +237,48 @@ describe('sign-in limits', () => {
     const over = await login(app, ' Demo@Pelora.TEST', 'pelora123', '10.0.2.1');
     expect(over.statusCode).toBe(429);
     expect(over.json().description).toMatch(/Too many sign-in attempts/);
-    expect((await login(app, '03001234567', 'pelora123', '10.0.2.2')).json().status).toBe(1);
+    // its mobile number is the same account, and so is a registration with its e-mail address
+    expect((await login(app, '03001234567', 'pelora123', '10.0.2.2')).statusCode).toBe(429);
+    const reg = await app.inject({
+      method: 'POST',
+      url: '/api/customer/signup',
+      remoteAddress: '10.0.2.3',
+      payload: { FullName: 'A', Mobile: '0345', Email: 'DEMO@pelora.test', Password: 'p', BrandID: 1 },
+    });
+    expect(reg.statusCode).toBe(429);
+    // another account is not held up
+    expect((await login(app, 'other@pelora.test', 'x', '10.0.2.4')).statusCode).toBe(200);
     await app.close();
+  });
+
+  it('counts tries by e-mail and by mobile number of one account together', async () => {
+    const app = await start({ signInLimits: { perAccount: 4, perAddress: 100 } });
+    for (const who of ['demo@pelora.test', '03001234567', 'demo@pelora.test', '03001234567'])
+      expect((await login(app, who, 'wrong', '10.0.3.1')).statusCode).toBe(200);
+    expect((await login(app, '03001234567', 'pelora123', '10.0.3.2')).statusCode).toBe(429);
+    expect((await login(app, 'demo@pelora.test', 'pelora123', '10.0.3.3')).statusCode).toBe(429);
+    await app.close();
+  });
+
+  it('keeps a locked account locked however many other logins arrive', async () => {
+    const app = await start({ signInLimits: { perAccount: 2, perAddress: 100_000, maxKeys: 50 } });
+    await login(app, 'demo@pelora.test', 'wrong');
+    await login(app, 'demo@pelora.test', 'wrong');
+    // more other accounts than the store holds (each sign-in costs a hash, so a few times its size)
+    for (let i = 0; i < 120; i++) await login(app, `someone${i}@pelora.test`, 'x', `10.1.${i >> 8}.${i & 255}`);
+    expect((await login(app, 'demo@pelora.test', 'pelora123', '10.9.9.9')).statusCode).toBe(429);
+    await app.close();
+  }, 30_000);
+
+  it('drops passed windows and then the oldest unlocked keys, never a locked one', () => {
+    const limiter = new WindowLimiter(3, 60_000, 100);
+    const now = 1_000_000;
+    for (let i = 0; i < 4; i++) limiter.hit('locked', now);
+    for (let i = 0; i < 6_000; i++) limiter.hit(`flood${i}`, now + 1);
+    expect(limiter.size).toBeLessThanOrEqual(100);
+    expect(limiter.hit('locked', now + 2)).toEqual({ allowed: false, retryAfterS: 60 });
+    // the window passes: the key is let in again
+    expect(limiter.hit('locked', now + 60_000).allowed).toBe(true);
   });
 
   it('lets an account try again once the minute has passed, with the limits as set', async () => {

@@ -1,6 +1,7 @@
 // Starts the local ordering service: `npx tsx server/main.ts`.
 
-import { buildApp, DEFAULT_ORDER_LIST_LIMIT } from './app';
+import { buildApp, DEFAULT_ORDER_LIMITS, DEFAULT_ORDER_LIST_LIMIT } from './app';
+import { hostList } from './hosts';
 import { DEV_SERVER_ORIGINS, originList } from './origins';
 import { EXPO_PUSH_URL } from './push';
 import { demoCustomer } from './seed/demo';
@@ -43,6 +44,15 @@ async function main() {
       perAddress: count('PELORA_SIGNIN_LIMIT_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.perAddress),
     },
     corsOrigins: originList(env('PELORA_CORS_ORIGINS', DEV_SERVER_ORIGINS.join(','))),
+    orderLimits: {
+      perCustomer: count('PELORA_ORDER_LIMIT_PER_CUSTOMER', DEFAULT_ORDER_LIMITS.perCustomer),
+      perAddress: count('PELORA_ORDER_LIMIT_PER_ADDRESS', DEFAULT_ORDER_LIMITS.perAddress),
+    },
+    // the address listened on is one of the service's own names, besides the listed ones
+    hosts: [
+      ...hostList(env('PELORA_HOSTS', '')),
+      ...(['0.0.0.0', '::'].includes(host) ? [] : hostList(host.includes(':') ? `[${host}]` : host)),
+    ],
     logger: true,
     // Pushes for new order stages: Expo's push service unless told otherwise; "off" sends none.
     pushUrl: env('PELORA_PUSH_URL', EXPO_PUSH_URL) === 'off' ? undefined : env('PELORA_PUSH_URL', EXPO_PUSH_URL),

@@ -16,7 +16,13 @@ afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
 
 export async function start(extra: Partial<AppOptions> = {}): Promise<FastifyInstance> {
   dbCount += 1;
-  return buildApp({ dbFile: path.join(tmp, `db-${dbCount}`, 'pelora.db'), kitchenStepS: 0, ...extra });
+  return buildApp({
+    dbFile: path.join(tmp, `db-${dbCount}`, 'pelora.db'),
+    kitchenStepS: 0,
+    // the suites place many orders from one address; the limit has its own tests
+    orderLimits: { perCustomer: 10_000, perAddress: 10_000 },
+    ...extra,
+  });
 }
 
 export async function get(app: FastifyInstance, url: string, headers: Record<string, string> = {}) {
