@@ -351,15 +351,22 @@ describe('orders', () => {
         // the line before its choice: the screen adds the choice's price times the quantity
         Price: withChoice.Price * 2,
         OrderDetailModifiers: [{ ModifierName: withChoice.choice.Name, Price: withChoice.choice.Price }],
-        OrderDetailAddons: withChoice.addon.map((a: Rec) =>
-          expect.objectContaining({ AddonName: a.Name, Price: a.Price }),
-        ),
+        // the app passes the dish's add-ons along without billing them: they are not made
+        OrderDetailAddons: [],
       }),
       expect.objectContaining({ ItemID: plain.ItemID, Quantity: 1, Price: plain.Price, OrderDetailModifiers: [] }),
     ]);
-    // the whole request is kept
+    // beside the order, the request's own fields are kept, not its lines again
     const row = app.store.order(body.OrderID)!;
-    expect(JSON.parse(row.request)).toEqual(request);
+    expect(JSON.parse(row.request)).toEqual({
+      CustomerID: 1,
+      OrderType: 1,
+      OrderDate: request.OrderDate,
+      SessionID: request.SessionID,
+      LocationID: request.LocationID,
+      BrandID: request.BrandID,
+      AppVersion: '26',
+    });
   });
 
   it('takes the choice from the line when the dish has no add-ons (no OrderDetailModifiers)', async () => {

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { boundJsonBodies, Refusal, TEXT_LIMITS } from './bodies';
+import { BODY_LIMIT, boundJsonBodies, Refusal, TEXT_LIMITS } from './bodies';
 import { filledText, isObject, pathId, text, wholeId } from './checks';
 import { KITCHEN_BATCH, openDatabase, type OrderLineRow, seedDemoData, STATUS, storageFault, Store } from './db';
 import { isOwnHost } from './hosts';
@@ -92,6 +92,8 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
   checkEveryMs: 1_000,
 };
 export const DEFAULT_ORDER_LIST_LIMIT = 200;
+/** An order list stops before its answer would pass this many characters (the newest order always comes). */
+export const ORDER_LIST_MAX_CHARS = 2 * 1024 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -185,6 +187,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   const app = Fastify({
     logger: false,
+    bodyLimit: BODY_LIMIT,
     // Addresses are matched exactly as the app sends them (two of them carry a double slash).
     // A parameter may hold a password of the longest length, every character percent-encoded.
     routerOptions: { maxParamLength: MAX_PASSWORD_LENGTH * 9 + 100 },
@@ -460,10 +463,15 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     }
     const brands = new Map(store.brands().map((b) => [b.id, b]));
     const media = mediaFor(req);
-    return {
-      status: 1,
-      Orders: orders.map((o) => orderRecord(o, linesOf.get(o.id) ?? [], brands.get(o.brand_id), media)),
-    };
+    const listed = [];
+    let size = 0;
+    for (const o of orders) {
+      const record = orderRecord(o, linesOf.get(o.id) ?? [], brands.get(o.brand_id), media);
+      size += JSON.stringify(record).length + 1;
+      if (size > ORDER_LIST_MAX_CHARS && listed.length > 0) break;
+      listed.push(record);
+    }
+    return { status: 1, Orders: listed };
   });
 
   app.post('/api/orders/update/cancel', async (req) => {

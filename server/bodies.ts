@@ -22,6 +22,12 @@ export const TEXT_LIMITS = {
 /** The most lines one order may carry. */
 export const MAX_ORDER_LINES = 100;
 
+/**
+ * The largest request body, in bytes. An order line carries its whole dish as the menu served
+ * it (about 1 KB for the largest dish), so the largest basket, 100 lines, is about 100 KB.
+ */
+export const BODY_LIMIT = 512 * 1024;
+
 /** An error that the service answers with its HTTP status and its own `description`. */
 export class Refusal extends Error {
   constructor(
@@ -75,12 +81,27 @@ export function boundJsonBodies(app: FastifyInstance): void {
   });
 }
 
-/** Whether any text anywhere in `v` (a key too) is longer than `max`. */
-export function hasOverlongText(v: unknown, max: number): boolean {
-  if (typeof v === 'string') return v.length > max;
-  if (Array.isArray(v)) return v.some((x) => hasOverlongText(x, max));
-  if (typeof v === 'object' && v !== null) {
-    return Object.entries(v).some(([k, x]) => k.length > max || hasOverlongText(x, max));
+/**
+ * Where the first text longer than `max` is in `v` (a key too), as a path such as
+ * `OrderDetails[0].Description`; null when there is none. A path never repeats a long key whole.
+ */
+export function overlongField(v: unknown, max: number, at = ''): string | null {
+  if (typeof v === 'string') return v.length > max ? at : null;
+  if (Array.isArray(v)) {
+    for (const [i, x] of v.entries()) {
+      const found = overlongField(x, max, `${at}[${i}]`);
+      if (found !== null) return found;
+    }
+    return null;
   }
-  return false;
+  if (typeof v === 'object' && v !== null) {
+    for (const [k, x] of Object.entries(v)) {
+      const name = k.length > 40 ? `${k.slice(0, 40)}…` : k;
+      const here = at === '' ? name : `${at}.${name}`;
+      if (k.length > max) return here;
+      const found = overlongField(x, max, here);
+      if (found !== null) return found;
+    }
+  }
+  return null;
 }

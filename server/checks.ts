@@ -52,3 +52,9 @@ export function compareVersions(v: unknown, min: string): number | null {
   }
   return 0;
 }
+
+/** A short quoted part of a value the client sent, for a refusal to name it without repeating it. */
+export function quoted(v: unknown, max = 30): string {
+  const s = (typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v))).replace(/\s+/g, ' ').trim();
+  return `"${s.length > max ? `${s.slice(0, max)}…` : s}"`;
+}

@@ -112,7 +112,7 @@ describe('bodies', () => {
   const stored = () => (app.store.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as Rec).n as number;
 
   it.each<[string, (b: Rec) => Rec, RegExp]>([
-    ['900 KB of special instructions', (b) => ({ ...b, Remarks: 'x'.repeat(900_000) }), /special instructions/],
+    ['400 KB of special instructions', (b) => ({ ...b, Remarks: 'x'.repeat(400_000) }), /special instructions/],
     [
       'special instructions one character too long',
       (b) => ({ ...b, Remarks: 'x'.repeat(TEXT_LIMITS.remarks + 1) }),
@@ -121,7 +121,7 @@ describe('bodies', () => {
     [
       'an address too long',
       (b) => ({ ...b, CustomerOrders: { ...b.CustomerOrders, Address: 'x'.repeat(TEXT_LIMITS.orderText + 1) } }),
-      /too long/,
+      /^CustomerOrders\.Address of your order is too long/,
     ],
     [
       'a line carrying a long text',
@@ -129,9 +129,13 @@ describe('bodies', () => {
         ...b,
         OrderDetails: [{ ...b.OrderDetails[0], Description: 'x'.repeat(TEXT_LIMITS.orderText + 1) }, b.OrderDetails[1]],
       }),
-      /too long/,
+      /^OrderDetails\[0\]\.Description of your order is too long/,
     ],
-    ['a long field name', (b) => ({ ...b, ['k'.repeat(TEXT_LIMITS.orderText + 1)]: 1 }), /too long/],
+    [
+      'a long field name',
+      (b) => ({ ...b, ['k'.repeat(TEXT_LIMITS.orderText + 1)]: 1 }),
+      /^k{40}… of your order is too long/,
+    ],
     [
       'too many lines',
       (b) => ({ ...b, OrderDetails: Array.from({ length: MAX_ORDER_LINES + 1 }, () => b.OrderDetails[1]) }),

@@ -3,8 +3,8 @@
 // the app worked them out (they are what the customer saw and agreed to), once
 // they agree with the bill worked out here to within a paisa.
 
-import { hasOverlongText, MAX_ORDER_LINES, TEXT_LIMITS } from './bodies';
-import { amount, compareVersions, filledText, isObject, type Json, text, wholeId } from './checks';
+import { MAX_ORDER_LINES, overlongField, TEXT_LIMITS } from './bodies';
+import { amount, compareVersions, filledText, isObject, type Json, quoted, text, wholeId } from './checks';
 import type { AreaRow, BrandRow, ChoiceRow, LocationRow, NewOrder, Store } from './db';
 import { DELIVERY_MINUTES } from './records';
 
@@ -36,6 +36,52 @@ function choiceName(line: Json): string | null | undefined {
   return undefined;
 }
 
+/** The most add-ons one line may carry, each a different one of the dish's own. */
+export const MAX_ADDONS_PER_LINE = 10;
+
+/** The fields of `CustomerOrders` that are kept, with the longest text each may hold. */
+export const CUSTOMER_ORDER_FIELDS: Record<string, { label: string; max: number }> = {
+  Name: { label: 'name', max: TEXT_LIMITS.fullName },
+  Email: { label: 'e-mail address', max: TEXT_LIMITS.email },
+  Mobile: { label: 'mobile number', max: TEXT_LIMITS.mobile },
+  Description: { label: 'description', max: 500 },
+  Address: { label: 'delivery address', max: 1000 },
+  Longitude: { label: 'longitude', max: 40 },
+  Latitude: { label: 'latitude', max: 40 },
+  LocationURL: { label: 'map link', max: 1000 },
+  AddressType: { label: 'address type', max: 40 },
+  AddressNickName: { label: 'house number, landmark and phone number', max: 500 },
+};
+
+/** The fields of the request itself that are kept beside the order (the rest is stored apart). */
+const REQUEST_FIELDS = ['CustomerID', 'OrderType', 'OrderDate', 'SessionID', 'LocationID', 'BrandID', 'AppVersion'];
+const CHECKOUT_TEXTS = ['CheckoutDate', 'SessionID'];
+
+/** The named fields of `v` whose values are texts, numbers or true/false; nothing else is kept. */
+function plainFields(v: Json, names: string[]): Json {
+  const kept: Json = {};
+  for (const name of names) {
+    const x = v[name];
+    if (typeof x === 'string' || typeof x === 'boolean' || (typeof x === 'number' && Number.isFinite(x)))
+      kept[name] = x;
+  }
+  return kept;
+}
+
+/**
+ * The delivery area the address names: the app writes the place's name first, and a customer
+ * who names the place after its area ("Gulberg, 45-B Main Boulevard") tells which area it is.
+ * Undefined when the first part of the address is no area of the brand.
+ */
+export function areaOfAddress<T extends Pick<AreaRow, 'name'>>(address: unknown, areas: T[]): T | undefined {
+  if (typeof address !== 'string') return undefined;
+  const first = address.split(',')[0].trim().toLowerCase();
+  if (first === '') return undefined;
+  return areas.find((a) => a.name.trim().toLowerCase() === first);
+}
+
+const money = (n: number) => n.toFixed(2);
+
 /** The app sends its sums unrounded; the bill it shows rounds to the paisa. */
 export const BILL_TOLERANCE = 0.01;
 
@@ -52,14 +98,14 @@ export interface ServiceBill {
  * only, the tax on the whole order total before the discount.
  */
 export function billOf(
-  lines: { unitPrice: number; choicePrice: number; quantity: number; discountable: boolean }[],
+  lines: { unitPrice: number; choicePrice: number; quantity: number; discountable: boolean; addonsPrice?: number }[],
   brand: Pick<BrandRow, 'discount' | 'tax'>,
   branch: Pick<LocationRow, 'delivery_charges'>,
 ): ServiceBill {
   let plain = 0;
   let discountable = 0;
   for (const l of lines) {
-    const total = (l.unitPrice + l.choicePrice) * l.quantity;
+    const total = (l.unitPrice + l.choicePrice + (l.addonsPrice ?? 0)) * l.quantity;
     if (l.discountable) discountable += total;
     else plain += total;
   }
@@ -74,34 +120,51 @@ export function billOf(
 
 const near = (sent: number, expected: number) => Math.abs(sent - expected) <= BILL_TOLERANCE;
 
+const CHARGE_NAMES: Record<(typeof CHECKOUT_AMOUNTS)[number], string> = {
+  AmountPaid: 'order total',
+  DiscountAmount: 'discount',
+  Tax: 'tax',
+  AmountTotal: "total with the branch's delivery charge",
+  ServiceCharges: 'delivery charge',
+  GrandTotal: 'grand total',
+};
+
 /**
  * Why the sent bill is not the service's, or null when it agrees. The delivery charge is the
- * price of one of the brand's delivery areas (0 for a pickup, or a place without a charge);
- * the order does not name the area, so any of the brand's prices is taken.
+ * price of the order's delivery area when the address names one of the brand's areas, else the
+ * price of one of the brand's areas (the order does not carry its area); 0 is a place without a
+ * charge, and the only charge of a pickup.
  */
 export function billMismatch(
   sent: Record<(typeof CHECKOUT_AMOUNTS)[number], number>,
   bill: ServiceBill,
   orderType: 1 | 2,
-  areas: Pick<AreaRow, 'price'>[],
+  areas: Pick<AreaRow, 'name' | 'price'>[],
+  address?: unknown,
 ): string | null {
   const charge = sent.ServiceCharges;
-  const chargeOk = near(charge, 0) || (orderType === 1 && areas.some((a) => near(charge, a.price)));
+  const area = orderType === 1 ? areaOfAddress(address, areas) : undefined;
+  const chargeOk =
+    near(charge, 0) ||
+    (orderType === 1 && (area ? near(charge, area.price) : areas.some((a) => near(charge, a.price))));
   if (!chargeOk) {
-    return orderType === 2
-      ? 'A pickup order has no delivery charge. Please check your basket and try again.'
-      : "The delivery charge does not match this restaurant's delivery areas. Please choose your address again.";
+    if (orderType === 2) return 'A pickup order has no delivery charge. Please check your basket and try again.';
+    return area
+      ? `The delivery charge ${money(charge)} is not this restaurant's charge for ${area.name} (${money(area.price)}). Please choose your address again.`
+      : `The delivery charge ${money(charge)} is not one of this restaurant's delivery charges. Please choose your address again.`;
   }
-  const grandTotal = bill.orderTotal - bill.discountAmount + bill.taxAmount + charge;
-  const agrees =
-    near(sent.AmountPaid, bill.orderTotal) &&
-    near(sent.DiscountAmount, bill.discountAmount) &&
-    near(sent.Tax, bill.taxAmount) &&
-    near(sent.AmountTotal, bill.amountTotal) &&
-    near(sent.GrandTotal, grandTotal);
-  return agrees
-    ? null
-    : "The bill of your order does not match the restaurant's current prices. Please check your basket and try again.";
+  const expected: Record<(typeof CHECKOUT_AMOUNTS)[number], number> = {
+    AmountPaid: bill.orderTotal,
+    DiscountAmount: bill.discountAmount,
+    Tax: bill.taxAmount,
+    AmountTotal: bill.amountTotal,
+    ServiceCharges: charge,
+    GrandTotal: bill.orderTotal - bill.discountAmount + bill.taxAmount + charge,
+  };
+  const differ = CHECKOUT_AMOUNTS.filter((f) => !near(sent[f], expected[f]));
+  if (differ.length === 0) return null;
+  const parts = differ.map((f) => `the ${CHARGE_NAMES[f]} is ${money(expected[f])}, not ${money(sent[f])}`);
+  return `The bill of your order does not match the restaurant's current prices: ${parts.join('; ')}. Please check your basket and try again.`;
 }
 
 function quantity(line: Json): number | null {
@@ -145,18 +208,21 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
   if (typeof remarks === 'string' && remarks.length > TEXT_LIMITS.remarks) {
     return refuse(`Please keep the special instructions to ${TEXT_LIMITS.remarks} characters.`);
   }
-  if (hasOverlongText(body, TEXT_LIMITS.orderText))
-    return refuse('Part of your order is too long to be taken. Please try again.');
+  const overlong = overlongField(body, TEXT_LIMITS.orderText);
+  if (overlong !== null)
+    return refuse(`${overlong} of your order is too long to be taken (at most ${TEXT_LIMITS.orderText} characters).`);
 
   const lines: NewOrder['lines'] = [];
   const priced: Parameters<typeof billOf>[0] = [];
-  for (const raw of details) {
-    if (!isObject(raw)) return refuse('Your basket could not be read. Please try again.');
+  const lineProblems: string[] = [];
+  for (const [index, raw] of details.entries()) {
+    if (!isObject(raw)) return refuse(`Line ${index + 1} of your basket could not be read. Please try again.`);
     const itemId = wholeId(raw.ItemID);
     const item = itemId === null ? undefined : store.item(itemId);
-    const shownName = filledText(raw.Name) ?? 'A dish in your basket';
-    if (!item || item.brand_id !== brand.id || item.active !== 1)
-      return refuse(`${shownName} is no longer on the menu.`);
+    if (!item || item.brand_id !== brand.id || item.active !== 1) {
+      const name = filledText(raw.Name);
+      return refuse(`${name ? quoted(name) : `The dish on line ${index + 1}`} is no longer on the menu.`);
+    }
 
     const qty = quantity(raw);
     if (qty === null) return refuse(`Please check the quantity of ${item.name}.`);
@@ -167,7 +233,7 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
     if (choices.length > 0) {
       if (wanted === undefined || wanted === null) return refuse(`Please choose an option for ${item.name}.`);
       choice = choices.find((c) => c.name === wanted) ?? null;
-      if (!choice) return refuse(`${item.name} has no option "${wanted}" any more.`);
+      if (!choice) return refuse(`${item.name} has no option ${quoted(wanted)} any more.`);
     } else if (wanted !== undefined) {
       return refuse(`${item.name} has no options.`);
     }
@@ -177,11 +243,24 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
     const sentAddons = raw.OrderDetailAddons;
     if (sentAddons !== undefined && !Array.isArray(sentAddons))
       return refuse(`The add-ons of ${item.name} could not be read.`);
+    if ((sentAddons ?? []).length > Math.min(MAX_ADDONS_PER_LINE, addonRows.length))
+      return refuse(`${item.name} can have at most ${Math.min(MAX_ADDONS_PER_LINE, addonRows.length)} add-ons.`);
     for (const a of sentAddons ?? []) {
+      const id = isObject(a) ? wholeId(a.AddonID) : null;
       const name = isObject(a) ? text(a.Name) : null;
-      const row = name === null ? undefined : addonRows.find((r) => r.name === name);
-      if (!row) return refuse(`${item.name} has no such add-on.`);
+      const row = addonRows.find((r) => (id !== null ? r.id === id : r.name === name));
+      if (!row) return refuse(`${item.name} has no add-on ${quoted(name ?? a)}.`);
+      if (addons.includes(row)) return refuse(`${item.name} has the add-on ${row.name} more than once.`);
       addons.push(row);
+    }
+
+    const choicePrice = choice ? choice.price : 0;
+    const addonsPrice = addons.reduce((sum, a) => sum + a.price, 0);
+    // the line's own total, where it is sent: with the add-ons or, as the app bills, without
+    const sentTotal = amount(raw.totalPrice);
+    const bare = (item.price + choicePrice) * qty;
+    if (sentTotal !== null && !near(sentTotal, bare) && !near(sentTotal, bare + addonsPrice * qty)) {
+      lineProblems.push(`line ${index + 1} (${item.name}) costs ${money(bare)}, not ${money(sentTotal)}`);
     }
 
     lines.push({
@@ -195,10 +274,16 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
     });
     priced.push({
       unitPrice: item.price,
-      choicePrice: choice ? choice.price : 0,
+      choicePrice,
       quantity: qty,
       discountable: item.discountable === 1,
+      addonsPrice,
     });
+  }
+  if (lineProblems.length > 0) {
+    const shown =
+      lineProblems.slice(0, 3).join('; ') + (lineProblems.length > 3 ? `; and ${lineProblems.length - 3} more` : '');
+    return refuse(`Some prices in your basket have changed: ${shown}. Please check your basket and try again.`);
   }
 
   const checkout = body.OrderCheckouts;
@@ -208,19 +293,31 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
   const sent = {} as Record<(typeof CHECKOUT_AMOUNTS)[number], number>;
   for (const field of CHECKOUT_AMOUNTS) {
     const v = amount(checkout[field]);
-    if (v === null) return refuse('The bill of your order could not be read.');
+    if (v === null)
+      return refuse(`The bill of your order could not be read: its ${CHARGE_NAMES[field]} is not an amount.`);
     sent[field] = v;
   }
-  const mismatch = billMismatch(
-    sent,
-    billOf(priced, brand, location),
-    orderType,
-    store.areas().filter((a) => a.brand_id === brand.id),
-  );
-  if (mismatch !== null) return refuse(mismatch);
 
   const customerOrders = body.CustomerOrders;
   if (!isObject(customerOrders)) return refuse('The delivery details of your order could not be read.');
+  for (const [field, { label, max }] of Object.entries(CUSTOMER_ORDER_FIELDS)) {
+    const v = customerOrders[field];
+    if (typeof v === 'string' && v.length > max)
+      return refuse(`Please keep the ${label} to ${max} characters (it begins ${quoted(v)}).`);
+  }
+
+  // Add-ons count only when the bill pays for them; the app passes a dish's add-ons along
+  // without billing them, and those are not made.
+  const areas = store.areas().filter((a) => a.brand_id === brand.id);
+  const address = customerOrders.Address;
+  const withAddons = billMismatch(sent, billOf(priced, brand, location), orderType, areas, address);
+  let paidLines = lines;
+  if (withAddons !== null) {
+    const bare = priced.map((l) => ({ ...l, addonsPrice: 0 }));
+    const mismatch = billMismatch(sent, billOf(bare, brand, location), orderType, areas, address);
+    if (mismatch !== null) return refuse(mismatch);
+    paidLines = lines.map((l) => ({ ...l, addons: [] }));
+  }
 
   return {
     ok: true,
@@ -230,11 +327,11 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
       locationId: location.id,
       orderType,
       placedAt: now,
-      checkout,
-      customerOrders,
+      checkout: { ...plainFields(checkout, CHECKOUT_TEXTS), PaymentMode: checkout.PaymentMode, ...sent },
+      customerOrders: plainFields(customerOrders, Object.keys(CUSTOMER_ORDER_FIELDS)),
       remarks: text(body.Remarks),
-      request: body,
-      lines,
+      request: plainFields(body, REQUEST_FIELDS),
+      lines: paidLines,
     },
   };
 }
