@@ -101,6 +101,8 @@ export async function startService(port: number, distDir: string, env: Record<st
       PELORA_PUSH_URL: 'off',
       // every journey's customer signs in from this one loopback address; each account keeps its own limit
       PELORA_SIGNIN_LIMIT_PER_ADDRESS: '60',
+      // and places every journey's orders from it
+      PELORA_ORDER_LIMIT_PER_ADDRESS: '600',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

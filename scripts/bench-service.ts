@@ -8,6 +8,10 @@
 //   - the brand list and a picture fetched one at a time while the heavy requests run,
 //   - the kitchen clock moving 38,000 due orders: the longest batch, the time the clock holds
 //     the database without a break,
+//   - the oversized order of the load probe (480 extra fields of 2,000 characters, about 1 MB)
+//     sent 200 times: how it is answered and how much the database grows,
+//   - a customer with 200 of the largest orders the service takes, their list read by 16
+//     clients at once: the answer's size, the service's peak memory and the brand list beside it,
 // and prints requests a second, p50 and p99, errors, and whether every placed order was stored
 // once. Figures go to bench/service.json.
 import fs from 'node:fs';
@@ -103,12 +107,23 @@ async function getJson(url: string): Promise<unknown> {
   return r.json();
 }
 
-/** A new order as the app builds it: two dishes of the first brand, delivered to its first area. */
-async function orderBody(base: string): Promise<string> {
+/**
+ * A new order as the app builds it: two dishes of the first brand (or `lineCount` lines),
+ * delivered to its first area; `largest` fills every text of the address to its limit.
+ */
+async function orderBody(
+  base: string,
+  {
+    customerId = 1,
+    lineCount = 2,
+    largest = false,
+  }: { customerId?: number; lineCount?: number; largest?: boolean } = {},
+): Promise<Json> {
   const brand = ((await getJson(`${base}api/brands`)) as Json[])[0];
   const menu = (await getJson(`${base}api/menu/${String(brand.BrandID)}`)) as { categories: { items: Json[] }[] };
   const dishes = menu.categories.flatMap((c) => c.items).filter((d) => (d.modifiers as unknown[]).length === 0);
-  const lines = dishes.slice(0, 2).map((d, i): Json & { totalPrice: number } => ({
+  const picked = Array.from({ length: lineCount }, (_, i) => dishes[i % dishes.length]);
+  const lines = picked.map((d, i): Json & { totalPrice: number } => ({
     ...d,
     qty: i + 1,
     totalPrice: (i + 1) * (d.Price as number),
@@ -129,7 +144,8 @@ async function orderBody(base: string): Promise<string> {
   const tax = (total * (brand.Tax as number)) / 100;
   const charge = (brand.DeliveryAreas as Json[])[0].Price as number;
   const branch = (brand.Locations as Json[])[0];
-  return JSON.stringify({
+  const fill = (text: string, n: number) => (largest ? text.padEnd(n, '.') : text);
+  return {
     OrderDetails: lines,
     OrderCheckouts: {
       PaymentMode: 1,
@@ -143,23 +159,63 @@ async function orderBody(base: string): Promise<string> {
       SessionID: 'POS-PELDEV000000000000000001',
     },
     CustomerOrders: {
-      Name: 'Demo Customer',
+      Name: fill('Demo Customer', 100),
       Email: 'demo@pelora.test',
       Mobile: '03001234567',
-      Description: '',
-      Address: 'Home, Gulberg',
+      Description: fill('', 500),
+      Address: fill('Home, Gulberg', 1000),
+      LocationURL: fill('https://maps.example/?q=31.52,74.34', 1000),
       AddressType: 'Home',
-      AddressNickName: '1, park,03001234567',
+      AddressNickName: fill('1, park,03001234567', 500),
     },
-    CustomerID: 1,
+    ...(largest ? { Remarks: 'r'.repeat(1000) } : {}),
+    CustomerID: customerId,
     OrderType: 1,
     OrderDate: new Date().toDateString(),
     SessionID: 'POS-PELDEV000000000000000001',
     LocationID: branch.LocationID,
     BrandID: brand.BrandID,
     AppVersion: '26',
-  });
+  };
 }
+
+/** The resident memory of a process and its children, in bytes (Linux; 0 elsewhere). */
+function treeRss(pid: number): number {
+  try {
+    const rss = Number(/VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
+    const children = fs
+      .readdirSync(`/proc/${pid}/task`)
+      .flatMap((t) => fs.readFileSync(`/proc/${pid}/task/${t}/children`, 'utf8').split(' ').filter(Boolean));
+    return rss + children.reduce((sum, c) => sum + treeRss(Number(c)), 0);
+  } catch {
+    return 0;
+  }
+}
+
+/** Samples `treeRss` until stopped; the highest seen. */
+function peakMemory(pid: number) {
+  let peak = treeRss(pid);
+  const timer = setInterval(() => (peak = Math.max(peak, treeRss(pid))), 20);
+  return {
+    stop: () => {
+      clearInterval(timer);
+      return Math.max(peak, treeRss(pid));
+    },
+  };
+}
+
+/** Posts a JSON body; status 0 when the service closed the connection before the client had sent it all. */
+async function send(url: string, body: string): Promise<{ status: number; text: string }> {
+  try {
+    const r = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    return { status: r.status, text: await r.text() };
+  } catch {
+    return { status: 0, text: '' };
+  }
+}
+
+const fileSize = (file: string) =>
+  ['', '-wal'].reduce((sum, ext) => sum + (fs.existsSync(file + ext) ? fs.statSync(file + ext).size : 0), 0);
 
 async function load(opts: autocannon.Options): Promise<autocannon.Result> {
   return autocannon({ connections: CONNECTIONS, duration: SECONDS, ...opts });
@@ -239,6 +295,9 @@ async function main() {
     // the sign-in row measures the password check itself, not the limit
     PELORA_SIGNIN_LIMIT_PER_ACCOUNT: '1000000',
     PELORA_SIGNIN_LIMIT_PER_ADDRESS: '1000000',
+    // and the placement rows the service's own work
+    PELORA_ORDER_LIMIT_PER_CUSTOMER: '1000000',
+    PELORA_ORDER_LIMIT_PER_ADDRESS: '1000000',
   });
   const base = `http://127.0.0.1:${port}/`;
   const rows: Row[] = [];
@@ -267,7 +326,7 @@ async function main() {
     const count = () => (store.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
     const before = count();
     let placed = 0;
-    const body = await orderBody(base);
+    const body = JSON.stringify(await orderBody(base));
     // a fixed count, so that every request sent has been answered when the run ends
     const placing = await load({
       amount: ORDERS_TO_PLACE,
@@ -315,6 +374,83 @@ async function main() {
         extra.brandListDuringSaturatedP99Ms = during.p99;
       }
     }
+
+    // the load probe's order: 480 extra fields of 2,000 characters in the address part
+    const oversized = await orderBody(base);
+    const junk = 'y'.repeat(2000);
+    for (let i = 0; i < 480; i++) (oversized.CustomerOrders as Json)[`extra${i}`] = junk;
+    const oversizedText = JSON.stringify(oversized);
+    const sizeBefore = fileSize(dbFile);
+    const answers = new Map<number, number>();
+    const tBig = performance.now();
+    for (let i = 0; i < 200; i++) {
+      const { status } = await send(`${base}api/orders/new`, oversizedText);
+      answers.set(status, (answers.get(status) ?? 0) + 1);
+    }
+    const bigTook = performance.now() - tBig;
+    const grew = fileSize(dbFile) - sizeBefore;
+    const answered = [...answers]
+      .map(([code, n]) => (code === 0 ? `${n} closed while sending` : `${n} × HTTP ${code}`))
+      .join(', ');
+    rows.push({
+      request: `oversized order (${Math.round(oversizedText.length / 1024)} KB), 200 times`,
+      rps: Math.round(200 / (bigTook / 1000)),
+      p50: NaN,
+      p99: NaN,
+      errors: answers.get(200) ?? 0,
+      note: `${answered}; database grew ${(grew / 1024 / 1024).toFixed(1)} MB`,
+    });
+    extra.oversizedOrderAnswers = Object.fromEntries(answers);
+    extra.oversizedOrderDbGrowthBytes = grew;
+
+    // a customer with 200 of the largest orders taken, and 16 readers of their list
+    const heavy = JSON.parse(
+      await (
+        await send(
+          `${base}api/customer/signup`,
+          JSON.stringify({
+            FullName: 'Heavy',
+            Mobile: '03990000001',
+            Email: 'heavy@pelora.test',
+            Password: 'x',
+            BrandID: 1,
+          }),
+        )
+      ).text,
+    ) as { CustomerID: number };
+    const largest = JSON.stringify(
+      await orderBody(base, { customerId: heavy.CustomerID, lineCount: 100, largest: true }),
+    );
+    let heavyPlaced = 0;
+    for (let i = 0; i < 200; i++)
+      heavyPlaced += /"status":1\b/.test((await send(`${base}api/orders/new`, largest)).text) ? 1 : 0;
+    const heavyList = `${base}api/orders/customer/${heavy.CustomerID}/0`;
+    const listBytes = (await (await fetch(heavyList)).text()).length;
+    const memory = peakMemory(service.proc.pid!);
+    const rssBefore = treeRss(service.proc.pid!);
+    const brandsBeside = probe(`${base}api/brands`);
+    const readers = await load({ url: heavyList, connections: 16, workers: 1 });
+    const beside = await brandsBeside.stop();
+    const peak = memory.stop();
+    rows.push(
+      row(
+        `order list of 200 largest orders (${Math.round(largest.length / 1024)} KB each sent), 16 clients`,
+        readers,
+        `${heavyPlaced} placed; ${(listBytes / 1024 / 1024).toFixed(2)} MB an answer; service memory ${Math.round(rssBefore / 1024 / 1024)} → peak ${Math.round(peak / 1024 / 1024)} MB`,
+      ),
+    );
+    rows.push({
+      request: '  the brand list, during those lists',
+      rps: NaN,
+      p50: beside.p50,
+      p99: beside.p99,
+      errors: beside.failed,
+      note: `${beside.count} fetched one at a time`,
+    });
+    extra.heavyListBytes = listBytes;
+    extra.heavyListReadersP99Ms = readers.latency.p99;
+    extra.heavyListPeakRssBytes = peak;
+    extra.brandListDuringHeavyP99Ms = beside.p99;
   } finally {
     await service.stop();
     fs.rmSync(dir, { recursive: true, force: true });
@@ -330,7 +466,7 @@ async function main() {
   });
   extra.kitchenLongestBatchMs = kitchen.longest;
 
-  const widths = [46, 8, 9, 9, 7];
+  const widths = [66, 8, 9, 9, 7];
   const cells = (c: string[]) =>
     c.map((x, i) => (i === 0 ? x.padEnd(widths[0]) : x.padStart(widths[i] ?? 0))).join(' ');
   process.stdout.write(`\n${cells(['request', 'req/s', 'p50', 'p99', 'errors'])}  note\n`);
@@ -346,6 +482,7 @@ async function main() {
       (extra.brandListDuringP99Ms as number) <= GOALS.brandListDuringP99Ms,
     ],
     ['every placed order stored once', extra.ordersPlaced === extra.ordersStored],
+    ['no oversized order stored', (extra.oversizedOrderAnswers as Json)['200'] === undefined],
   ] as const;
   process.stdout.write('\n');
   for (const [name, ok] of goals) process.stdout.write(`${ok ? 'met ' : 'MISSED'}  ${name}\n`);

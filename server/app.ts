@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { BODY_LIMIT, boundJsonBodies, Refusal, TEXT_LIMITS } from './bodies';
 import { filledText, isObject, pathId, text, wholeId } from './checks';
-import { KITCHEN_BATCH, openDatabase, type OrderLineRow, seedDemoData, STATUS, storageFault, Store } from './db';
+import { KITCHEN_BATCH, openDatabase, seedDemoData, STATUS, storageFault, Store } from './db';
 import { isOwnHost } from './hosts';
 import { WindowLimiter } from './limiter';
 import { loggedAddress } from './logAddress';
@@ -92,8 +92,11 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
   checkEveryMs: 1_000,
 };
 export const DEFAULT_ORDER_LIST_LIMIT = 200;
-/** An order list stops before its answer would pass this many characters (the newest order always comes). */
-export const ORDER_LIST_MAX_CHARS = 2 * 1024 * 1024;
+/**
+ * An order list stops before its answer would pass this many characters (the newest order
+ * always comes). 200 orders of the app's usual size take about half of it.
+ */
+export const ORDER_LIST_MAX_CHARS = 512 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -450,28 +453,24 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     return { status: 1, OrderNo: orderNo, OrderID: id, description: placedText(checked.order.orderType) };
   });
 
-  app.get<{ Params: { customerID: string } }>('/api/orders/customer/:customerID/0', async (req) => {
+  app.get<{ Params: { customerID: string } }>('/api/orders/customer/:customerID/0', async (req, reply) => {
     const id = pathId(req.params.customerID);
     if (id === null || !store.customer(id)) return { ...refusal('Unknown customer.'), Orders: [] };
-    // the newest orders only, as many as the setting allows, with their own lines
-    const { orders, lines } = store.ordersOfCustomer(id, orderListLimit);
-    const linesOf = new Map<number, OrderLineRow[]>();
-    for (const l of lines) {
-      const list = linesOf.get(l.order_id);
-      if (list) list.push(l);
-      else linesOf.set(l.order_id, [l]);
-    }
     const brands = new Map(store.brands().map((b) => [b.id, b]));
     const media = mediaFor(req);
-    const listed = [];
-    let size = 0;
-    for (const o of orders) {
-      const record = orderRecord(o, linesOf.get(o.id) ?? [], brands.get(o.brand_id), media);
-      size += JSON.stringify(record).length + 1;
-      if (size > ORDER_LIST_MAX_CHARS && listed.length > 0) break;
+    // the newest orders, as many as the setting allows, each written out once, stopping before
+    // the answer grows past its size
+    const head = '{"status":1,"Orders":[';
+    const listed: string[] = [];
+    let size = head.length + 2;
+    store.eachOrderOfCustomer(id, orderListLimit, (o, lines) => {
+      const record = JSON.stringify(orderRecord(o, lines, brands.get(o.brand_id), media));
+      size += record.length + 1;
+      if (size > ORDER_LIST_MAX_CHARS && listed.length > 0) return false;
       listed.push(record);
-    }
-    return { status: 1, Orders: listed };
+      return true;
+    });
+    return reply.type('application/json; charset=utf-8').send(`${head}${listed.join(',')}]}`);
   });
 
   app.post('/api/orders/update/cancel', async (req) => {

@@ -589,6 +589,32 @@ export class Store {
     return this.s.order.get(id);
   }
 
+  /**
+   * The customer's newest `limit` orders, newest first, each handed to `take` with its lines,
+   * until `take` says no more; lines are read a few orders at a time, so a list that stops early
+   * reads no more of them.
+   */
+  eachOrderOfCustomer(
+    customerId: number,
+    limit: number,
+    take: (order: ListedOrderRow, lines: OrderLineRow[]) => boolean,
+    chunk = 20,
+  ): void {
+    this.db.transaction(() => {
+      const orders = this.s.newestOrdersOfCustomer.all(customerId, limit);
+      for (let i = 0; i < orders.length; i += chunk) {
+        const some = orders.slice(i, i + chunk);
+        const linesOf = new Map<number, OrderLineRow[]>();
+        for (const l of this.s.linesOfOrders.all(JSON.stringify(some.map((o) => o.id)))) {
+          const list = linesOf.get(l.order_id);
+          if (list) list.push(l);
+          else linesOf.set(l.order_id, [l]);
+        }
+        for (const o of some) if (!take(o, linesOf.get(o.id) ?? [])) return;
+      }
+    })();
+  }
+
   /** The customer's newest `limit` orders, newest first, with the lines of those orders. */
   ordersOfCustomer(customerId: number, limit: number): { orders: ListedOrderRow[]; lines: OrderLineRow[] } {
     return this.db.transaction(() => {

@@ -180,7 +180,7 @@ describe('what an order may carry', () => {
     expect(res.body.length).toBeLessThanOrEqual(ORDER_LIST_MAX_CHARS);
     // the newest come first and the list stops before the size, not at a broken record
     const listed = res.json().Orders as Rec[];
-    expect(listed.length).toBeGreaterThan(20);
+    expect(listed.length).toBeGreaterThan(5);
     expect(listed[0].OrderDetails).toHaveLength(MAX_ORDER_LINES);
     await big.close();
   }, 60_000);
