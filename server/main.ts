@@ -1,5 +1,7 @@
 // Starts the local ordering service: `npx tsx server/main.ts`.
 
+import os from 'node:os';
+
 import { buildApp, DEFAULT_ORDER_LIMITS, DEFAULT_ORDER_LIST_LIMIT } from './app';
 import { hostList } from './hosts';
 import { DEV_SERVER_ORIGINS, originList } from './origins';
@@ -17,6 +19,17 @@ function count(name: string, fallback: number): number {
   const v = Number(env(name, String(fallback)));
   if (!Number.isInteger(v) || v < 1) throw new Error(`${name} must be a whole number of at least 1`);
   return v;
+}
+
+/**
+ * This machine's own addresses, for a service listening on all of them: a phone on the network
+ * reaches it by one of these. An address is no name another site can point elsewhere, so it
+ * keeps the Host check's point.
+ */
+function machineAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .map((a) => (a.family === 'IPv6' ? `[${a.address.replace(/%.*$/, '')}]` : a.address).toLowerCase());
 }
 
 async function main() {
@@ -51,7 +64,7 @@ async function main() {
     // the address listened on is one of the service's own names, besides the listed ones
     hosts: [
       ...hostList(env('PELORA_HOSTS', '')),
-      ...(['0.0.0.0', '::'].includes(host) ? [] : hostList(host.includes(':') ? `[${host}]` : host)),
+      ...(['0.0.0.0', '::'].includes(host) ? machineAddresses() : hostList(host.includes(':') ? `[${host}]` : host)),
     ],
     logger: true,
     // Pushes for new order stages: Expo's push service unless told otherwise; "off" sends none.
