@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SlideMenu, useMenus } from '@/platform/menus';
-import type { Id } from '@/service/records';
+import type { DeliveryArea, Id } from '@/service/records';
 import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
 import { colors } from '@/ui/tokens';
 
-import { barLine, isPlace, markedIndex, placeLine, PlaceList } from './places';
+import { barLine, delivers, isPlace, markedIndex, placeLine, PlaceList } from './places';
 
 export const ADDRESS_MENU = 'AddressMenu';
 
@@ -22,14 +22,26 @@ type Props = {
   locations: PlaceList;
   selectedPlaceID: Id | null;
   selectedLocation: SavedPlace | null;
+  /** The brand's delivery areas: a place outside them is shown but cannot be chosen. */
+  areas: readonly DeliveryArea[] | undefined;
+  brandName: string | undefined;
   onChoose: (placeID: Id) => void;
   onAddNew: () => void;
 };
 
 /** The dark bar with the delivery address; a tap opens the menu of saved addresses. */
-export function AddressBar({ locations, selectedPlaceID, selectedLocation, onChoose, onAddNew }: Props) {
+export function AddressBar({
+  locations,
+  selectedPlaceID,
+  selectedLocation,
+  areas,
+  brandName,
+  onChoose,
+  onAddNew,
+}: Props) {
   const menus = useMenus();
-  const marked = markedIndex(locations, selectedPlaceID);
+  const marked = markedIndex(locations, selectedPlaceID, areas);
+  const notServed = `Not delivered to by ${brandName && brandName !== '' ? brandName : 'this brand'}`;
   const shown = isPlace(selectedLocation) ? barLine(selectedLocation) : '';
 
   return (
@@ -57,13 +69,15 @@ export function AddressBar({ locations, selectedPlaceID, selectedLocation, onCho
           {locations.map((p, i) => {
             if (!isPlace(p)) return null;
             const on = i === marked;
+            const served = delivers(p, areas);
             const icon = PLACE_ICONS[String(p.placeType)];
             return (
               <Pressable
                 key={`${String(p.placeID)}-${i}`}
-                style={styles.entry}
+                style={[styles.entry, !served && styles.notServed]}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                accessibilityState={{ selected: on, disabled: !served }}
+                disabled={!served}
                 onPress={() => {
                   onChoose(p.placeID);
                   void menus.close();
@@ -79,6 +93,11 @@ export function AddressBar({ locations, selectedPlaceID, selectedLocation, onCho
                   <AppText size="caption" color="grey" style={styles.placeLine}>
                     {placeLine(p)}
                   </AppText>
+                  {served ? null : (
+                    <AppText size="caption" color="red" style={styles.placeLine}>
+                      {notServed}
+                    </AppText>
+                  )}
                 </View>
                 {on ? (
                   <Ionicons name="checkmark-circle" size={24} color={colors.red} accessibilityLabel="Chosen" />
@@ -126,6 +145,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
+  notServed: { opacity: 0.55 },
   entryIcon: { width: 36, alignItems: 'flex-start' },
   entryText: { flex: 1 },
   placeLine: { marginTop: 2 },

@@ -4,17 +4,26 @@ import React from 'react';
 import { Linking, Text } from 'react-native';
 
 import type { SelectLocationParams } from '@/navigation/routes';
-import { UNREACHABLE_MESSAGE } from '@/platform/alerts';
-import { REQUEST_TIMEOUT_S, STORE_PAGE_URL } from '@/service/config';
+import { ORDER_TIMEOUT_S, STORE_PAGE_URL } from '@/service/config';
 import type { StoredUser } from '@/service/records';
 import type { SignInOptions } from '@/session/useCustomerSignIn';
 import { placeChosen } from '@/state/places';
 import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import { getItem, setItem } from '@/storage/storage';
-import { FakeAnswer, fakeService, renderScreen, settle, storeHolding, watchNotices } from '@/test/render';
+import { FakeAnswer, fakeService, renderScreen, seedMenu, settle, storeHolding, watchNotices } from '@/test/render';
 
 import { Basket } from './Basket';
 import { branch, line, place, user } from './fixtures';
+import { REFUSED_WITHOUT_REASON } from './orderAnswer';
+import { PHONE_MALFORMED, PHONE_MISSING } from './pickupDetails';
+import {
+  CHECKING_TEXT,
+  LOOKUP_RETRY_MS,
+  NOT_PLACED_MESSAGE,
+  STILL_WAITING_AFTER_MS,
+  STILL_WAITING_TEXT,
+  UNSURE_MESSAGE,
+} from './usePlaceOrder';
 
 // The sign-in is its own piece: the basket only opens it and learns of the customer from it.
 const mockSignIn = { opts: null as SignInOptions | null, openLogin: jest.fn() };
@@ -37,11 +46,16 @@ const grill = {
   Name: 'Karachi Grill',
   Tax: 16,
   DiscountApplied: 10,
-  DeliveryAreas: [{ DeliveryAreaID: 7, Price: 150 }],
+  DeliveryAreas: [
+    { DeliveryAreaID: 7, Price: 150 },
+    { DeliveryAreaID: 9, Price: 0 },
+  ],
   Locations: [branch],
 };
 
-async function openBasket(stored: { lines?: unknown; locations?: unknown; user?: StoredUser | null } = {}) {
+async function openBasket(
+  stored: { lines?: unknown; locations?: unknown; user?: StoredUser | null; menu?: unknown[] } = {},
+) {
   if (stored.lines !== undefined) await setItem('basket5', stored.lines);
   if (stored.locations !== undefined) await setItem('locations', stored.locations);
   if (stored.user) await setItem('user', stored.user);
@@ -58,12 +72,15 @@ async function openBasket(stored: { lines?: unknown; locations?: unknown; user?:
       </SearchBarContext.Provider>
     );
   }
+  const store = await storeHolding({ brands: [grill] });
+  // The menu the brand menu loaded before the basket was opened.
+  if (stored.menu) await seedMenu(store, 5, stored.menu);
   const r = renderScreen(
     [
       { name: 'Menus', component: MenusStandIn },
       { name: 'Basket', component: BasketInHomeStack },
     ],
-    { extraRoutes: ['SelectLocation', 'OrderPlace'], store: await storeHolding({ brands: [grill] }) },
+    { extraRoutes: ['SelectLocation', 'OrderPlace'], store },
   );
   let version = 0;
   r.store.subscribe(() => {
@@ -79,7 +96,14 @@ async function openBasket(stored: { lines?: unknown; locations?: unknown; user?:
 }
 
 const big = () =>
-  line({ Name: 'Chicken Karahi', Price: 300, choice: { Name: 'Full', Price: 50 }, totalPrice: 700, qty: 2 });
+  line({
+    ItemID: 301,
+    Name: 'Chicken Karahi',
+    Price: 300,
+    choice: { Name: 'Full', Price: 50 },
+    totalPrice: 700,
+    qty: 2,
+  });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -220,7 +244,7 @@ describe('the action button', () => {
   it('goes to the first saved place that is not empty, while the address menu marks none', async () => {
     const svc = fakeService({ url: 'api/orders/new', answer: { json: { status: 1, OrderNo: 1 } } });
     const b = place({ placeID: 2, placeType: 'Work', houseNumber: 'Office 4' });
-    const c = place({ placeID: 3, placeType: 'Other', houseNumber: 'Flat 9', charges: 0 });
+    const c = place({ placeID: 3, placeType: 'Other', houseNumber: 'Flat 9', deliveryAreaID: 9, charges: 0 });
     await openBasket({ lines: [big()], user, locations: [null, b, c] });
     expect(screen.getByText('Work | Office 4, Near Park,03001112222,')).toBeTruthy();
     expect(screen.getByText('962.00 PKR')).toBeTruthy(); // 700 + 16% tax + 150 for the delivery
@@ -263,6 +287,32 @@ describe('the action button', () => {
     expect(body.Remarks).toBe('Extra spicy');
   });
 
+  it('fills the pickup form from the customer, refuses a number the branch cannot call, and sends the name given', async () => {
+    const svc = fakeService({ url: 'api/orders/new', answer: { json: { status: 1, OrderNo: 9 } } });
+    await openBasket({ lines: [big()], user });
+    fireEvent.press(screen.getByText('Pickup'));
+    fireEvent.press(screen.getByText('CONTINUE'));
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('03004445555');
+    expect(screen.getByLabelText('Name').props.value).toBe('Ayesha Khan');
+    for (const [typed, message] of [
+      ['', PHONE_MISSING],
+      ['0300444', PHONE_MALFORMED],
+    ]) {
+      fireEvent.changeText(screen.getByLabelText('Phone Number'), typed);
+      fireEvent.press(screen.getByText('Place Order'));
+      await settle();
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(svc.sent('api/orders/new')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '03219876543');
+    expect(screen.queryByText(PHONE_MALFORMED)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Bilal');
+    fireEvent.press(screen.getByText('Place Order'));
+    await settle();
+    const body = svc.sent('api/orders/new')[0].body as { CustomerOrders: Record<string, unknown> };
+    expect(body.CustomerOrders).toMatchObject({ Name: 'Bilal', AddressNickName: '03219876543' });
+  });
+
   it('does not place a pickup below the minimum from its form either', async () => {
     const svc = fakeService({ url: 'api/orders/new', answer: { json: { status: 1, OrderNo: 9 } } });
     const notices = watchNotices();
@@ -277,8 +327,8 @@ describe('the action button', () => {
 });
 
 describe('the answer to an order', () => {
-  async function placeWith(answer: FakeAnswer) {
-    const svc = fakeService({ url: 'api/orders/new', answer });
+  async function placeWith(answer: FakeAnswer, orders: FakeAnswer = { json: { status: 1, Orders: [] } }) {
+    const svc = fakeService({ url: 'api/orders/new', answer }, { url: 'api/orders/customer/77/0', answer: orders });
     const notices = watchNotices();
     const r = await openBasket({ lines: [big()], user });
     fireEvent.press(screen.getByText('Pickup'));
@@ -306,53 +356,113 @@ describe('the answer to an order', () => {
     expect(await getItem('basket5')).not.toBeNull();
   });
 
-  it.each<[string, FakeAnswer, string[]]>([
-    ['a refusal shows its description', { json: { status: 0, description: 'Branch closed' } }, ['Branch closed']],
-    ['an HTTP 201 is a refusal too', { status: 201, json: { status: 1, description: 'Try later' } }, ['Try later']],
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal shows its description', { json: { status: 0, description: 'Branch closed' } }, 'Branch closed'],
+    ['an HTTP 201 is a refusal too', { status: 201, json: { status: 1, description: 'Try later' } }, 'Try later'],
+    ['a refusal without a reason still says so', { json: { status: 3 } }, REFUSED_WITHOUT_REASON],
     [
-      'a refusal without a reason still says so',
-      { json: { status: 3 } },
-      ['Your order could not be placed. Please try again.'],
+      'an HTTP 429 shows what the service says',
+      { status: 429, json: { status: 0, description: 'too many tries, wait a minute' } },
+      'too many tries, wait a minute',
     ],
-    ['no answer says the restaurant could not be reached', { fail: true }, [UNREACHABLE_MESSAGE]],
-    ['an HTTP error says so too', { status: 500, json: {} }, [UNREACHABLE_MESSAGE]],
-    ['an answer that is not JSON says so too', { text: '<html>Bad gateway</html>' }, [UNREACHABLE_MESSAGE]],
-  ])('%s, keeps the basket and lets the customer press again', async (_name, answer, messages) => {
+    ['an HTTP 400 with a reason shows it', { status: 400, json: { description: 'Unknown dish' } }, 'Unknown dish'],
+  ])('%s; the basket stays and the customer can press again', async (_name, answer, message) => {
     const { svc, notices, r } = await placeWith(answer);
-    expect(notices.messages()).toEqual(messages);
+    expect(notices.messages()).toEqual([message]);
     expect(r.currentRoute()).toBe('Basket');
     expect(await getItem('basket5')).toHaveLength(1);
     expect(screen.getByText('CONTINUE')).toBeTruthy();
-    expect(svc.sent('api/orders/new')).toHaveLength(1);
+    // The service said no: nothing is looked up.
+    expect(svc.sent('api/orders/customer')).toHaveLength(0);
   });
 
-  it('an order the service never answers ends at the time limit with the alert; the basket and choices stay', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['a dropped connection', { fail: true }],
+    ['an HTTP error without a reason', { status: 502, text: 'Bad gateway' }],
+    ['an answer that is not JSON', { text: '<html>Bad gateway</html>' }],
+  ])('after %s the order list is asked; an order not there did not go through', async (_name, answer) => {
+    const { svc, notices, r } = await placeWith(answer, {
+      // An older order of the same dishes, another brand's order: neither is this one.
+      json: { status: 1, Orders: [listed({ OrderID: 3, OrderDate: '2020-01-01T10:00:00' }), listed({ BrandID: 6 })] },
+    });
+    expect(svc.requests.map((q) => q.url.replace(/^.*\/api\//, ''))).toEqual(['orders/new', 'orders/customer/77/0']);
+    expect(notices.messages()).toEqual([NOT_PLACED_MESSAGE]);
+    expect(r.currentRoute()).toBe('Basket');
+    expect(await getItem('basket5')).toHaveLength(1);
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+  });
+
+  it('an order the service took without answering is found in the list and placed', async () => {
+    const { svc, notices, r } = await placeWith({ fail: true }, { json: { status: 1, Orders: [listed()] } });
+    expect(svc.sent('api/orders/new')).toHaveLength(1);
+    expect(notices.messages()).toEqual([]);
+    expect(r.currentRoute()).toBe('OrderPlace');
+    expect(r.currentParams()).toMatchObject({ brandID: 5, orderNumber: 'A-900' });
+    expect(r.params.setSearchBarShown).toHaveBeenCalledWith(false);
+    expect(await getItem('basket5')).toBeNull();
+  });
+
+  it('when the list cannot be read either, it says so, asks again in the background and only then frees the button', async () => {
     jest.useFakeTimers();
     try {
-      const svc = fakeService({ url: 'api/orders/new', answer: { never: true } });
+      const { svc, notices } = await placeWith({ fail: true }, { fail: true });
+      expect(notices.messages()).toEqual([UNSURE_MESSAGE]);
+      expect(screen.getByText('CHECKING ORDER…')).toBeTruthy();
+      expect(screen.getByText(CHECKING_TEXT)).toBeTruthy();
+      expect(screen.queryByText('CONTINUE')).toBeNull();
+
+      // The list stays unreadable: asked again, still waiting, said only once.
+      await act(async () => void jest.advanceTimersByTime(LOOKUP_RETRY_MS));
+      await settle();
+      expect(svc.sent('api/orders/customer')).toHaveLength(2);
+      expect(notices.messages()).toEqual([UNSURE_MESSAGE]);
+
+      svc.on({ url: 'api/orders/customer/77/0', answer: { json: { status: 1, Orders: [] } } });
+      await act(async () => void jest.advanceTimersByTime(LOOKUP_RETRY_MS));
+      await settle();
+      expect(notices.messages()).toEqual([UNSURE_MESSAGE, NOT_PLACED_MESSAGE]);
+      expect(screen.getByText('CONTINUE')).toBeTruthy();
+      expect(svc.sent('api/orders/new')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits for the order until its own time limit, saying so, then looks it up', async () => {
+    jest.useFakeTimers();
+    try {
+      const svc = fakeService(
+        { url: 'api/orders/new', answer: { never: true } },
+        { url: 'api/orders/customer/77/0', answer: { json: { status: 1, Orders: [] } } },
+      );
       const notices = watchNotices();
       await openBasket({ lines: [big()], user, locations: [place()] });
-      fireEvent.press(screen.getByText('Cash on Delivery'));
-      fireEvent.press(screen.getAllByText('Card on Delivery')[0]);
-      await act(async () => void jest.advanceTimersByTime(300));
       fireEvent.changeText(screen.getByLabelText('Special Instructions'), 'No onions');
       fireEvent.press(screen.getByText('PLACE ORDER'));
       await settle();
-      await act(async () => void jest.advanceTimersByTime(REQUEST_TIMEOUT_S * 1000 - 100));
+      expect(screen.getByText('PLACING ORDER…')).toBeTruthy();
+      expect(screen.queryByText(STILL_WAITING_TEXT)).toBeNull();
+      await act(async () => void jest.advanceTimersByTime(STILL_WAITING_AFTER_MS));
+      expect(screen.getByText(STILL_WAITING_TEXT)).toBeTruthy();
+      // Until its own limit the order is still out.
+      await act(async () => void jest.advanceTimersByTime(ORDER_TIMEOUT_S * 1000 - STILL_WAITING_AFTER_MS - 100));
       await settle();
-      expect(notices.messages()).toEqual([]);
-      expect(screen.getByLabelText('Placing order')).toBeTruthy();
+      expect(svc.sent('api/orders/customer')).toHaveLength(0);
+      expect(screen.getByText('PLACING ORDER…')).toBeTruthy();
+
       await act(async () => void jest.advanceTimersByTime(200));
       await settle();
-      expect(notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
-      expect(svc.sent('api/orders/new')).toHaveLength(1);
-      expect(await getItem('basket5')).toHaveLength(1);
-      expect(screen.getByText('Card on Delivery')).toBeTruthy();
+      expect(svc.sent('api/orders/customer')).toHaveLength(1);
+      expect(notices.messages()).toEqual([NOT_PLACED_MESSAGE]);
       expect(screen.getByLabelText('Special Instructions').props.value).toBe('No onions');
 
-      // Pressing again sends the same order once more, and only once.
+      // Now it can be sent again, once.
       svc.on({ url: 'api/orders/new', answer: { json: { status: 1, OrderNo: 12 } } });
-      fireEvent.press(screen.getByText('PLACE ORDER'));
+      const button = screen.getByText('PLACE ORDER');
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
       await settle();
       expect(svc.sent('api/orders/new')).toHaveLength(2);
       expect(svc.sent('api/orders/new')[1].body).toEqual(svc.sent('api/orders/new')[0].body);
@@ -360,18 +470,82 @@ describe('the answer to an order', () => {
       jest.useRealTimers();
     }
   });
+});
 
-  it('shows only the spinner while sending, and a double press sends one order', async () => {
-    const svc = fakeService({ url: 'api/orders/new', answer: { never: true } });
-    await openBasket({ lines: [big()], user, locations: [place()] });
-    const button = screen.getByText('PLACE ORDER');
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+// An order of the customer's list that is the one the basket sends (the pickup of big()).
+function listed(over: Record<string, unknown> = {}) {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const at = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}T${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  return {
+    OrderID: 900,
+    OrderNo: 'A-900',
+    BrandID: 5,
+    LocationID: 11,
+    StatusID: 101,
+    OrderType: 2,
+    OrderDate: at,
+    OrderCheckouts: { CheckoutDate: over.OrderDate ?? at, AmountTotal: 800, AmountPaid: 700, GrandTotal: 812 },
+    OrderDetails: [{ ItemID: 301, Quantity: 2, Price: 600 }],
+    ...over,
+  };
+}
+
+describe("today's prices", () => {
+  const menu = (price: number, fullPrice: number) => [
+    {
+      CategoryID: 1,
+      Name: 'Karahi',
+      items: [{ ItemID: 501, Name: 'Chicken Karahi', Price: price, modifiers: [{ Name: 'Full', Price: fullPrice }] }],
+    },
+  ];
+  const karahi = () =>
+    line({
+      ItemID: 501,
+      Name: 'Chicken Karahi',
+      Price: 300,
+      choice: { Name: 'Full', Price: 50 },
+      totalPrice: 700,
+      qty: 2,
     });
+
+  it("a stored basket takes the menu's prices and drops what is gone, telling the customer once", async () => {
+    fakeService();
+    const notices = watchNotices();
+    const gone = line({ ItemID: 999, Name: 'Seekh Kebab' });
+    await openBasket({ lines: [karahi(), gone], menu: menu(320, 60), user });
+    expect(notices.messages()).toEqual([
+      "Some prices have changed since you added these dishes: Chicken Karahi is now 380.00 PKR. Your bill shows today's prices. Seekh Kebab is no longer on the menu and left your basket.",
+    ]);
+    expect(screen.getAllByText('760.00 PKR').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Seekh Kebab')).toBeNull();
+    const stored = (await getItem('basket5')) as { Price: number; totalPrice: number; choice: { Price: number } }[];
+    expect(stored).toHaveLength(1);
+    expect([stored[0].Price, stored[0].choice.Price, stored[0].totalPrice]).toEqual([320, 60, 760]);
+  });
+
+  it('a bill the service refuses loads the menu again, updates the basket and leaves PLACE ORDER ready', async () => {
+    const svc = fakeService(
+      {
+        url: 'api/orders/new',
+        answer: { json: { status: 0, description: 'The bill does not match: Chicken Karahi' } },
+      },
+      { url: 'api/menu/5', answer: { json: { categories: menu(320, 50) } } },
+    );
+    const notices = watchNotices();
+    await openBasket({ lines: [karahi()], menu: menu(300, 50), locations: [place()], user });
+    expect(notices.messages()).toEqual([]);
+    fireEvent.press(screen.getByText('PLACE ORDER'));
     await settle();
-    expect(svc.sent('api/orders/new')).toHaveLength(1);
-    expect(screen.getByLabelText('Placing order')).toBeTruthy();
-    expect(screen.queryByText('PLACE ORDER')).toBeNull();
+    expect(svc.sent('api/menu/5')).toHaveLength(1);
+    expect(notices.messages()).toEqual([
+      "The bill does not match: Chicken Karahi\n\nSome prices have changed since you added these dishes: Chicken Karahi is now 370.00 PKR. Your bill shows today's prices.",
+    ]);
+    expect(((await getItem('basket5')) as { totalPrice: number }[])[0].totalPrice).toBe(740);
+    svc.on({ url: 'api/orders/new', answer: { json: { status: 1, OrderNo: 5 } } });
+    fireEvent.press(screen.getByText('PLACE ORDER'));
+    await settle();
+    const second = svc.sent('api/orders/new')[1].body as { OrderCheckouts: { AmountPaid: number } };
+    expect(second.OrderCheckouts.AmountPaid).toBe(740);
   });
 });

@@ -37,7 +37,7 @@ export function Basket({ navigation, route }: Props) {
       <BillView rows={b.rows} />
       <SpecialInstructions remarks={b.remarks} onRemarks={b.setRemarks} />
       {b.signInMenus}
-      <PickupForm phone={b.pickupPhone} onPhone={b.setPickupPhone} onPlaceOrder={b.onPickupPlace} />
+      <PickupForm details={b.pickup} errors={b.pickupErrors} onChange={b.changePickup} onPlaceOrder={b.onPickupPlace} />
     </View>
   );
 
@@ -49,6 +49,8 @@ export function Basket({ navigation, route }: Props) {
           locations={b.locations}
           selectedPlaceID={b.selectedPlaceID}
           selectedLocation={b.selectedLocation}
+          areas={b.areas}
+          brandName={b.brandName}
           onChoose={b.choosePlace}
           onAddNew={b.openPicker}
         />
@@ -63,7 +65,8 @@ export function Basket({ navigation, route }: Props) {
         automaticallyAdjustKeyboardInsets
       />
       <BasketActionBar
-        placingOrder={b.placingOrder}
+        placing={b.placing}
+        note={b.placingNote}
         orderMode={b.orderMode}
         signedIn={b.signedIn}
         onAction={b.onAction}

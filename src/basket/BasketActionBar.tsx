@@ -2,26 +2,42 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { colors, radii, space } from '@/ui/tokens';
 
 import { OrderMode } from './bill';
+import type { PlacingState } from './usePlaceOrder';
 
 type Props = {
-  placingOrder: boolean;
+  placing: PlacingState;
+  /** A line under the button while the order is out (still waiting, checking). */
+  note: string | null;
   orderMode: OrderMode;
   signedIn: boolean;
   onAction: () => void;
   onOpenPickupForm: () => void;
 };
 
-/** The bar at the foot of the basket: a wait while the order goes out, else CONTINUE or PLACE ORDER. */
-export function BasketActionBar({ placingOrder, orderMode, signedIn, onAction, onOpenPickupForm }: Props) {
+/** The bar at the foot of the basket: the order going out, else CONTINUE or PLACE ORDER. */
+export function BasketActionBar({ placing, note, orderMode, signedIn, onAction, onOpenPickupForm }: Props) {
   const insets = useSafeAreaInsets();
 
   let action: React.ReactNode;
-  if (placingOrder) {
-    action = <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Placing order" />;
+  if (placing !== 'idle') {
+    // The button stays where it was, says what is happening, and takes no press.
+    action = (
+      <View
+        style={[styles.actionButton, styles.busy]}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: true }}
+      >
+        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Placing order" />
+        <AppText color="white" bold style={styles.busyText}>
+          {placing === 'sending' ? 'PLACING ORDER…' : 'CHECKING ORDER…'}
+        </AppText>
+      </View>
+    );
   } else if (orderMode === 2 && signedIn) {
     action = (
       <Button
@@ -44,7 +60,16 @@ export function BasketActionBar({ placingOrder, orderMode, signedIn, onAction, o
     );
   }
 
-  return <View style={[styles.actionArea, { paddingBottom: 12 + insets.bottom }]}>{action}</View>;
+  return (
+    <View style={[styles.actionArea, { paddingBottom: 12 + insets.bottom }]}>
+      {action}
+      {note ? (
+        <AppText size="caption" color="grey" align="center" style={styles.note} accessibilityLiveRegion="polite">
+          {note}
+        </AppText>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -58,4 +83,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionButton: { borderRadius: radii.lg, minHeight: 52 },
+  busy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+    opacity: 0.85,
+  },
+  busyText: { marginLeft: 10, letterSpacing: 0.5 },
+  note: { marginTop: 6 },
 });

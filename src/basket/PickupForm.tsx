@@ -1,25 +1,27 @@
-import React, { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { SlideMenu } from '@/platform/menus';
 import { Button } from '@/ui/Button';
 import { FormField } from '@/ui/FormField';
 import { colors, radii, space, type } from '@/ui/tokens';
 
+import type { PickupDetails } from './pickupDetails';
+
 export const PICKUP_MENU = 'PickupMenu';
 
 type Props = {
-  phone: string | undefined;
-  onPhone: (text: string) => void;
+  details: PickupDetails;
+  errors: Partial<Record<keyof PickupDetails, string>>;
+  onChange: (field: keyof PickupDetails, text: string) => void;
   onPlaceOrder: () => void;
 };
 
-/** The pickup form: a phone number for the restaurant to call, and the place-order option. */
-export function PickupForm({ phone, onPhone, onPlaceOrder }: Props) {
+/** The pickup form: a mobile number for the branch to call, the name to ask for, and the place-order option. */
+export function PickupForm({ details, errors, onChange, onPlaceOrder }: Props) {
   const nameRef = useRef<TextInput>(null);
-  const [name, setName] = useState('');
   return (
-    <SlideMenu name={PICKUP_MENU} label="Pickup details" onOpen={() => setName('')}>
+    <SlideMenu name={PICKUP_MENU} label="Pickup details">
       <View style={styles.form}>
         <FormField
           variant="box"
@@ -27,8 +29,9 @@ export function PickupForm({ phone, onPhone, onPlaceOrder }: Props) {
           strongLabel
           labelStyle={styles.label}
           style={styles.input}
-          value={phone ?? ''}
-          onChangeText={onPhone}
+          value={details.phone ?? ''}
+          onChangeText={(t) => onChange('phone', t)}
+          error={errors.phone}
           keyboardType="number-pad"
           maxLength={11}
           placeholder="e.g. 03001234567"
@@ -45,12 +48,14 @@ export function PickupForm({ phone, onPhone, onPlaceOrder }: Props) {
           labelStyle={styles.label}
           style={styles.input}
           inputRef={nameRef}
-          value={name}
-          onChangeText={setName}
+          value={details.name ?? ''}
+          onChangeText={(t) => onChange('name', t)}
+          error={errors.name}
           placeholder="please enter your name"
           placeholderTextColor={colors.midGrey}
           returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
+          // On the web Enter in the last field sends the form; phones close the keyboard.
+          onSubmitEditing={Platform.OS === 'web' ? onPlaceOrder : () => Keyboard.dismiss()}
           accessibilityLabel="Name"
         />
         <Button

@@ -6,6 +6,13 @@ const shown = (input: Parameters<typeof computeBill>[0]) =>
 
 describe('bill', () => {
   const mixed = [line({ totalPrice: 400 }), line({ totalPrice: 200, IsApplyDiscount: true })];
+  const areas = [
+    { DeliveryAreaID: 7, Price: 150 },
+    { DeliveryAreaID: '8', Price: 250 },
+    { DeliveryAreaID: 9, Price: 0 },
+    { DeliveryAreaID: 10 },
+  ];
+  const delivery = { lines: mixed, Tax: 16, DiscountApplied: 10, orderMode: 1 as const, areas };
 
   it.each([
     [
@@ -46,24 +53,29 @@ describe('bill', () => {
       { 'Discount 10%': ' -12.5 PKR', 'Discounted Price': '112.50 PKR' },
     ],
     [
-      'delivery to a place charging 150',
-      { lines: mixed, Tax: 16, DiscountApplied: 10, orderMode: 1 as const, selectedLocation: place({ charges: 150 }) },
+      "delivery to a place in the brand's area of price 150",
+      { ...delivery, selectedLocation: place({ deliveryAreaID: 7 }) },
       { 'Delivery Charges': '150 PKR', 'Total Bill Amount': '826.00 PKR' },
     ],
     [
-      'pickup leaves the place charge out',
-      { lines: mixed, Tax: 16, DiscountApplied: 10, orderMode: 2 as const, selectedLocation: place({ charges: 150 }) },
+      // The charge another brand's basket stored with the place is never what this brand bills.
+      "the brand's own price, whatever charge the place was saved with",
+      { ...delivery, selectedLocation: place({ deliveryAreaID: 8, charges: 80 }) },
+      { 'Delivery Charges': '250 PKR', 'Total Bill Amount': '926.00 PKR' },
+    ],
+    [
+      'pickup leaves the delivery charge out',
+      { ...delivery, orderMode: 2 as const, selectedLocation: place({ deliveryAreaID: 7 }) },
       { 'Delivery Charges': '0 PKR', 'Total Bill Amount': '676.00 PKR' },
     ],
     [
-      'a place without charges adds nothing',
-      {
-        lines: mixed,
-        Tax: 0,
-        DiscountApplied: 0,
-        orderMode: 1 as const,
-        selectedLocation: place({ charges: undefined }),
-      },
+      "a place outside the brand's areas, or an area without a price, adds nothing",
+      { ...delivery, Tax: 0, DiscountApplied: 0, selectedLocation: place({ deliveryAreaID: 99, charges: 150 }) },
+      { 'Delivery Charges': '0 PKR', 'Total Bill Amount': '600.00 PKR' },
+    ],
+    [
+      'a free area',
+      { ...delivery, Tax: 0, DiscountApplied: 0, selectedLocation: place({ deliveryAreaID: 9 }) },
       { 'Delivery Charges': '0 PKR', 'Total Bill Amount': '600.00 PKR' },
     ],
     [

@@ -1,7 +1,10 @@
 // The basket's bill. Every quantity is computed from the lines as they stand, without rounding;
 // only the texts round.
+import type { DeliveryArea } from '@/service/records';
 import type { BasketLine, SavedPlace } from '@/storage/records';
 import { negatedPlain, plain, twoDecimals } from '@/ui/money';
+
+import { areaOf } from './places';
 
 /** 1 delivery, 2 pickup. */
 export type OrderMode = 1 | 2;
@@ -24,6 +27,8 @@ export type BillInput = {
   DiscountApplied?: number | null;
   orderMode: OrderMode;
   selectedLocation?: SavedPlace | null;
+  /** The brand's delivery areas: the charge is the price of the place's own area. */
+  areas?: readonly DeliveryArea[] | null;
 };
 
 /** A number as the records carry it; anything that is not a finite number counts as 0. */
@@ -36,7 +41,16 @@ export function amount(v: unknown): number {
   return 0;
 }
 
-export function computeBill({ lines, Tax, DiscountApplied, orderMode, selectedLocation }: BillInput): Bill {
+/**
+ * What the brand charges to deliver to a place: the `Price` of the brand's own area that holds
+ * it, never the charge another brand's basket stored with the place; 0 outside its areas.
+ */
+export function deliveryPrice(place: SavedPlace | null | undefined, areas: readonly DeliveryArea[] | null | undefined) {
+  const area = areaOf(place, areas);
+  return area ? amount(area.Price) : 0;
+}
+
+export function computeBill({ lines, Tax, DiscountApplied, orderMode, selectedLocation, areas }: BillInput): Bill {
   let nonDiscountableSubtotal = 0;
   let discountableSubtotal = 0;
   for (const line of lines) {
@@ -47,7 +61,7 @@ export function computeBill({ lines, Tax, DiscountApplied, orderMode, selectedLo
   const orderTotal = nonDiscountableSubtotal + discountableSubtotal;
   const discountAmount = (discountableSubtotal * amount(DiscountApplied)) / 100;
   const taxAmount = (orderTotal * amount(Tax)) / 100;
-  const charges = selectedLocation ? amount(selectedLocation.charges) : 0;
+  const charges = deliveryPrice(selectedLocation, areas);
   const deliveryCharge = orderMode === 1 && charges !== 0 ? charges : 0;
   const totalBill = nonDiscountableSubtotal + (discountableSubtotal - discountAmount) + taxAmount + deliveryCharge;
   return {

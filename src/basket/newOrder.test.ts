@@ -15,7 +15,14 @@ function input(over: Partial<NewOrderInput> = {}): NewOrderInput {
   const p = over.place === undefined ? place({ charges: 150 }) : over.place;
   return {
     lines,
-    bill: computeBill({ lines, Tax: 16, DiscountApplied: 5, orderMode, selectedLocation: p }),
+    bill: computeBill({
+      lines,
+      Tax: 16,
+      DiscountApplied: 5,
+      orderMode,
+      selectedLocation: p,
+      areas: [{ DeliveryAreaID: 7, Price: 150 }],
+    }),
     orderMode,
     paymentMode: 2,
     place: p,

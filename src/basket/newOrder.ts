@@ -20,6 +20,8 @@ export type NewOrderInput = {
   user: StoredUser;
   /** The phone number typed into the pickup form. */
   pickupPhone?: string;
+  /** The name typed into the pickup form (the customer's own when nothing was typed). */
+  pickupName?: string;
   /** The special instructions typed. */
   remarks?: string;
   branchLocation: BranchLocation;
@@ -47,7 +49,10 @@ const typed = (t: string | undefined): t is string => typeof t === 'string' && t
 
 function customerPart(input: NewOrderInput): NewOrderCustomer {
   const c = input.user.customer;
-  const who: NewOrderCustomer = { Name: c?.FullName, Email: c?.Email, Mobile: c?.Mobile, Description: '' };
+  // A pickup is asked for by the name given in its form.
+  const given = input.orderMode === 2 ? (input.pickupName ?? '').trim() : '';
+  const name = given !== '' ? given : c?.FullName;
+  const who: NewOrderCustomer = { Name: name, Email: c?.Email, Mobile: c?.Mobile, Description: '' };
   if (input.orderMode === 1) {
     const p = input.place;
     if (!p) return who;
@@ -61,7 +66,7 @@ function customerPart(input: NewOrderInput): NewOrderCustomer {
       AddressNickName: placeLine(p),
     };
   }
-  return typed(input.pickupPhone) ? { ...who, AddressNickName: input.pickupPhone } : who;
+  return typed(input.pickupPhone) ? { ...who, AddressNickName: input.pickupPhone.trim() } : who;
 }
 
 export function buildNewOrder(input: NewOrderInput): NewOrderRequest {

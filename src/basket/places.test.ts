@@ -5,6 +5,9 @@ const A = place({ placeID: 1, placeType: 'Home' });
 const B = place({ placeID: 2, placeType: 'Work' });
 const C = place({ placeID: 3, placeType: 'Other' });
 const held = place({ placeID: 9 });
+// A place saved in another brand's basket, in an area this brand does not deliver to.
+const elsewhere = place({ placeID: 4, deliveryAreaID: 8, charges: 80 });
+const areas = [{ DeliveryAreaID: '7', Price: 150 }];
 
 describe('resolving the delivery place', () => {
   it.each<[string, PlaceList | null, number | string | null, unknown]>([
@@ -18,10 +21,13 @@ describe('resolving the delivery place', () => {
     ['a pick given as text matches the number', [A, B], '2', B],
     ['a pick that matches nothing: none', [A, B], 42, null],
     ['a pick skips empty entries', [null, B], 2, B],
+    ["no pick: a place outside the brand's areas is passed over", [elsewhere, B], null, B],
+    ["no pick: only places outside the brand's areas: none", [elsewhere], null, null],
+    ["a pick outside the brand's areas: none", [A, elsewhere], 4, null],
     ['no saved places: the held place stays', [], 2, held],
     ['saved places absent: the held place stays', null, null, held],
   ])('%s', (_name, locations, pick, expected) => {
-    expect(resolvePlace(locations, pick, held)).toBe(expected);
+    expect(resolvePlace(locations, pick, held, areas)).toBe(expected);
   });
 });
 
@@ -31,8 +37,10 @@ describe('the address menu mark', () => {
     ['no pick: position 0', [A, B], null, 0],
     ['a pick that matches nothing: position 0', [A, B], 42, 0],
     ['position 0 empty and no pick: no mark', [null, B], null, null],
+    ["a pick outside the brand's areas: no mark", [A, elsewhere], 4, null],
+    ["position 0 outside the brand's areas and no pick: no mark", [elsewhere, A], null, null],
   ])('%s', (_name, locations, pick, expected) => {
-    expect(markedIndex(locations, pick)).toBe(expected);
+    expect(markedIndex(locations, pick, areas)).toBe(expected);
   });
 });
 

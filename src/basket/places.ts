@@ -1,6 +1,6 @@
 // Saved delivery places: which one an order goes to, which one the address menu marks, and
 // the texts made from a place.
-import { Id, sameId } from '@/service/records';
+import { type DeliveryArea, Id, sameId } from '@/service/records';
 import type { SavedPlace } from '@/storage/records';
 
 /** The saved places as stored; any entry may be empty. */
@@ -12,36 +12,54 @@ export function isPlace(entry: unknown): entry is SavedPlace {
 }
 
 /**
- * The place a delivery goes to, given the saved places and the customer's pick. With no pick:
- * the first of the first three entries that holds a place (the third even when it is empty).
- * With a pick: the first place of that `placeID`, or none. Without any saved places the current
- * selection stays as it is.
+ * The brand's delivery area a place lies in, or none. Places are saved for all brands alike, but
+ * each brand delivers to its own areas at its own prices: a place counts for a brand only when
+ * its area is one of the brand's.
+ */
+export function areaOf(place: unknown, areas: readonly DeliveryArea[] | null | undefined): DeliveryArea | undefined {
+  if (!isPlace(place) || !Array.isArray(areas)) return undefined;
+  const id = place.deliveryAreaID;
+  if (id === undefined || id === null) return undefined;
+  return areas.find((a) => a && sameId(a.DeliveryAreaID, id));
+}
+
+/** Whether the brand delivers to the place. */
+export function delivers(place: unknown, areas: readonly DeliveryArea[] | null | undefined): place is SavedPlace {
+  return areaOf(place, areas) !== undefined;
+}
+
+/**
+ * The place a delivery goes to, given the saved places, the customer's pick and the brand's
+ * areas. With no pick: the first of the first three entries that holds a place the brand
+ * delivers to. With a pick: that place, when the brand delivers there, or none. Without any
+ * saved places the current selection stays as it is.
  */
 export function resolvePlace(
   locations: PlaceList | null | undefined,
   selectedPlaceID: Id | null | undefined,
   current: SavedPlace | null,
+  areas: readonly DeliveryArea[] | null | undefined,
 ): SavedPlace | null {
   if (!Array.isArray(locations) || locations.length === 0) return current;
   if (selectedPlaceID === null || selectedPlaceID === undefined) {
-    if (isPlace(locations[0])) return locations[0];
-    if (isPlace(locations[1])) return locations[1];
-    return isPlace(locations[2]) ? locations[2] : null;
+    return locations.slice(0, 3).find((p): p is SavedPlace => delivers(p, areas)) ?? null;
   }
-  return locations.find((p): p is SavedPlace => isPlace(p) && sameId(p.placeID, selectedPlaceID)) ?? null;
+  const picked = locations.find((p): p is SavedPlace => isPlace(p) && sameId(p.placeID, selectedPlaceID));
+  return picked && delivers(picked, areas) ? picked : null;
 }
 
 /** The position of the entry the address menu marks, or null when it marks none. */
 export function markedIndex(
   locations: PlaceList | null | undefined,
   selectedPlaceID: Id | null | undefined,
+  areas: readonly DeliveryArea[] | null | undefined,
 ): number | null {
   if (!Array.isArray(locations)) return null;
   if (selectedPlaceID !== null && selectedPlaceID !== undefined) {
     const i = locations.findIndex((p) => isPlace(p) && sameId(p.placeID, selectedPlaceID));
-    if (i >= 0) return i;
+    if (i >= 0) return delivers(locations[i], areas) ? i : null;
   }
-  return isPlace(locations[0]) ? 0 : null;
+  return delivers(locations[0], areas) ? 0 : null;
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));

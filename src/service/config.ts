@@ -107,6 +107,12 @@ export const DEV_PUSH_TOKEN = process.env.EXPO_PUBLIC_DEV_PUSH_TOKEN ?? '';
 export const REQUEST_TIMEOUT_S = Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S, '20'));
 /** Host of the web app; its https links open the phone app too (unset: pelora:// links only). */
 export const WEB_HOST = (process.env.EXPO_PUBLIC_WEB_HOST ?? '').replace(/^https?:\/\//, '').replace(/\/.*$/, '');
+/**
+ * Seconds a new order may take to be answered. A restaurant can take its time to accept an
+ * order, and an order given up too early may still have been placed, so it waits longer than
+ * the other requests.
+ */
+export const ORDER_TIMEOUT_S = Number(setting(process.env.EXPO_PUBLIC_ORDER_TIMEOUT_S, '60'));
 /** Seconds between refreshes of a running order's tracking; 0 turns the refresh off. */
 export const ORDER_REFRESH_S = Number(setting(process.env.EXPO_PUBLIC_ORDER_REFRESH_S, '15'));
 /** Google web sign-in client id; unset, the web build keeps its development sign-in. */

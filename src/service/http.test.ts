@@ -41,6 +41,26 @@ describe('the time limit of a request', () => {
     expect(requestTimeoutMs()).toBe(REQUEST_TIMEOUT_S * 1000);
   });
 
+  it('is 60 seconds for a new order unless set, beside the general limit', () => {
+    const set = process.env.EXPO_PUBLIC_ORDER_TIMEOUT_S;
+    try {
+      for (const [value, seconds] of [
+        [undefined, 60],
+        ['90', 90],
+      ] as const) {
+        if (value === undefined) delete process.env.EXPO_PUBLIC_ORDER_TIMEOUT_S;
+        else process.env.EXPO_PUBLIC_ORDER_TIMEOUT_S = value;
+        jest.isolateModules(() => {
+          const fresh = require('./config') as typeof import('./config'); // eslint-disable-line @typescript-eslint/no-require-imports
+          expect([fresh.ORDER_TIMEOUT_S, fresh.REQUEST_TIMEOUT_S]).toEqual([seconds, REQUEST_TIMEOUT_S]);
+        });
+      }
+    } finally {
+      if (set === undefined) delete process.env.EXPO_PUBLIC_ORDER_TIMEOUT_S;
+      else process.env.EXPO_PUBLIC_ORDER_TIMEOUT_S = set;
+    }
+  });
+
   it.each([
     [5, 5000],
     [0.5, 500],

@@ -5,7 +5,7 @@ import { debugLog } from './log';
 export type Outcome<T> =
   | { kind: 'success'; status: number; body: T }
   | { kind: 'refusal'; status: number; body: unknown }
-  | { kind: 'error'; reason: string };
+  | { kind: 'error'; reason: string; status?: number; body?: unknown };
 
 export type RequestOptions = {
   method: 'GET' | 'POST';
@@ -15,6 +15,8 @@ export type RequestOptions = {
   needsStatusOne?: boolean;
   /** What the debug log shows instead of the address (one that carries a secret). */
   logUrl?: string;
+  /** This request's own time limit in seconds (the general one when absent). */
+  timeoutS?: number;
 };
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -39,7 +41,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Outcom
   // Every request ends: one that has not answered (headers and body) within the time limit is
   // given up and counts as no answer.
   const controller = new AbortController();
-  const limitMs = requestTimeoutMs();
+  const limitMs = requestTimeoutMs(opts.timeoutS);
   const timer = setTimeout(() => controller.abort(), limitMs);
   try {
     return await send<T>(opts, controller.signal, limitMs);
@@ -49,7 +51,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Outcom
 }
 
 /** The time limit of one request; a setting that is not a positive number gives the default. */
-export function requestTimeoutMs(seconds: number = REQUEST_TIMEOUT_S): number {
+export function requestTimeoutMs(seconds: number | undefined = REQUEST_TIMEOUT_S): number {
   return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 20_000;
 }
 
@@ -74,7 +76,12 @@ async function send<T>(opts: RequestOptions, signal: AbortSignal, limitMs: numbe
   }
   if (res.status < 200 || res.status > 299) {
     debugLog(opts.method, shown, 'HTTP', res.status);
-    return { kind: 'error', reason: `HTTP ${res.status}` };
+    // The service may say why (a 429 or a 400 with a `description`); the screens that show a
+    // refusal's reason read it here. A body that cannot be read is simply left out.
+    const body = await untilAborted(res.text(), signal)
+      .then((t) => JSON.parse(t) as unknown)
+      .catch(() => undefined);
+    return { kind: 'error', reason: `HTTP ${res.status}`, status: res.status, body };
   }
   let body: unknown;
   try {

@@ -77,7 +77,7 @@ export function useSignInFlows(opts: SignInFlowOptions) {
   const [signingUp, setSigningUp] = useState(false);
   const optsRef = useRef(opts);
   optsRef.current = opts;
-  const busy = useRef({ login: false, signUp: false });
+  const busy = useRef({ login: false, signUp: false, google: false });
   const dispatch = useDispatch() as (a: unknown) => unknown;
 
   const passwordSignIn = useCallback(
@@ -116,28 +116,38 @@ export function useSignInFlows(opts: SignInFlowOptions) {
   );
 
   const googleLogin = useCallback(async () => {
+    // One press, one sign-in: further presses do nothing until the service has answered.
+    if (busy.current.google) return;
+    busy.current.google = true;
+    let answering = false;
     try {
       if (!(await googleSignIn.hasServices())) return;
       const r = await googleSignIn.signIn();
       if (r.kind !== 'success') return;
       const { email, name } = r.account;
       // Not awaited: the client is configured again at once.
-      void googleSignInRequest(email, name).then((o) => {
-        if (o.kind === 'success') {
-          const { onSignedIn, onFinished } = optsRef.current;
-          // The record is stored as the service sent it; the one held here carries the account's name.
-          const held = { ...o.body, FullName: name };
-          void dispatch(signInOnDevice(held, o.body));
-          onSignedIn(held);
-          showToast(texts.loggedIn, 'short');
-          onFinished();
-        } else if (o.kind === 'refusal') {
-          showAlert(texts.invalidCredentials);
-        } else {
-          showUnreachableAlert();
-        }
-      });
+      answering = true;
+      void googleSignInRequest(email, name)
+        .then((o) => {
+          if (o.kind === 'success') {
+            const { onSignedIn, onFinished } = optsRef.current;
+            // The record is stored as the service sent it; the one held here carries the account's name.
+            const held = { ...o.body, FullName: name };
+            void dispatch(signInOnDevice(held, o.body));
+            onSignedIn(held);
+            showToast(texts.loggedIn, 'short');
+            onFinished();
+          } else if (o.kind === 'refusal') {
+            showAlert(texts.invalidCredentials);
+          } else {
+            showUnreachableAlert();
+          }
+        })
+        .finally(() => {
+          busy.current.google = false;
+        });
     } finally {
+      if (!answering) busy.current.google = false;
       googleSignIn.configure();
     }
   }, [dispatch]);

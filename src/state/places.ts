@@ -93,15 +93,20 @@ export function useSavedPlaces() {
   const dispatch = useDispatch() as Dispatch;
   const state = useSelector((s: Owner) => s.places ?? initialState);
   const reload = useCallback(() => dispatch(readSavedPlaces()) as Promise<void>, [dispatch]);
+  const clearPick = useCallback(() => void dispatch(pickCleared()), [dispatch]);
+  const setDeliveryPlace = useCallback(
+    (place: SavedPlace | null) => void dispatch(deliveryPlaceSet(place)),
+    [dispatch],
+  );
   return useMemo(
     () => ({
       ...state,
       reload,
-      clearPick: () => void dispatch(pickCleared()),
+      clearPick,
       select: (id: Id) => void dispatch(placeSelected(id)),
-      setDeliveryPlace: (place: SavedPlace | null) => void dispatch(deliveryPlaceSet(place)),
+      setDeliveryPlace,
       choose: (list: PlaceList, place: SavedPlace) => void dispatch(chooseDeliveryPlace(list, place)),
     }),
-    [state, reload, dispatch],
+    [state, reload, clearPick, setDeliveryPlace, dispatch],
   );
 }
