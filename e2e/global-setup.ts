@@ -11,7 +11,11 @@ export default async function globalSetup(): Promise<() => void> {
   const port = await freePort();
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-dist-'));
   const t0 = Date.now();
-  buildWeb(`http://localhost:${port}/`, dist, { EXPO_PUBLIC_DEV_PUSH_TOKEN: 'e2e-push-token' });
+  // A short wait for a new order, so that a journey can hold an answer past it.
+  buildWeb(`http://localhost:${port}/`, dist, {
+    EXPO_PUBLIC_DEV_PUSH_TOKEN: 'e2e-push-token',
+    EXPO_PUBLIC_ORDER_TIMEOUT_S: '10',
+  });
   console.log(`built web app in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   process.env.PELORA_E2E_PORT = String(port);
   process.env.PELORA_E2E_DIST = dist;

@@ -15,7 +15,7 @@ import { FakeAnswer, fakeService, renderScreen, seedMenu, settle, storeHolding, 
 import { Basket } from './Basket';
 import { branch, line, place, user } from './fixtures';
 import { REFUSED_WITHOUT_REASON } from './orderAnswer';
-import { PHONE_MALFORMED, PHONE_MISSING } from './pickupDetails';
+import { NAME_MISSING, PHONE_MALFORMED, PHONE_MISSING } from './pickupDetails';
 import {
   CHECKING_TEXT,
   LOOKUP_RETRY_MS,
@@ -306,11 +306,16 @@ describe('the action button', () => {
     expect(svc.sent('api/orders/new')).toHaveLength(0);
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '03219876543');
     expect(screen.queryByText(PHONE_MALFORMED)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Name'), ' ');
+    fireEvent.press(screen.getByText('Place Order'));
+    await settle();
+    expect(screen.getByText(NAME_MISSING)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Bilal');
     fireEvent.press(screen.getByText('Place Order'));
     await settle();
     const body = svc.sent('api/orders/new')[0].body as { CustomerOrders: Record<string, unknown> };
-    expect(body.CustomerOrders).toMatchObject({ Name: 'Bilal', AddressNickName: '03219876543' });
+    // The order names the customer as registered.
+    expect(body.CustomerOrders).toMatchObject({ Name: 'Ayesha Khan', AddressNickName: '03219876543' });
   });
 
   it('does not place a pickup below the minimum from its form either', async () => {

@@ -91,7 +91,7 @@ describe('the new-order body', () => {
   });
 
   it('lays out a pickup with five customer fields, no service charge and the branch charge still in AmountTotal', () => {
-    const body = wire(buildNewOrder(input({ orderMode: 2, pickupPhone: '03219876543' })));
+    const body = wire(buildNewOrder(input({ orderMode: 2, pickupPhone: '03219876543', pickupName: 'Sana' })));
     expect(Object.entries(body.CustomerOrders)).toEqual([
       ['Name', 'Ayesha Khan'],
       ['Email', 'ayesha@example.test'],
@@ -105,6 +105,14 @@ describe('the new-order body', () => {
       GrandTotal: 400 + (100.7 - (100.7 * 5) / 100) + ((400 + 100.7) * 16) / 100,
     });
     expect(body.OrderType).toBe(2);
+  });
+
+  it('asks for a customer the service knows by no name by the name given in the pickup form', () => {
+    const nameless = { ...user, customer: { ...user.customer, CustomerID: 77, FullName: '' } };
+    const pickup = wire(buildNewOrder(input({ orderMode: 2, user: nameless, pickupName: ' Sana ' })));
+    expect(pickup.CustomerOrders.Name).toBe('Sana');
+    const delivery = wire(buildNewOrder(input({ orderMode: 1, user: nameless, pickupName: 'Sana' })));
+    expect(delivery.CustomerOrders.Name).toBe('');
   });
 
   it.each([

@@ -20,7 +20,7 @@ export type NewOrderInput = {
   user: StoredUser;
   /** The phone number typed into the pickup form. */
   pickupPhone?: string;
-  /** The name typed into the pickup form (the customer's own when nothing was typed). */
+  /** The name typed into the pickup form (sent only for a customer without a name of their own). */
   pickupName?: string;
   /** The special instructions typed. */
   remarks?: string;
@@ -49,9 +49,10 @@ const typed = (t: string | undefined): t is string => typeof t === 'string' && t
 
 function customerPart(input: NewOrderInput): NewOrderCustomer {
   const c = input.user.customer;
-  // A pickup is asked for by the name given in its form.
+  // The order names the customer as registered; a customer the service knows by no name is
+  // asked for by the name given in the pickup form.
   const given = input.orderMode === 2 ? (input.pickupName ?? '').trim() : '';
-  const name = given !== '' ? given : c?.FullName;
+  const name = typed(c?.FullName) || given === '' ? c?.FullName : given;
   const who: NewOrderCustomer = { Name: name, Email: c?.Email, Mobile: c?.Mobile, Description: '' };
   if (input.orderMode === 1) {
     const p = input.place;
