@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from '../fixtures';
-import { shown, steps } from '../journey';
+import { labelled, shown, steps } from '../journey';
 import {
   addDish,
   brandNamed,
@@ -62,13 +62,12 @@ test("ordering: a delivery is billed at the brand's own price, to a place it del
   await step('the address menu: the other place is not delivered to', async () => {
     await shown(page, 'CHANGE').click();
     await shown(page, 'Not delivered to by Pelora Grill').waitFor();
-    // It cannot be chosen: the bar keeps the place of Pelora Grill's area.
-    await shown(page, 'House 5, Near the park,03001112222').click({ force: true });
-    await shown(page, 'Not delivered to by Pelora Grill').waitFor();
+    // It cannot be chosen.
+    await page.locator('[aria-disabled="true"]').filter({ hasText: 'House 5, Near the park' }).waitFor();
   });
 
   await step('the order goes to that place with that charge', async () => {
-    await page.keyboard.press('Escape');
+    await labelled(page, 'Close menu').click();
     await shown(page, 'Not delivered to by Pelora Grill').waitFor({ state: 'hidden' });
     const me = await registeredCustomer(base);
     await signInFromBasket(ctx, me);

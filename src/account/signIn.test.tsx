@@ -309,6 +309,20 @@ describe('Google sign-in', () => {
     expect(google.configure).toHaveBeenLastCalledWith();
   });
 
+  it('takes one press at a time: a second press while signing in starts nothing', async () => {
+    google.signIn.mockResolvedValue({ kind: 'success', account } satisfies GoogleSignInResult);
+    const svc = fakeService({ url: 'api/customerlogin/', answer: { never: true } });
+    await openBasket();
+    const picture = screen.getByLabelText('Sign in with Google');
+    fireEvent.press(picture);
+    fireEvent.press(picture);
+    await pass();
+    fireEvent.press(picture);
+    await pass();
+    expect(google.signIn).toHaveBeenCalledTimes(1);
+    expect(svc.sent('api/customerlogin/')).toHaveLength(1);
+  });
+
   it.each<[string, boolean, GoogleSignInResult | null]>([
     ['services unavailable', false, null],
     ['cancelled', true, { kind: 'failure', reason: 'cancelled' }],

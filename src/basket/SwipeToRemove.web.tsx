@@ -1,6 +1,6 @@
 // The web build's swipe: the responder system of react-native-web follows the mouse and touch
 // alike, so the row needs neither the gesture handler nor reanimated (both heavy on the web).
-import React, { ReactNode, useMemo, useRef } from 'react';
+import React, { ReactNode, useCallback, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/colors';
@@ -14,10 +14,13 @@ export function SwipeToRemove({ onRemove, label, children }: Props) {
   const x = useRef(new Animated.Value(0)).current;
   const open = useRef(false);
 
-  const settle = (toOpen: boolean) => {
-    open.current = toOpen;
-    Animated.timing(x, { toValue: toOpen ? -REMOVE_WIDTH : 0, duration: 160, useNativeDriver: false }).start();
-  };
+  const settle = useCallback(
+    (toOpen: boolean) => {
+      open.current = toOpen;
+      Animated.timing(x, { toValue: toOpen ? -REMOVE_WIDTH : 0, duration: 160, useNativeDriver: false }).start();
+    },
+    [x],
+  );
 
   const responder = useMemo(
     () =>
@@ -34,8 +37,7 @@ export function SwipeToRemove({ onRemove, label, children }: Props) {
         },
         onPanResponderTerminate: () => settle(open.current),
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [settle, x],
   );
 
   return (

@@ -38,7 +38,8 @@ describe('the address menu mark', () => {
     ['a pick that matches nothing: position 0', [A, B], 42, 0],
     ['position 0 empty and no pick: no mark', [null, B], null, null],
     ["a pick outside the brand's areas: no mark", [A, elsewhere], 4, null],
-    ["position 0 outside the brand's areas and no pick: no mark", [elsewhere, A], null, null],
+    ["no pick, position 0 outside the brand's areas: the place delivered to", [elsewhere, A], null, 1],
+    ['no pick, no place the brand delivers to: no mark', [elsewhere], null, null],
   ])('%s', (_name, locations, pick, expected) => {
     expect(markedIndex(locations, pick, areas)).toBe(expected);
   });

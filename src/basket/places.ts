@@ -59,7 +59,10 @@ export function markedIndex(
     const i = locations.findIndex((p) => isPlace(p) && sameId(p.placeID, selectedPlaceID));
     if (i >= 0) return delivers(locations[i], areas) ? i : null;
   }
-  return delivers(locations[0], areas) ? 0 : null;
+  // No pick: an empty first entry marks nothing; otherwise the place a delivery goes to.
+  if (!isPlace(locations[0])) return null;
+  const i = locations.slice(0, 3).findIndex((p) => delivers(p, areas));
+  return i >= 0 ? i : null;
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));

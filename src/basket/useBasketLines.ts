@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { showAlert } from '@/platform/alerts';
 import { showToast } from '@/platform/toasts';
@@ -23,6 +23,7 @@ type MenuOutcome = ReturnType<ReturnType<typeof menuApi.endpoints.brandMenu.sele
 export function useBasketLines(brandID: Id, onEmptied: () => void) {
   const basket = useBasket(brandID);
   const dispatch = useDispatch();
+  const store = useStore();
   // Once the order is placed the lines on screen stay while the confirmation slides in.
   const [placedLines, setPlacedLines] = useState<BasketLine[] | null>(null);
   const basketLines = placedLines ?? basket.lines ?? NO_LINES;
@@ -76,9 +77,12 @@ export function useBasketLines(brandID: Id, onEmptied: () => void) {
   // against it once the basket is read, and the customer told once what changed.
   const menu = useSelector(menuApi.endpoints.brandMenu.select(brandID)).data;
   const checkedMenu = useRef<MenuOutcome | null>(null);
+  // A menu asked for after a refused bill is applied, and told of, where it was asked for.
+  const refreshing = useRef(false);
   const linesRead = heldLines !== null;
   useEffect(() => {
     if (!linesRead || menu?.kind !== 'success' || checkedMenu.current === menu || placedLines) return;
+    if (refreshing.current) return;
     checkedMenu.current = menu;
     const notice = applyMenu(categoriesOf(menu));
     if (notice) showAlert(notice);
@@ -89,14 +93,19 @@ export function useBasketLines(brandID: Id, onEmptied: () => void) {
    * Resolves with what the customer is to be told, or null when nothing changed or no menu came.
    */
   const refreshPrices = useCallback(async (): Promise<string | null> => {
-    const r = await (dispatch as (a: unknown) => Promise<{ data?: MenuOutcome }> & { unsubscribe?: () => void })(
-      menuApi.endpoints.brandMenu.initiate(brandID, { forceRefetch: true, subscribe: false }),
-    );
-    const fresh = r.data;
-    if (fresh?.kind !== 'success') return null;
-    checkedMenu.current = fresh;
-    return applyMenu(categoriesOf(fresh));
-  }, [dispatch, brandID, applyMenu]);
+    refreshing.current = true;
+    try {
+      const r = await (dispatch as (a: unknown) => Promise<{ data?: MenuOutcome }>)(
+        menuApi.endpoints.brandMenu.initiate(brandID, { forceRefetch: true, subscribe: false }),
+      );
+      const fresh = r.data;
+      checkedMenu.current = menuApi.endpoints.brandMenu.select(brandID)(store.getState() as never).data ?? null;
+      if (fresh?.kind !== 'success') return null;
+      return applyMenu(categoriesOf(fresh));
+    } finally {
+      refreshing.current = false;
+    }
+  }, [dispatch, store, brandID, applyMenu]);
 
   const empty = basket.empty;
   /** The order went out: the stored basket is emptied, the lines stay on screen meanwhile. */

@@ -122,6 +122,7 @@ export type BasketApi = {
 
 /** One brand's basket: read from the device on first use, every change written whole. */
 export function useBasket(brandID: Id): BasketApi {
+  // The brand's id as its stored key writes it: "5" and 5 are one basket.
   const brand = idText(brandID);
   const dispatch = useDispatch() as Dispatch;
   const store = useStore<Owner>();
@@ -131,24 +132,18 @@ export function useBasket(brandID: Id): BasketApi {
   useEffect(() => {
     if (store.getState().baskets?.[brand] !== undefined) return;
     store.dispatch(basketOpened({ brand }));
-    void dispatch(readBasket(brandID));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void dispatch(readBasket(brand));
   }, [brand, store, dispatch]);
 
-  const reload = useCallback(
-    () => dispatch(readBasket(brandID)) as Promise<void>,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [brand, dispatch],
-  );
+  const reload = useCallback(() => dispatch(readBasket(brand)) as Promise<void>, [brand, dispatch]);
   return useMemo(
     () => ({
       lines,
-      setLines: (next: BasketLine[]) => void dispatch(writeBasket(brandID, next)),
-      addLine: (line: BasketLine) => dispatch(addBasketLine(brandID, line)) as Promise<void>,
-      empty: () => void dispatch(emptyBasket(brandID)),
+      setLines: (next: BasketLine[]) => void dispatch(writeBasket(brand, next)),
+      addLine: (line: BasketLine) => dispatch(addBasketLine(brand, line)) as Promise<void>,
+      empty: () => void dispatch(emptyBasket(brand)),
       reload,
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [brand, dispatch, lines, reload],
   );
 }
