@@ -11,6 +11,9 @@ type Json = Record<string, unknown>;
 
 // Kept in step with the app's alert text (src/platform/alerts.ts).
 const UNREACHABLE = "We couldn't reach the restaurant just now. Please check your connection and try again.";
+// An order without an answer is looked for in the customer's orders before it may go again.
+const NOT_PLACED =
+  'Your order did not go through: the restaurant has no order from you. Your basket is as you left it, so you can place it again.';
 
 /**
  * The plain alert with this message is showing: a screenshot of it is kept, since each step
@@ -134,13 +137,13 @@ test('failures: sign-in and an order that get no answer say so and lose nothing'
       await shown(page, 'CONTINUE').click();
       await labelled(page, 'Phone Number').fill(phone);
       await shown(page, 'Place Order').click();
-      await alertShows(ctx, UNREACHABLE, `order ${name}`);
+      await alertShows(ctx, NOT_PLACED, `order ${name}`);
       assert.equal(orderPosts.length, before + 1, `one order request for ${name}`);
       // Still the basket, with everything as it was.
       await shown(page, 'Your Basket').waitFor();
       assert.deepEqual(await stored(page, brandKey), basketBefore, 'the stored basket is unchanged');
       assert.equal(await labelled(page, 'Special Instructions').inputValue(), remarks);
-      await closeAlert(page, UNREACHABLE);
+      await closeAlert(page, NOT_PLACED);
       await shown(page, 'CONTINUE').waitFor();
       await page.unroute(`${base}api/orders/new`);
     });
