@@ -8,6 +8,7 @@ import { ActivityIndicator, Text } from 'react-native';
 
 import { Basket } from '@/basket/Basket';
 import { OrderPlace } from '@/basket/OrderPlace';
+import { NOT_PLACED_MESSAGE } from '@/basket/usePlaceOrder';
 import { BrandList } from '@/catalogue/BrandList';
 import { BrandMenu } from '@/catalogue/BrandMenu';
 import { OfferDetails } from '@/offers/OfferDetails';
@@ -530,7 +531,13 @@ describe('registration', () => {
 
 describe('placing an order', () => {
   async function placeWith(answer: FakeAnswer) {
-    const b = await openBasket([{ url: 'api/orders/new', answer }], { user: customer, locations: [home] });
+    const b = await openBasket(
+      [
+        { url: 'api/orders/new', answer },
+        { url: 'api/orders/customer/', answer: { json: { status: 1, Orders: [] } } },
+      ],
+      { user: customer, locations: [home] },
+    );
     fireEvent.press(screen.getByText('PLACE ORDER'));
     await settle();
     expect(b.svc.sent('api/orders/new')).toHaveLength(1);
@@ -546,10 +553,11 @@ describe('placing an order', () => {
   }
 
   it.each<[string, FakeAnswer]>(unusable)(
-    '%s: says the restaurant could not be reached, the spinner ends, the basket stays',
+    '%s: the order is looked for in the order list; not there, it did not go through and the basket stays',
     async (_, answer) => {
       const b = await placeWith(answer);
-      expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
+      expect(b.svc.sent('api/orders/customer')).toHaveLength(1);
+      expect(b.notices.messages()).toEqual([NOT_PLACED_MESSAGE]);
       await canPressAgain(b);
     },
   );
