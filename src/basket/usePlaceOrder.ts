@@ -28,8 +28,8 @@ export const NOT_PLACED_MESSAGE =
 export const UNSURE_MESSAGE =
   "We can't tell yet whether your order went through. We'll keep checking with the restaurant; please wait before placing it again.";
 
-/** A refusal that says the bill does not match today's menu. */
-const BILL_REFUSAL = /\b(bill|price|prices|total|charges?)\b/i;
+/** A refusal that says the basket does not match today's menu (its prices, dishes or options). */
+const BILL_REFUSAL = /\b(bill|prices?|total|charges?|menu|options?)\b/i;
 
 export type Placed = { orderNumber?: number | string; description?: string };
 
