@@ -4,6 +4,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       setupFiles: ['./jest.setup.ts'],
+      setupFilesAfterEnv: ['./jest.strict.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.'],
@@ -15,6 +16,7 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/android',
       setupFiles: ['./jest.setup.ts'],
+      setupFilesAfterEnv: ['./jest.strict.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)'],
       transformIgnorePatterns: [
@@ -24,6 +26,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['./jest.strict.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       // cookie and content-disposition ship as ES modules only.
       transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },

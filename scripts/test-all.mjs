@@ -24,7 +24,8 @@ else failed++;
 
 console.log('== jest');
 const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-jest-')), 'results.json');
-run('npx', ['jest', '--json', '--outputFile', out, '--ci']);
+// the summary reporter prints what failed and the totals, not every file
+run('npx', ['jest', '--json', '--outputFile', out, '--ci', '--reporters=summary']);
 try {
   const r = JSON.parse(fs.readFileSync(out, 'utf8'));
   passed += r.numPassedTests;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY, USER_KEY } from '@/storage/keys';
 import { getItem, setItem } from '@/storage/storage';
@@ -56,7 +56,7 @@ describe('More tab root', () => {
     fireEvent.press(screen.getByText('Sign Out'));
     notices.press('Sign Out');
     await settle();
-    r.navigation.current?.goBack();
+    act(() => r.navigation.current?.goBack());
     await settle();
     expect(r.currentRoute()).toBe('More');
     expect(screen.queryByText('Ayesha Khan')).toBeNull();

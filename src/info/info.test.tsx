@@ -21,8 +21,9 @@ afterEach(() => {
 });
 
 describe('about page', () => {
-  it('shows its headings, bullets and the fixed version', () => {
+  it('shows its headings, bullets and the fixed version', async () => {
     renderScreen({ name: 'AboutApp', component: AboutApp });
+    await settle(); // the icons' font
     for (const heading of ['About Us', '\n Pelora Restaurant', '\n Services', '\nFood Style']) {
       expect(screen.getByText(heading)).toBeTruthy();
     }
@@ -187,7 +188,7 @@ describe('More stack', () => {
   it('shows the tab bar on its root only, and each page with its title', async () => {
     const quiet = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const r = renderScreen({ name: 'Tab', component: TestTabs });
-    r.navigation.current?.navigate('Tab', { screen: 'More' });
+    act(() => r.navigation.current?.navigate('Tab', { screen: 'More' }));
     await afterTransitions();
     for (const [row, title] of [
       ['About App', 'About App'],

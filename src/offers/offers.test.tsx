@@ -120,7 +120,7 @@ describe('offer list', () => {
       fireEvent.press(screen.getByLabelText(/^Offer \d$/));
       await settle();
       expect(r.currentRoute()).toBe('OfferDetails');
-      r.navigation.current?.goBack();
+      act(() => r.navigation.current?.goBack());
       await settle();
     };
 
@@ -219,7 +219,7 @@ describe('from an offer to the brand menu', () => {
     });
     fakeService({ url: OFFERS, answer: { json: [offer(7)] } });
     const r = renderScreen({ name: 'Tab', component: TestTabs });
-    r.navigation.current?.navigate('Tab', { screen: 'Offers' });
+    act(() => r.navigation.current?.navigate('Tab', { screen: 'Offers' }));
     await afterTransitions();
     expect(screen.getByText('Notifcations')).toBeTruthy();
 

@@ -26,9 +26,11 @@ function order(id: number, statusID: number, extra: object = {}) {
 
 const ordersAnswer = (orders: object[]) => ({ json: { status: 1, Orders: orders } });
 
+const NoDetails = () => null;
+
 const screens = [
   { name: 'Orders', component: OrderList },
-  { name: 'OrderDetails', component: () => null },
+  { name: 'OrderDetails', component: NoDetails },
 ];
 
 beforeEach(() => AsyncStorage.clear());

@@ -260,7 +260,10 @@ describe('tracking on the order list', () => {
   });
 
   it('does not tick when every listed order is finished', async () => {
-    const svc = fakeService({ url: ORDERS, answer: listOf(order(100, ON_THE_WAY), order(104)) });
+    const svc = fakeService({
+      url: ORDERS,
+      answer: listOf(order(100, ON_THE_WAY), order(104, PLACED, { OrderID: 79, OrderNo: 5079 })),
+    });
     renderScreen(listScreens);
     await settle();
     await wait(TICK * 4);
