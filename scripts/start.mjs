@@ -3,25 +3,17 @@
 // with demo data on http://localhost:8080 (PORT and PELORA_DB choose port and database).
 // Without EXPO_PUBLIC_DOMAIN the web app talks to the service that served it, so one build
 // serves any port.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
-import { ensureBuild } from './web-build.mjs';
+import { ensureBuild, expoExportWeb, projectEnv, rebuildAsked } from './web-build.mjs';
 
 const port = process.env.PORT ?? '8080';
 const dist = process.env.PELORA_DIST ?? 'dist';
 const build = ensureBuild({
   dist,
-  env: process.env,
-  force: Boolean(process.env.PELORA_REBUILD),
-  exportWeb: (env, reason) => {
-    const target = env.EXPO_PUBLIC_DOMAIN ?? 'the service that serves it';
-    console.log(`Building the web app for ${target} (${reason}) …`);
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      stdio: 'inherit',
-      env,
-    });
-    return r.status === 0;
-  },
+  env: projectEnv(process.cwd(), process.env),
+  force: rebuildAsked(process.env.PELORA_REBUILD),
+  exportWeb: expoExportWeb(dist),
 });
 if (!build.ok) process.exit(1);
 

@@ -1,9 +1,11 @@
 // The web build npm start serves, and when it has to be made again. The EXPO_PUBLIC_* settings
 // are fixed into the bundle when it is built, so a build is reused only when it was made with the
 // same settings. They are recorded beside the build as one hash (some of them are secrets).
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseProjectEnv } from '@expo/env';
 
 export const RECORD = '.build-settings.json';
 
@@ -19,6 +21,21 @@ export function buildEnv(env) {
     out.EXPO_PUBLIC_POS_DOMAIN = `${out.EXPO_PUBLIC_DOMAIN.replace(/\/*$/, '/')}pos/`;
   if (!out.EXPO_PUBLIC_STORE_LOOKUP_URL) out.EXPO_PUBLIC_STORE_LOOKUP_URL = 'store/lookup';
   return out;
+}
+
+/**
+ * The settings the bundler will see in `root`: the environment over what the project's `.env`
+ * files say for a production export (.env.production.local, .env.local, .env.production, .env),
+ * read the way Expo reads them; the environment wins, as it does for Expo.
+ */
+export function projectEnv(root, env) {
+  const files = parseProjectEnv(root, { mode: 'production', silent: true, systemEnv: env }).env;
+  return { ...files, ...env };
+}
+
+/** Whether PELORA_REBUILD asks for a new build: 1, true or yes (0, false, no or empty do not). */
+export function rebuildAsked(value) {
+  return /^(1|true|yes)$/i.test((value ?? '').trim());
 }
 
 /** One hash over every EXPO_PUBLIC_* setting that is set, by name. */
@@ -57,4 +74,17 @@ export function ensureBuild({ dist, env, exportWeb, force = false }) {
   if (!exportWeb(settings, reason)) return { built: true, ok: false, reason };
   fs.writeFileSync(path.join(dist, RECORD), `${JSON.stringify({ settingsHash: hash })}\n`);
   return { built: true, ok: true, reason };
+}
+
+/** The export itself, for ensureBuild: `expo export` for the web into `dist`, with `env`. */
+export function expoExportWeb(dist) {
+  return (env, reason) => {
+    const target = env.EXPO_PUBLIC_DOMAIN ?? 'the service that serves it';
+    console.log(`Building the web app for ${target} (${reason}) …`);
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      stdio: 'inherit',
+      env,
+    });
+    return r.status === 0;
+  };
 }

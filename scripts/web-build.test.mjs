@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { buildEnv, ensureBuild, RECORD, settingsHash } from './web-build.mjs';
+import { buildEnv, ensureBuild, projectEnv, rebuildAsked, RECORD, settingsHash } from './web-build.mjs';
 
 /** A fresh folder and a stand-in for the export that writes index.html (or fails). */
 function setup(t) {
@@ -70,4 +70,33 @@ test('the record holds a hash of the settings, never their values', (t) => {
   // Only build-time settings count.
   assert.equal(settingsHash({ EXPO_PUBLIC_A: '1', PATH: '/a' }), settingsHash({ EXPO_PUBLIC_A: '1', PATH: '/b' }));
   assert.notEqual(settingsHash({ EXPO_PUBLIC_A: '1' }), settingsHash({ EXPO_PUBLIC_A: '2' }));
+});
+
+test('what the .env files set counts as a setting; the environment wins over them', (t) => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-env-test-'));
+  t.after(() => fs.rmSync(root, { recursive: true, force: true }));
+  const hash = (env) => settingsHash(buildEnv(projectEnv(root, env)));
+  const none = hash({});
+  fs.writeFileSync(path.join(root, '.env'), 'EXPO_PUBLIC_DOMAIN=http://shop.test/\n');
+  const fromFile = hash({});
+  assert.notEqual(fromFile, none, 'a setting in .env makes another build');
+  assert.equal(projectEnv(root, {}).EXPO_PUBLIC_DOMAIN, 'http://shop.test/');
+  fs.writeFileSync(path.join(root, '.env.local'), 'EXPO_PUBLIC_DOMAIN=http://local.test/\n');
+  assert.equal(projectEnv(root, {}).EXPO_PUBLIC_DOMAIN, 'http://local.test/', '.env.local over .env');
+  assert.equal(projectEnv(root, { EXPO_PUBLIC_DOMAIN: 'http://env.test/' }).EXPO_PUBLIC_DOMAIN, 'http://env.test/');
+});
+
+test('PELORA_REBUILD asks for a build only when it says so', () => {
+  for (const [value, asked] of [
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['no', false],
+    ['1', true],
+    ['true', true],
+    ['YES', true],
+  ]) {
+    assert.equal(rebuildAsked(value), asked, `PELORA_REBUILD=${value}`);
+  }
 });
