@@ -17,6 +17,7 @@ const base = path.dirname(require.resolve('@expo/vector-icons/package.json'));
 const vendor = path.join(base, 'build/vendor/react-native-vector-icons');
 const glyphs = JSON.parse(fs.readFileSync(path.join(vendor, 'glyphmaps/Ionicons.json'), 'utf8'));
 const buf = fs.readFileSync(path.join(vendor, 'Fonts/Ionicons.ttf'));
+// eslint-disable-next-line import/no-named-as-default-member -- see above: the named export is not there at run time
 const font = opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
 
 export const NAMES = [
