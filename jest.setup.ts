@@ -19,3 +19,21 @@ process.env.EXPO_PUBLIC_STORE_LOOKUP_URL =
 // on such a request check what shows meanwhile; a limit that fired during a later test would show
 // its alert there. The limit itself is tested with fake timers against this setting.
 process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_S || '600';
+
+// The platform's map draws nothing under the test renderer: a view that reports itself ready and
+// takes the customer's gestures as events (`regionChangeComplete`, the pin's `dragEnd`).
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = React.forwardRef(function MapView(
+    props: { onMapReady?: () => void; children?: unknown },
+    ref: unknown,
+  ) {
+    React.useImperativeHandle(ref, () => ({ animateToRegion: () => undefined }));
+    const ready = React.useRef(props.onMapReady);
+    React.useEffect(() => ready.current?.(), []);
+    return React.createElement(View, { testID: 'place-map', ...props });
+  });
+  const Marker = (props: object) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker };
+});

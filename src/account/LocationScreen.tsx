@@ -1,4 +1,5 @@
-// The customer's saved addresses: see them and remove the ones no longer wanted.
+// The customer's saved addresses: see them, edit them and remove the ones no longer wanted. Away
+// from a basket there is no brand to choose a delivery area of, so an edited place keeps its own.
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
@@ -6,16 +7,17 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
-import { showTitledAlert } from '@/platform/alerts';
 import { debugLog } from '@/service/log';
 import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
 import { colors, space } from '@/ui/tokens';
 
-import { presentPlaces, removePlace } from './places';
+import { usePlaceEditing } from './placeEditing';
+import { PlaceFormView } from './PlaceFormView';
+import { PlaceForm, Position, presentPlaces } from './places';
 import { PlaceBar, PlaceRow } from './placeViews';
-import { readPlaces, writePlaces } from './savedPlaces';
+import { readPlaces } from './savedPlaces';
 
 type Props = StackScreenProps<HomeStackParams, 'Location'>;
 
@@ -40,41 +42,46 @@ export function LocationScreen({ navigation }: Props) {
     }, []),
   );
 
-  const remove = (place: SavedPlace) => {
-    showTitledAlert('Remove Address', `Remove the ${place.placeType} address "${place.houseNumber}"?`, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Remove',
-        style: 'destructive',
-        onPress: () => {
-          // Work on the stored list as it stands now, not on what this screen read earlier.
-          readPlaces().then((stored) => {
-            const list = removePlace(stored, place.placeID);
-            writePlaces(list);
-            setPlaces(list);
-          });
-        },
-      },
-    ]);
+  const [editing, setEditing] = useState<SavedPlace | null>(null);
+  const [saving, setSaving] = useState(false);
+  const editor = usePlaceEditing(setPlaces);
+
+  const saveEdit = async (form: PlaceForm, _area: unknown, position: Position) => {
+    if (saving || !editing) return;
+    setSaving(true);
+    const ok = await editor.saveEdit(editing, form, undefined, position);
+    setSaving(false);
+    if (ok) setEditing(null);
   };
 
   const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
+    if (editing) setEditing(null);
+    else if (navigation.canGoBack()) navigation.goBack();
     else openRoute(navigation, 'Home');
   };
 
   const shown = presentPlaces(places ?? []);
   return (
     <Screen>
-      <PlaceBar title="My Addresses" onBack={back} />
-      {places === null ? (
+      <PlaceBar title={editing ? 'Edit Address' : 'My Addresses'} onBack={back} />
+      {editing ? (
+        <PlaceFormView
+          key={String(editing.placeID)}
+          areas={undefined}
+          editing={editing}
+          onSubmit={saveEdit}
+          busy={saving}
+        />
+      ) : places === null ? (
         <ActivityIndicator style={styles.wait} size="large" color={colors.darkGreen} />
       ) : (
         <FlatList
           data={shown}
           keyExtractor={(p) => String(p.placeID)}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => <PlaceRow place={item} onRemove={() => remove(item)} />}
+          renderItem={({ item }) => (
+            <PlaceRow place={item} onEdit={() => setEditing(item)} onRemove={() => editor.remove(item)} />
+          )}
           ListEmptyComponent={
             <View style={styles.empty}>
               <AppText size="emphasis" bold>

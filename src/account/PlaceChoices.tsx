@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { DeliveryArea } from '@/service/records';
 import { sameId } from '@/service/records';
 import { AppText } from '@/ui/AppText';
+import { choiceKeys } from '@/ui/choiceKeys';
 import { colors } from '@/ui/tokens';
 
 import { FieldError } from './PlaceFields';
@@ -24,6 +25,7 @@ export function PlaceTypeChips({ form, errors, set }: { form: PlaceForm; errors:
             <Pressable
               key={t}
               onPress={() => set('placeType', t)}
+              {...choiceKeys(() => set('placeType', t))}
               accessibilityRole="radio"
               aria-checked={on}
               accessibilityLabel={t}
@@ -68,6 +70,7 @@ export function AreaChips({ areas, form, errors, set }: AreaProps) {
               <Pressable
                 key={String(a.DeliveryAreaID)}
                 onPress={() => set('deliveryAreaID', a.DeliveryAreaID)}
+                {...choiceKeys(() => set('deliveryAreaID', a.DeliveryAreaID))}
                 accessibilityRole="radio"
                 aria-checked={on}
                 accessibilityLabel={areaLabel(a, i)}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { KeyboardTypeOptions, StyleSheet } from 'react-native';
+import { KeyboardTypeOptions, Platform, StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { FormField } from '@/ui/FormField';
@@ -19,8 +19,7 @@ export function FieldError({ field, errors }: { field: PlaceField; errors: Place
 
 type FieldProps = {
   label: string;
-  field: keyof PlaceForm &
-    ('houseNumber' | 'landmark' | 'phoneNumber' | 'locationName' | 'locationAddress' | 'latitude' | 'longitude');
+  field: keyof PlaceForm & ('houseNumber' | 'landmark' | 'phoneNumber' | 'locationName' | 'locationAddress');
   form: PlaceForm;
   errors: PlaceErrors;
   set: (field: keyof PlaceForm, value: string) => void;
@@ -28,6 +27,8 @@ type FieldProps = {
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
   multiline?: boolean;
+  /** Runs on Enter in a browser (a hardware keyboard); the phones' return key keeps its own kind. */
+  onSubmit?: () => void;
 };
 
 /** One labelled text field of the add-address form, with its message below. */
@@ -41,6 +42,7 @@ export function Field({
   keyboardType,
   maxLength,
   multiline,
+  onSubmit,
 }: FieldProps) {
   return (
     <FormField
@@ -55,6 +57,10 @@ export function Field({
       keyboardType={keyboardType}
       maxLength={maxLength ?? 120}
       multiline={multiline}
+      // react-native-web submits a many-line field on Enter only when it is told to leave it then.
+      {...(onSubmit && Platform.OS === 'web'
+        ? { onSubmitEditing: onSubmit, ...({ blurOnSubmit: true } as object) }
+        : {})}
       accessibilityLabel={label}
       style={multiline && styles.multiline}
     />

@@ -1,8 +1,9 @@
-// The add-address form: type, delivery area, the address itself and its position on the map.
+// The address form: type, delivery area, the address itself and its position on the map.
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { DeliveryArea } from '@/service/records';
+import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
 import { space } from '@/ui/tokens';
 
@@ -14,15 +15,22 @@ import { PlaceSaveBar } from './PlaceSaveBar';
 import { usePlaceForm } from './usePlaceForm';
 
 type Props = {
+  /** The brand's delivery areas to choose from; none: the place keeps its own area. */
   areas: DeliveryArea[] | undefined;
-  /** Called with an accepted form, its area and the position it resolved to. */
-  onSubmit: (form: PlaceForm, area: DeliveryArea, position: Position) => void;
+  branch?: Record<string, unknown>;
+  editing?: SavedPlace;
+  phone?: string;
+  /** Called with an accepted form, its area and the pin's position. */
+  onSubmit: (form: PlaceForm, area: DeliveryArea | undefined, position: Position) => void;
   busy?: boolean;
 };
 
-export function PlaceFormView({ areas, onSubmit, busy }: Props) {
-  const { form, errors, set, locating, locate, typing, toggleTyping, position, submit, hasErrors } = usePlaceForm({
+export function PlaceFormView({ areas, branch, editing, phone, onSubmit, busy }: Props) {
+  const { form, errors, set, locating, locate, pin, movePin, pinShown, submit, hasErrors } = usePlaceForm({
     areas,
+    branch,
+    editing,
+    phone,
     onSubmit,
     busy,
   });
@@ -35,10 +43,26 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
         </AppText>
         <PlaceTypeChips form={form} errors={errors} set={set} />
 
+        {areas ? (
+          <>
+            <AppText size="label" bold style={styles.section}>
+              Delivery area
+            </AppText>
+            <AreaChips areas={areas} form={form} errors={errors} set={set} />
+          </>
+        ) : null}
+
         <AppText size="label" bold style={styles.section}>
-          Delivery area
+          Position on the map
         </AppText>
-        <AreaChips areas={areas} form={form} errors={errors} set={set} />
+        <PlacePosition
+          pin={pin}
+          onMove={movePin}
+          onShown={pinShown}
+          locating={locating}
+          onLocate={locate}
+          errors={errors}
+        />
 
         <AppText size="label" bold style={styles.section}>
           Address
@@ -85,20 +109,7 @@ export function PlaceFormView({ areas, onSubmit, busy }: Props) {
           set={set}
           placeholder="street, block, city"
           multiline
-        />
-
-        <AppText size="label" bold style={styles.section}>
-          Position on the map
-        </AppText>
-        <PlacePosition
-          position={position}
-          locating={locating}
-          onLocate={locate}
-          typing={typing}
-          onToggleTyping={toggleTyping}
-          form={form}
-          errors={errors}
-          set={set}
+          onSubmit={submit}
         />
 
         <PlaceSaveBar hasErrors={hasErrors} busy={busy} onSave={submit} />

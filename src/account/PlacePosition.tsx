@@ -1,53 +1,56 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
 import { colors } from '@/ui/tokens';
 
-import { Field, FieldError } from './PlaceFields';
-import { PlaceErrors, PlaceForm, PositionSource } from './places';
+import { FieldError } from './PlaceFields';
+import { PlaceMap } from './PlaceMap';
+import { Pin, PlaceErrors, Position, PositionSource } from './places';
 import type { Locating } from './usePlaceForm';
 
 const sourceText: Record<PositionSource, string> = {
+  saved: 'The position saved with this address',
   device: 'Your current location',
-  typed: 'The position you typed',
-  area: 'The centre of your delivery area',
-  fallback: 'A default position on the map. Use your current location or type it for a precise pin.',
+  area: 'The centre of your delivery area. Move the map to your door.',
+  branch: "The restaurant's branch. Move the map to your door.",
+  city: 'The centre of the city, not your address: move the map so that the pin stands on it.',
+  map: 'The position you chose on the map',
 };
 
 type Props = {
-  position: { latitude: number; longitude: number; source: PositionSource };
+  pin: Pin;
+  onMove: (position: Position) => void;
+  onShown: (position: Position) => void;
   locating: Locating;
   onLocate: () => void;
-  typing: boolean;
-  onToggleTyping: () => void;
-  form: PlaceForm;
   errors: PlaceErrors;
-  set: (field: keyof PlaceForm, value: string) => void;
 };
 
-/** Where the place lies: the position shown and its source, the device's fix, or a typed one. */
-export function PlacePosition({ position, locating, onLocate, typing, onToggleTyping, form, errors, set }: Props) {
+/** Where the place lies: the map with its pin, where the pin came from, and the device's fix. */
+export function PlacePosition({ pin, onMove, onShown, locating, onLocate, errors }: Props) {
   return (
     <>
+      <PlaceMap pin={pin} onMove={onMove} onShown={onShown} />
       <View style={styles.positionBox}>
-        <Image source={require('../../public/icons/loc.png')} style={styles.locIcon} resizeMode="contain" />
         <View style={styles.fill}>
-          <AppText size="label" semibold>{`${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}</AppText>
+          <AppText size="label" semibold accessibilityLabel="Pin position">
+            {`${pin.latitude.toFixed(6)}, ${pin.longitude.toFixed(6)}`}
+          </AppText>
           <AppText size="small" color="faded" style={styles.positionSource}>
-            {sourceText[position.source]}
+            {sourceText[pin.source]}
           </AppText>
         </View>
       </View>
       {locating === 'denied' ? (
         <AppText size="caption" color="faded" style={styles.notice}>
-          Location permission was not given. You can type the position, or keep the one shown.
+          Location permission was not given. Move the map to put the pin on your address.
         </AppText>
       ) : null}
       {locating === 'unavailable' ? (
         <AppText size="caption" color="faded" style={styles.notice}>
-          Your position could not be found. You can type it, or keep the one shown.
+          Your position could not be found. Move the map to put the pin on your address.
         </AppText>
       ) : null}
       <View style={styles.positionButtons}>
@@ -69,47 +72,7 @@ export function PlacePosition({ position, locating, onLocate, typing, onToggleTy
             </>
           )}
         </Pressable>
-        <Pressable
-          onPress={onToggleTyping}
-          accessibilityRole="button"
-          accessibilityLabel="Type position"
-          style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
-        >
-          <Ionicons name="create-outline" size={18} color={colors.darkGreen} />
-          <AppText color="darkGreen" semibold style={styles.outlineText}>
-            Type position
-          </AppText>
-        </Pressable>
       </View>
-      {typing ? (
-        <View style={styles.coords}>
-          <View style={styles.fill}>
-            <Field
-              label="Latitude"
-              field="latitude"
-              form={form}
-              errors={errors}
-              set={set}
-              placeholder="31.5204"
-              keyboardType="numbers-and-punctuation"
-              maxLength={14}
-            />
-          </View>
-          <View style={styles.gap} />
-          <View style={styles.fill}>
-            <Field
-              label="Longitude"
-              field="longitude"
-              form={form}
-              errors={errors}
-              set={set}
-              placeholder="74.3587"
-              keyboardType="numbers-and-punctuation"
-              maxLength={14}
-            />
-          </View>
-        </View>
-      ) : null}
       <FieldError field="position" errors={errors} />
     </>
   );
@@ -121,10 +84,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
+    marginTop: 10,
     borderRadius: 12,
     backgroundColor: colors.lightGrey,
   },
-  locIcon: { width: 28, height: 28, marginRight: 10 },
   positionSource: { marginTop: 2 },
   notice: { marginTop: 8 },
   positionButtons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, marginHorizontal: -4 },
@@ -141,6 +104,4 @@ const styles = StyleSheet.create({
   },
   outlineText: { marginLeft: 6 },
   pressed: { opacity: 0.6 },
-  coords: { flexDirection: 'row', marginTop: 10 },
-  gap: { width: 12 },
 });

@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY } from '@/storage/keys';
+import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY, USER_KEY } from '@/storage/keys';
 import type { SavedPlace } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
 import { renderScreen, settle, storeHolding, watchNotices } from '@/test/render';
@@ -53,7 +53,7 @@ function BasketStandIn() {
  * The picker opened from a basket. What it hands the basket (the list, the chosen place and its
  * charge, held in the saved places' state) is recorded in the basket's four operations' order.
  */
-async function openPicker(area: typeof areas | undefined = areas) {
+async function openPicker(area: Record<string, unknown>[] | undefined = areas) {
   const calls: [string, unknown][] = [];
   // The brand's areas are those of the brand list held.
   const params = { brandID: 5 };
@@ -82,6 +82,11 @@ async function openPicker(area: typeof areas | undefined = areas) {
   act(() => r.navigation.current?.navigate('SelectLocation', params));
   await settle();
   return { ...r, calls };
+}
+
+/** The customer drags the pin on the map to this position. */
+function dragPin(latitude: number, longitude: number) {
+  fireEvent(screen.getByTestId('delivery-pin'), 'dragEnd', { nativeEvent: { coordinate: { latitude, longitude } } });
 }
 
 function fillForm(values: Record<string, string>) {
@@ -121,6 +126,15 @@ describe('address picker', () => {
     fireEvent.press(screen.getByLabelText('Work'));
     fireEvent.press(screen.getByLabelText('DHA'));
     fillForm(typedIn(complete));
+    // The brand gives no position: the pin stands at the city's centre, which is nobody's address.
+    expect(screen.getByText(/The centre of the city, not your address/)).toBeTruthy();
+    fireEvent.press(screen.getByText('SAVE ADDRESS'));
+    await settle();
+    expect(screen.getByText(messages.positionUnmoved)).toBeTruthy();
+    expect(await getItem(LOCATIONS_KEY)).toEqual([null]);
+
+    dragPin(31.47561234, 74.33844567);
+    expect(screen.getByText('31.475612, 74.338446')).toBeTruthy();
     fireEvent.press(screen.getByText('SAVE ADDRESS'));
     await settle();
 
@@ -132,10 +146,9 @@ describe('address picker', () => {
       phoneNumber: '03001234567',
       locationName: 'Arfa Tower',
       locationAddress: 'Ferozepur Road',
-      // No position from the device or the area: the default map position.
-      longitude: 74.3587,
-      latitude: 31.5204,
-      locationURL: 'https://www.google.com/maps/search/?api=1&query=31.5204,74.3587',
+      longitude: 74.338446,
+      latitude: 31.475612,
+      locationURL: 'https://www.google.com/maps/search/?api=1&query=31.475612,74.338446',
       deliveryAreaID: 12,
       charges: 150,
     };
@@ -161,6 +174,7 @@ describe('address picker', () => {
       messages.phoneDigits,
       messages.locationName,
       messages.locationAddress,
+      messages.positionUnmoved,
     ]) {
       expect(screen.getByText(m)).toBeTruthy();
     }
@@ -226,11 +240,63 @@ describe('address picker', () => {
     fireEvent.press(screen.getByText('+ Add New Address'));
     fireEvent.press(screen.getByLabelText('Gulberg'));
     fillForm(typedIn(complete));
+    dragPin(31.5, 74.3);
     fireEvent.press(screen.getByText('SAVE ADDRESS'));
     await settle();
     const list = (await getItem<SavedPlace[]>(LOCATIONS_KEY)) ?? [];
     expect(list.map((p) => p.placeID)).toEqual([1700000000000, 1700000000001]);
     expect(r.calls[1]).toEqual(['setSelectedPlaceID', 1700000000001]);
+  });
+
+  it("follows only the customer's own gestures on the map, and fills in the signed-in customer's number", async () => {
+    await setItem(USER_KEY, { status: 1, customer: { CustomerID: 42, FullName: 'Ayesha', Mobile: '0321 7654321' } });
+    await openPicker([{ ...areas[0], Latitude: 31.52, Longitude: 74.35 }]);
+    expect(screen.getByLabelText('Phone number').props.value).toBe('03217654321');
+    expect(screen.getByText(/The centre of your delivery area/)).toBeTruthy();
+    const map = screen.getByTestId('place-map');
+    fireEvent(map, 'regionChangeComplete', { latitude: 1, longitude: 2 }, { isGesture: false });
+    expect(screen.getByText('31.520000, 74.350000')).toBeTruthy();
+    fireEvent(map, 'regionChangeComplete', { latitude: 31.53, longitude: 74.36 }, { isGesture: true });
+    expect(screen.getByText('31.530000, 74.360000')).toBeTruthy();
+    expect(screen.getByText('The position you chose on the map')).toBeTruthy();
+  });
+
+  it('edits a saved place in place and removes one; the basket follows both', async () => {
+    const first = saved(1, 11);
+    const second = saved(2, 12, { placeType: 'Work' });
+    await setItem(LOCATIONS_KEY, [first, second]);
+    const r = await openPicker();
+    const notices = watchNotices();
+    act(() => void r.store.dispatch({ type: 'places/placeChosen', payload: { list: [first, second], place: second } }));
+
+    fireEvent.press(screen.getByLabelText('Edit Work address'));
+    expect(screen.getByText('Edit Address')).toBeTruthy();
+    expect(screen.getByLabelText('House / flat number').props.value).toBe('House 2');
+    fillForm({ 'House / flat number': 'House 22', 'Landmark (optional)': '' });
+    dragPin(31.6, 74.4);
+    fireEvent.press(screen.getByText('SAVE ADDRESS'));
+    await settle();
+    const edited = {
+      ...second,
+      houseNumber: 'House 22',
+      landmark: '',
+      latitude: 31.6,
+      longitude: 74.4,
+      locationURL: 'https://www.google.com/maps/search/?api=1&query=31.6,74.4',
+      charges: 150,
+    };
+    expect(await getItem(LOCATIONS_KEY)).toEqual([first, edited]);
+    // Back on the list, which reads the place without its empty landmark.
+    expect(screen.getByText('House 22,03001234567')).toBeTruthy();
+    expect(r.store.getState().places.selectedLocation).toEqual(edited);
+
+    fireEvent.press(screen.getByLabelText('Remove Work address'));
+    notices.press('Remove');
+    await settle();
+    expect(await getItem(LOCATIONS_KEY)).toEqual([first]);
+    expect(screen.queryByText('House 22,03001234567')).toBeNull();
+    expect(r.store.getState().places).toMatchObject({ selectedLocation: null, selectedPlaceID: null });
+    expect(r.currentRoute()).toBe('SelectLocation');
   });
 
   it('opens the form when the saved places cannot be read, instead of waiting for ever', async () => {
@@ -254,6 +320,26 @@ describe('saved addresses screen', () => {
     await settle();
     expect(screen.queryByText('House 2, park,03001234567')).toBeNull();
     expect(await getItem(LOCATIONS_KEY)).toEqual([saved(1, 11)]);
+  });
+
+  it('edits a place away from a basket, keeping its own area and charge', async () => {
+    await setItem(LOCATIONS_KEY, [saved(1, 77, { charges: 60 })]);
+    renderScreen({ name: 'Location', component: LocationScreen });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Edit Home address'));
+    expect(screen.queryByText('Delivery area')).toBeNull();
+    // The saved position has been shown on the map: it may be kept as it is.
+    fillForm({ 'Place name': 'Model Town' });
+    fireEvent.press(screen.getByText('SAVE ADDRESS'));
+    await settle();
+    expect(await getItem(LOCATIONS_KEY)).toEqual([
+      saved(1, 77, {
+        charges: 60,
+        locationName: 'Model Town',
+        locationURL: 'https://www.google.com/maps/search/?api=1&query=31.5,74.3',
+      }),
+    ]);
+    expect(screen.getByText('My Addresses')).toBeTruthy();
   });
 
   it('says so when nothing is saved', async () => {

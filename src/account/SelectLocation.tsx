@@ -1,4 +1,5 @@
-// The address picker the basket opens: choose a saved place, or add one, and hand it back.
+// The address picker the basket opens: choose, edit or remove a saved place, or add one, and
+// hand the chosen one back.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -10,18 +11,21 @@ import { showAlert } from '@/platform/alerts';
 import { debugLog } from '@/service/log';
 import { DeliveryArea, sameId } from '@/service/records';
 import { useKeepLoadingBrands } from '@/state/brandListRetry';
-import { brandTerms, useBrand } from '@/state/brands';
+import { brandTerms, firstBranch, useBrand } from '@/state/brands';
+import { profileOf, useStoredUser } from '@/state/currentUser';
 import { useSavedPlaces } from '@/state/places';
 import type { SavedPlace } from '@/storage/records';
 import { colors } from '@/ui/colors';
 import { StillTrying } from '@/ui/StillTrying';
 
+import { usePlaceEditing } from './placeEditing';
 import { PlaceFormView } from './PlaceFormView';
 import {
   areaCharge,
   areaLabel,
   buildPlace,
   deliversTo,
+  phoneDigits,
   PlaceForm,
   Position,
   presentPlaces,
@@ -55,7 +59,11 @@ export function SelectLocation({ navigation, route }: Props) {
   const saved = useSavedPlaces();
   // null while the saved places are being read.
   const [places, setPlaces] = useState<(SavedPlace | null)[] | null>(null);
+  // The form shows while adding a place or editing one (`editing`).
   const [adding, setAdding] = useState(false);
+  const [editing, setEditing] = useState<SavedPlace | null>(null);
+  const phone = phoneDigits(profileOf(useStoredUser())?.mobile ?? '');
+  const editor = usePlaceEditing(setPlaces);
   const [saving, setSaving] = useState(false);
   const done = useRef(false);
 
@@ -80,23 +88,29 @@ export function SelectLocation({ navigation, route }: Props) {
     else openRoute(navigation, 'Home');
   }, [navigation]);
 
+  const inForm = adding || editing !== null;
+  const toList = useCallback(() => {
+    setAdding(false);
+    setEditing(null);
+  }, []);
+
   // Back from the form returns to the list when there is one to return to.
   const back = useCallback(() => {
-    if (adding && hasPlaces) setAdding(false);
+    if (inForm && hasPlaces) toList();
     else leave();
-  }, [adding, hasPlaces, leave]);
+  }, [inForm, hasPlaces, leave, toList]);
 
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (adding && hasPlaces) {
-          setAdding(false);
+        if (inForm && hasPlaces) {
+          toList();
           return true;
         }
         return false;
       });
       return () => sub.remove();
-    }, [adding, hasPlaces]),
+    }, [inForm, hasPlaces, toList]),
   );
 
   /** Writes the chosen place's charge, holds the list and the place for the basket, and returns to it. */
@@ -118,8 +132,8 @@ export function SelectLocation({ navigation, route }: Props) {
     handOver(list, current);
   };
 
-  const save = async (form: PlaceForm, chosenArea: DeliveryArea, position: Position) => {
-    if (saving) return;
+  const save = async (form: PlaceForm, chosenArea: DeliveryArea | undefined, position: Position) => {
+    if (saving || !chosenArea) return;
     setSaving(true);
     try {
       const { list, place } = await addNewPlace((existing) =>
@@ -133,16 +147,35 @@ export function SelectLocation({ navigation, route }: Props) {
     }
   };
 
+  // An edited place stays in the list to be chosen, at the area the customer picked.
+  const saveEdit = async (form: PlaceForm, chosenArea: DeliveryArea | undefined, position: Position) => {
+    if (saving || !editing) return;
+    setSaving(true);
+    const ok = await editor.saveEdit(editing, form, chosenArea, position);
+    setSaving(false);
+    if (ok) toList();
+  };
+
+  const title = editing ? 'Edit Address' : adding ? 'Add New Address' : 'Select Address';
   return (
     <View style={styles.screen}>
-      <PlaceBar title={adding ? 'Add New Address' : 'Select Address'} onBack={back} />
+      <PlaceBar title={title} onBack={back} />
       {places === null || waiting ? (
         <View style={styles.wait}>
           <ActivityIndicator size="large" color={colors.darkGreen} />
           {stillTrying ? <StillTrying style={styles.trying} /> : null}
         </View>
+      ) : editing ? (
+        <PlaceFormView
+          key={`edit-${String(editing.placeID)}`}
+          areas={area}
+          branch={firstBranch(brand)}
+          editing={editing}
+          onSubmit={saveEdit}
+          busy={saving}
+        />
       ) : adding ? (
-        <PlaceFormView areas={area} onSubmit={save} busy={saving} />
+        <PlaceFormView key="add" areas={area} branch={firstBranch(brand)} phone={phone} onSubmit={save} busy={saving} />
       ) : (
         <FlatList
           data={shown}
@@ -155,6 +188,8 @@ export function SelectLocation({ navigation, route }: Props) {
               note={placeNote(item, area)}
               disabled={!deliversTo(area, item)}
               onPress={() => choose(item)}
+              onEdit={() => setEditing(item)}
+              onRemove={() => editor.remove(item)}
             />
           )}
           ListFooterComponent={

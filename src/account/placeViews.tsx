@@ -49,10 +49,11 @@ type RowProps = {
   note?: string;
   disabled?: boolean;
   onPress?: () => void;
+  onEdit?: () => void;
   onRemove?: () => void;
 };
 
-export function PlaceRow({ place, note, disabled, onPress, onRemove }: RowProps) {
+export function PlaceRow({ place, note, disabled, onPress, onEdit, onRemove }: RowProps) {
   const icon = placeIcon(place.placeType);
   const body = (
     <>
@@ -94,13 +95,24 @@ export function PlaceRow({ place, note, disabled, onPress, onRemove }: RowProps)
       ) : (
         <View style={styles.rowMain}>{body}</View>
       )}
+      {onEdit ? (
+        <Pressable
+          onPress={onEdit}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${place.placeType} address`}
+          hitSlop={8}
+          style={styles.side}
+        >
+          <Ionicons name="create-outline" size={22} color={colors.darkGreen} />
+        </Pressable>
+      ) : null}
       {onRemove ? (
         <Pressable
           onPress={onRemove}
           accessibilityRole="button"
           accessibilityLabel={`Remove ${place.placeType} address`}
           hitSlop={8}
-          style={styles.remove}
+          style={styles.side}
         >
           <Ionicons name="trash-outline" size={22} color={colors.red} />
         </Pressable>
@@ -158,5 +170,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   line: { marginTop: 2 },
   note: { marginTop: 4 },
-  remove: { paddingHorizontal: 16, paddingVertical: 20 },
+  side: { paddingHorizontal: 12, paddingVertical: 20, minWidth: 44, alignItems: 'center' },
 });

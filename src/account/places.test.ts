@@ -4,11 +4,13 @@ import {
   asPlaceList,
   buildPlace,
   deliversTo,
+  editedPlace,
   messages,
   newPlaceID,
+  Pin,
   PlaceForm,
   removePlace,
-  resolvePosition,
+  startingPin,
   validatePlaceForm,
   withCurrentCharge,
 } from './places';
@@ -26,9 +28,9 @@ const goodForm: PlaceForm = {
   phoneNumber: '0300 123-4567',
   locationName: 'Arfa Tower',
   locationAddress: 'Ferozepur Road, Lahore',
-  latitude: '',
-  longitude: '',
 };
+/** A pin the customer has seen on the map where it stands. */
+const seenPin: Pin = { latitude: 31.5, longitude: 74.3, source: 'device', seen: true };
 
 const place = (id: number | string, extra: Partial<SavedPlace> = {}): SavedPlace => ({
   placeID: id,
@@ -48,7 +50,7 @@ const place = (id: number | string, extra: Partial<SavedPlace> = {}): SavedPlace
 
 describe('the add-address form', () => {
   it('accepts a complete form', () => {
-    expect(validatePlaceForm(goodForm, areas)).toEqual({});
+    expect(validatePlaceForm(goodForm, areas, seenPin)).toEqual({});
   });
 
   it.each<[string, Partial<PlaceForm>, string, string]>([
@@ -63,16 +65,21 @@ describe('the add-address form', () => {
     ['too many digits', { phoneNumber: '1234567890123456' }, 'phoneNumber', messages.phoneDigits],
     ['no place name', { locationName: '' }, 'locationName', messages.locationName],
     ['no address', { locationAddress: '' }, 'locationAddress', messages.locationAddress],
-    ['latitude beyond 90', { latitude: '91', longitude: '74' }, 'latitude', messages.latitude],
-    ['longitude that is not a number', { latitude: '31', longitude: '74e1' }, 'longitude', messages.longitude],
-    ['only one coordinate', { latitude: '31.5' }, 'position', messages.bothCoordinates],
   ])('refuses %s with a message under that field', (_, change, field, message) => {
-    expect(validatePlaceForm({ ...goodForm, ...change }, areas)).toEqual({ [field]: message });
+    expect(validatePlaceForm({ ...goodForm, ...change }, areas, seenPin)).toEqual({ [field]: message });
   });
 
-  it('cannot add an address for a brand without delivery areas', () => {
-    expect(validatePlaceForm(goodForm, []).deliveryAreaID).toBe(messages.noAreas);
-    expect(validatePlaceForm(goodForm, undefined).deliveryAreaID).toBe(messages.noAreas);
+  it.each<[string, Pin | null, string]>([
+    ['no pin yet', null, messages.positionUnseen],
+    ['a pin the map has not shown', { ...seenPin, seen: false }, messages.positionUnseen],
+    ["a pin left at the city's centre", { ...seenPin, source: 'city' }, messages.positionUnmoved],
+  ])('refuses %s', (_, pin, message) => {
+    expect(validatePlaceForm(goodForm, areas, pin)).toEqual({ position: message });
+  });
+
+  it('cannot add an address for a brand without delivery areas; away from a brand the place keeps its own', () => {
+    expect(validatePlaceForm(goodForm, [], seenPin).deliveryAreaID).toBe(messages.noAreas);
+    expect(validatePlaceForm({ ...goodForm, deliveryAreaID: 99 }, undefined, seenPin)).toEqual({});
   });
 });
 
@@ -105,22 +112,38 @@ describe('the place made from the form', () => {
     expect(ids.size).toBe(3);
   });
 
-  it('is placed where typed, else where the device is, else at its area, else at the fallback', () => {
+  it('starts its pin at the saved position, else the device, else the area, else the branch, else the city', () => {
     const device = { latitude: 1, longitude: 2 };
-    const fallback = { latitude: 9, longitude: 9 };
-    const typed = { ...goodForm, latitude: '31,5', longitude: '-74.25' };
-    expect(resolvePosition(typed, device, areas[1], fallback)).toEqual({
-      latitude: 31.5,
-      longitude: -74.25,
-      source: 'typed',
+    const city = { latitude: 9, longitude: 9 };
+    const branch = { LocationID: 1, Latitude: '31.52', Longitude: '74.34' };
+    const start = (...a: Parameters<typeof startingPin>) => {
+      const { source, latitude, longitude } = startingPin(...a);
+      return [source, latitude, longitude];
+    };
+    expect(start(place(1), device, areas[1], branch, city)).toEqual(['saved', 31, 74]);
+    expect(start(undefined, device, areas[1], branch, city)).toEqual(['device', 1, 2]);
+    expect(start(undefined, null, areas[1], branch, city)).toEqual(['area', 31.47, 74.41]);
+    expect(start(undefined, null, areas[0], branch, city)).toEqual(['branch', 31.52, 74.34]);
+    expect(start(undefined, null, areas[0], { LocationID: 1 }, city)).toEqual(['city', 9, 9]);
+    expect(startingPin(undefined, device, undefined, undefined, city).seen).toBe(false);
+  });
+
+  it('after an edit keeps its identity and unnamed fields, takes the new position and, given one, the new area', () => {
+    const original = place(7, { extraField: 'kept', landmark: 'old' });
+    const position = { latitude: 31.4756, longitude: 74.3384 };
+    const kept = editedPlace(original, goodForm, undefined, position);
+    expect(kept).toMatchObject({
+      placeID: 7,
+      extraField: 'kept',
+      landmark: 'reception',
+      phoneNumber: '03001234567',
+      latitude: 31.4756,
+      longitude: 74.3384,
+      locationURL: 'https://www.google.com/maps/search/?api=1&query=31.4756,74.3384',
+      deliveryAreaID: 11,
+      charges: 100,
     });
-    expect(resolvePosition(goodForm, device, areas[1], fallback)).toEqual({ ...device, source: 'device' });
-    expect(resolvePosition(goodForm, null, areas[1], fallback)).toEqual({
-      latitude: 31.47,
-      longitude: 74.41,
-      source: 'area',
-    });
-    expect(resolvePosition(goodForm, null, areas[0], fallback)).toEqual({ ...fallback, source: 'fallback' });
+    expect(editedPlace(original, goodForm, areas[1], position)).toMatchObject({ deliveryAreaID: 12, charges: 150.5 });
   });
 });
 

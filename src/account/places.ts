@@ -7,9 +7,11 @@ import { placeListOf } from '@/storage/records';
 export const PLACE_TYPES = ['Home', 'Work', 'Other'] as const;
 export type PlaceType = (typeof PLACE_TYPES)[number];
 
-/** Where the form's position came from. */
-export type PositionSource = 'device' | 'typed' | 'area' | 'fallback';
+/** Where the pin on the map came from. */
+export type PositionSource = 'saved' | 'device' | 'area' | 'branch' | 'city' | 'map';
 export type Position = { latitude: number; longitude: number };
+/** The pin: where it stands, where that came from, and whether the map has shown it there. */
+export type Pin = Position & { source: PositionSource; seen: boolean };
 
 /** What the customer has typed and picked, as text. */
 export type PlaceForm = {
@@ -20,9 +22,6 @@ export type PlaceForm = {
   phoneNumber: string;
   locationName: string;
   locationAddress: string;
-  /** Typed position; both empty means "not typed". */
-  latitude: string;
-  longitude: string;
 };
 
 export type PlaceField = keyof PlaceForm | 'position';
@@ -37,8 +36,17 @@ export const emptyPlaceForm = (areas: DeliveryArea[] | undefined): PlaceForm => 
   phoneNumber: '',
   locationName: '',
   locationAddress: '',
-  latitude: '',
-  longitude: '',
+});
+
+/** The form of a saved place being edited. */
+export const placeFormOf = (place: SavedPlace): PlaceForm => ({
+  placeType: place.placeType,
+  deliveryAreaID: place.deliveryAreaID,
+  houseNumber: place.houseNumber,
+  landmark: place.landmark,
+  phoneNumber: place.phoneNumber,
+  locationName: place.locationName,
+  locationAddress: place.locationAddress,
 });
 
 /** The area's name as the service sends it, or a numbered stand-in. */
@@ -63,11 +71,11 @@ const num = (v: unknown): number | null => {
   return null;
 };
 
-/** The position the area itself carries, when the service sends one with it. */
-export function areaPosition(area: DeliveryArea | undefined): Position | null {
+/** The position a delivery area or a branch carries, when the service sends one with it. */
+export function areaPosition(area: Record<string, unknown> | undefined | null): Position | null {
   if (!area) return null;
   const latitude = num(area.Latitude ?? area.latitude ?? area.Lat);
-  const longitude = num(area.Longitude ?? area.longitude ?? area.Lng);
+  const longitude = num(area.Longitude ?? area.longitude ?? area.Lng ?? area.Lon);
   return latitude !== null && longitude !== null && validLatitude(latitude) && validLongitude(longitude)
     ? { latitude, longitude }
     : null;
@@ -75,13 +83,6 @@ export function areaPosition(area: DeliveryArea | undefined): Position | null {
 
 const validLatitude = (n: number) => n >= -90 && n <= 90;
 const validLongitude = (n: number) => n >= -180 && n <= 180;
-
-/** A typed coordinate: a plain decimal number (comma accepted as the decimal mark). */
-export function parseCoordinate(text: string): number | null {
-  const t = text.trim().replace(',', '.');
-  if (!/^[-+]?\d{1,3}(\.\d+)?$/.test(t)) return null;
-  return Number(t);
-}
 
 /** Phone numbers are kept as digits; blanks and dashes typed between them are dropped. */
 export function phoneDigits(text: string): string {
@@ -100,17 +101,21 @@ export const messages = {
   phoneDigits: `Phone number should be ${PHONE_MIN} to ${PHONE_MAX} digits, with no letters or signs.`,
   locationName: 'Please enter the name of the place.',
   locationAddress: 'Please enter the address.',
-  latitude: 'Latitude should be a number from -90 to 90.',
-  longitude: 'Longitude should be a number from -180 to 180.',
-  bothCoordinates: 'Please enter both latitude and longitude, or leave both empty.',
+  positionUnseen: 'Please wait for the map and check the pin before saving.',
+  positionUnmoved: 'Please move the map so that the pin stands on your address.',
 };
 
-/** Every field that is not acceptable, with the message to show under it. */
-export function validatePlaceForm(form: PlaceForm, areas: DeliveryArea[] | undefined): PlaceErrors {
+/**
+ * Every field that is not acceptable, with the message to show under it. Without `areas` the
+ * place keeps the area it has (an address edited away from a basket). The pin must have been
+ * shown on the map where it stands, and a pin that only stands at the city's centre must have
+ * been moved by the customer.
+ */
+export function validatePlaceForm(form: PlaceForm, areas: DeliveryArea[] | undefined, pin: Pin | null): PlaceErrors {
   const errors: PlaceErrors = {};
   if (!(PLACE_TYPES as readonly string[]).includes(form.placeType)) errors.placeType = messages.placeType;
-  if (!areas || areas.length === 0) errors.deliveryAreaID = messages.noAreas;
-  else if (!findArea(areas, form.deliveryAreaID)) errors.deliveryAreaID = messages.deliveryArea;
+  if (areas && areas.length === 0) errors.deliveryAreaID = messages.noAreas;
+  else if (areas && !findArea(areas, form.deliveryAreaID)) errors.deliveryAreaID = messages.deliveryArea;
   if (form.houseNumber.trim() === '') errors.houseNumber = messages.houseNumber;
   const phone = phoneDigits(form.phoneNumber);
   if (phone === '') errors.phoneNumber = messages.phoneMissing;
@@ -118,37 +123,37 @@ export function validatePlaceForm(form: PlaceForm, areas: DeliveryArea[] | undef
     errors.phoneNumber = messages.phoneDigits;
   if (form.locationName.trim() === '') errors.locationName = messages.locationName;
   if (form.locationAddress.trim() === '') errors.locationAddress = messages.locationAddress;
-
-  const latText = form.latitude.trim();
-  const lngText = form.longitude.trim();
-  if (latText !== '' || lngText !== '') {
-    if (latText === '' || lngText === '') errors.position = messages.bothCoordinates;
-    else {
-      const lat = parseCoordinate(latText);
-      const lng = parseCoordinate(lngText);
-      if (lat === null || !validLatitude(lat)) errors.latitude = messages.latitude;
-      if (lng === null || !validLongitude(lng)) errors.longitude = messages.longitude;
-    }
-  }
+  if (!pin || !pin.seen) errors.position = messages.positionUnseen;
+  else if (pin.source === 'city') errors.position = messages.positionUnmoved;
   return errors;
 }
 
-/** The position a new place gets: typed, else the device's, else the area's, else the fallback. */
-export function resolvePosition(
-  form: PlaceForm,
+/**
+ * Where the pin starts: the saved place's own position when one is edited, else the device's
+ * when the customer allows it, else the delivery area's or the branch's when the service sends
+ * one, else the centre of the restaurant's city (which the customer must move).
+ */
+export function startingPin(
+  editing: SavedPlace | undefined,
   device: Position | null,
   area: DeliveryArea | undefined,
-  fallback: Position,
-): Position & { source: PositionSource } {
-  const lat = parseCoordinate(form.latitude);
-  const lng = parseCoordinate(form.longitude);
-  if (lat !== null && lng !== null && validLatitude(lat) && validLongitude(lng)) {
-    return { latitude: lat, longitude: lng, source: 'typed' };
-  }
-  if (device) return { ...device, source: 'device' };
-  const own = areaPosition(area);
-  if (own) return { ...own, source: 'area' };
-  return { ...fallback, source: 'fallback' };
+  branch: Record<string, unknown> | undefined,
+  city: Position,
+): Pin {
+  const own = editing ? areaPosition({ Latitude: editing.latitude, Longitude: editing.longitude }) : null;
+  if (own) return { ...own, source: 'saved', seen: false };
+  if (device) return { ...device, source: 'device', seen: false };
+  const inArea = areaPosition(area);
+  if (inArea) return { ...inArea, source: 'area', seen: false };
+  const atBranch = areaPosition(branch);
+  if (atBranch) return { ...atBranch, source: 'branch', seen: false };
+  return { ...city, source: 'city', seen: false };
+}
+
+/** Coordinates to six decimals (about 10 cm): what a pin dragged by a finger can mean. */
+export function roundPosition(p: Position): Position {
+  const r = (n: number) => Math.round(n * 1e6) / 1e6;
+  return { latitude: r(p.latitude), longitude: r(p.longitude) };
 }
 
 /** A link that opens the position on a map. */
@@ -217,6 +222,32 @@ export function withCurrentCharge(place: SavedPlace, areas: DeliveryArea[] | und
   return charges === place.charges ? place : { ...place, charges };
 }
 
+/**
+ * The saved place after an edit: the same identity and every field the form does not show
+ * (also those that no screen names), with what was typed and the pin's position. Without an
+ * area the place keeps its own area and charge.
+ */
+export function editedPlace(
+  original: SavedPlace,
+  form: PlaceForm,
+  area: DeliveryArea | undefined,
+  position: Position,
+): SavedPlace {
+  return {
+    ...original,
+    placeType: form.placeType,
+    houseNumber: form.houseNumber.trim(),
+    landmark: form.landmark.trim(),
+    phoneNumber: phoneDigits(form.phoneNumber),
+    locationName: form.locationName.trim(),
+    locationAddress: form.locationAddress.trim(),
+    longitude: position.longitude,
+    latitude: position.latitude,
+    locationURL: mapLink(position),
+    ...(area ? { deliveryAreaID: area.DeliveryAreaID, charges: areaCharge(area) } : {}),
+  };
+}
+
 /** The list with one place replaced (matched by identity); other entries, empty ones too, stay. */
 export function replacePlace(list: (SavedPlace | null)[], place: SavedPlace): (SavedPlace | null)[] {
   return list.map((p) => (p && sameId(p.placeID, place.placeID) ? place : p));
@@ -227,7 +258,4 @@ export function removePlace(list: (SavedPlace | null)[], placeID: Id): (SavedPla
   return list.filter((p) => !(p && sameId(p.placeID, placeID)));
 }
 
-/** "house, landmark,phone": how the basket writes a place too. */
-export function placeLine(place: SavedPlace): string {
-  return `${place.houseNumber}, ${place.landmark},${place.phoneNumber}`;
-}
+export { placeText as placeLine } from '@/storage/placeText';

@@ -27,3 +27,12 @@ export async function addNewPlace(
   writePlaces(list);
   return { list, place };
 }
+
+/** Changes the stored list as it stands now (not as a screen read it earlier) and writes it whole. */
+export async function changePlaces(
+  change: (existing: (SavedPlace | null)[]) => (SavedPlace | null)[],
+): Promise<(SavedPlace | null)[]> {
+  const list = change(await readPlaces());
+  await writePlaces(list);
+  return list;
+}

@@ -1,53 +1,109 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { DEFAULT_PLACE_POSITION } from '@/service/config';
-import type { DeliveryArea } from '@/service/records';
+import type { DeliveryArea, Id } from '@/service/records';
+import type { SavedPlace } from '@/storage/records';
 
 import { currentPosition } from './devicePosition';
 import {
   emptyPlaceForm,
   findArea,
+  Pin,
   PlaceErrors,
   PlaceForm,
+  placeFormOf,
   Position,
-  resolvePosition,
+  roundPosition,
+  startingPin,
   validatePlaceForm,
 } from './places';
 
 export type Locating = 'idle' | 'busy' | 'denied' | 'unavailable';
 
 type Options = {
+  /** The brand's delivery areas; none when a place is edited away from a basket (it keeps its own). */
   areas: DeliveryArea[] | undefined;
-  /** Called with an accepted form, its area and the position it resolved to. */
-  onSubmit: (form: PlaceForm, area: DeliveryArea, position: Position) => void;
+  /** The branch the brand delivers from, whose position the pin may start at. */
+  branch?: Record<string, unknown>;
+  /** The place being edited; none for a new one. */
+  editing?: SavedPlace;
+  /** The signed-in customer's mobile number, filled in for a new place. */
+  phone?: string;
+  /** Called with an accepted form, its area and the pin's position. */
+  onSubmit: (form: PlaceForm, area: DeliveryArea | undefined, position: Position) => void;
   busy?: boolean;
 };
 
-/** The add-address form's data: what is typed, its errors, the device's position and saving. */
-export function usePlaceForm({ areas, onSubmit, busy }: Options) {
-  const [form, setForm] = useState<PlaceForm>(() => emptyPlaceForm(areas));
+/** The address form's data: what is typed, its errors, the pin on the map and saving. */
+export function usePlaceForm({ areas, branch, editing, phone, onSubmit, busy }: Options) {
+  const [form, setForm] = useState<PlaceForm>(() => {
+    if (editing) return placeFormOf(editing);
+    return { ...emptyPlaceForm(areas), phoneNumber: phone ?? '' };
+  });
   const [errors, setErrors] = useState<PlaceErrors>({});
-  const [device, setDevice] = useState<Position | null>(null);
   const [locating, setLocating] = useState<Locating>('idle');
-  const [typing, setTyping] = useState(false);
+  const [pin, setPin] = useState<Pin>(() =>
+    startingPin(editing, null, findArea(areas, form.deliveryAreaID), branch, DEFAULT_PLACE_POSITION),
+  );
   const alive = useRef(true);
+  const phoneTouched = useRef(false);
 
-  // A permission already given is used at once; asking waits for the customer's tap.
+  // The signed-in customer may be read after the form opened: an untouched empty number takes it.
+  useEffect(() => {
+    if (editing || !phone || phoneTouched.current) return;
+    setForm((f) => (f.phoneNumber === '' ? { ...f, phoneNumber: phone } : f));
+  }, [phone, editing]);
+
+  // A permission already given puts the pin at the device's position at once, unless the
+  // customer has placed it meanwhile; asking waits for the customer's tap.
   useEffect(() => {
     alive.current = true;
-    currentPosition(false).then((a) => {
-      if (alive.current && a.kind === 'found') setDevice(a.position);
-    });
+    if (!editing) {
+      currentPosition(false).then((a) => {
+        if (!alive.current || a.kind !== 'found') return;
+        setPin((p) =>
+          p.source === 'map' || p.source === 'device' ? p : { ...a.position, source: 'device', seen: false },
+        );
+      });
+    }
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [editing]);
+
+  const clearError = (field: keyof PlaceErrors) => {
+    if (errors[field]) setErrors((e) => ({ ...e, [field]: undefined }));
+  };
 
   const set = (field: keyof PlaceForm, value: PlaceForm[keyof PlaceForm]) => {
+    if (field === 'phoneNumber') phoneTouched.current = true;
     setForm((f) => ({ ...f, [field]: value }));
-    if (errors[field] || ((field === 'latitude' || field === 'longitude') && errors.position)) {
-      setErrors((e) => ({ ...e, [field]: undefined, position: undefined }));
+    clearError(field);
+    if (field === 'deliveryAreaID') {
+      // A pin that only stands where the form started follows the area the customer picks.
+      setPin((p) => {
+        if (p.source === 'map' || p.source === 'device' || p.source === 'saved') return p;
+        const next = startingPin(undefined, null, findArea(areas, value as Id), branch, DEFAULT_PLACE_POSITION);
+        return next.latitude === p.latitude && next.longitude === p.longitude ? p : next;
+      });
     }
+  };
+
+  /** The customer dragged the map or the pin. */
+  const movePin = (position: Position) => {
+    setPin({ ...roundPosition(position), source: 'map', seen: true });
+    clearError('position');
+  };
+
+  /** The map has drawn the pin where it stands now. */
+  const pinShown = (position: Position) => {
+    setPin((p) =>
+      Math.abs(p.latitude - position.latitude) < 1e-7 && Math.abs(p.longitude - position.longitude) < 1e-7
+        ? p.seen
+          ? p
+          : { ...p, seen: true }
+        : p,
+    );
   };
 
   const locate = async () => {
@@ -55,28 +111,23 @@ export function usePlaceForm({ areas, onSubmit, busy }: Options) {
     const a = await currentPosition(true);
     if (!alive.current) return;
     if (a.kind === 'found') {
-      setDevice(a.position);
+      setPin({ ...a.position, source: 'device', seen: false });
       setLocating('idle');
-      // The device's fix replaces whatever was typed.
-      setForm((f) => ({ ...f, latitude: '', longitude: '' }));
-      setTyping(false);
     } else setLocating(a.kind);
   };
 
   const area = findArea(areas, form.deliveryAreaID);
-  const position = resolvePosition(form, device, area, DEFAULT_PLACE_POSITION);
 
   const submit = () => {
     if (busy) return;
-    const found = validatePlaceForm(form, areas);
+    const found = validatePlaceForm(form, areas, pin);
     setErrors(found);
-    if (Object.keys(found).length > 0 || !area) return;
-    onSubmit(form, area, { latitude: position.latitude, longitude: position.longitude });
+    if (Object.values(found).some((e) => e)) return;
+    if (areas && !area) return;
+    onSubmit(form, area, { latitude: pin.latitude, longitude: pin.longitude });
   };
 
   const hasErrors = Object.values(errors).some((e) => e);
 
-  const toggleTyping = () => setTyping((t) => !t);
-
-  return { form, errors, set, locating, locate, typing, toggleTyping, position, submit, hasErrors };
+  return { form, errors, set, locating, locate, pin, movePin, pinShown, submit, hasErrors };
 }

@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SlideMenu, useMenus } from '@/platform/menus';
 import type { DeliveryArea, Id } from '@/service/records';
+import { placeText } from '@/storage/placeText';
 import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
 import { colors } from '@/ui/tokens';
 
-import { barLine, delivers, isPlace, markedIndex, placeLine, PlaceList } from './places';
+import { barLine, delivers, isPlace, markedIndex, PlaceList } from './places';
 
 export const ADDRESS_MENU = 'AddressMenu';
 
@@ -91,7 +92,7 @@ export function AddressBar({
                     {p.placeType}
                   </AppText>
                   <AppText size="caption" color="grey" style={styles.placeLine}>
-                    {placeLine(p)}
+                    {placeText(p)}
                   </AppText>
                   {served ? null : (
                     <AppText size="caption" color="red" style={styles.placeLine}>

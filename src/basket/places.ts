@@ -1,6 +1,7 @@
 // Saved delivery places: which one an order goes to, which one the address menu marks, and
 // the texts made from a place.
 import { type DeliveryArea, Id, sameId } from '@/service/records';
+import { placeBarText } from '@/storage/placeText';
 import type { SavedPlace } from '@/storage/records';
 
 /** The saved places as stored; any entry may be empty. */
@@ -67,12 +68,12 @@ export function markedIndex(
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** "house, landmark,phone" */
+/** "house, landmark,phone": the order's address nickname, every part in its place. */
 export function placeLine(p: SavedPlace): string {
   return `${text(p.houseNumber)}, ${text(p.landmark)},${text(p.phoneNumber)}`;
 }
 
-/** "Home | house, landmark,phone," as the saved-address bar shows it. */
+/** "Home | house, landmark,phone," as the saved-address bar shows it, without empty parts. */
 export function barLine(p: SavedPlace): string {
-  return `${text(p.placeType)} | ${placeLine(p)},`;
+  return placeBarText(p);
 }

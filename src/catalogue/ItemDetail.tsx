@@ -20,6 +20,7 @@ import { buildLine, choicesOf, linePricing } from '@/state/basketLine';
 import { useBasket } from '@/state/baskets';
 import { categoriesOf, dishOf, useBrandMenuQuery } from '@/state/menu';
 import { AppText } from '@/ui/AppText';
+import { choiceKeys } from '@/ui/choiceKeys';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { plain, twoDecimals } from '@/ui/money';
 import { Screen } from '@/ui/Screen';
@@ -182,6 +183,7 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
               <View key={`${i}:${c.Name}`} style={styles.choiceRow}>
                 <Pressable
                   onPress={() => select(c)}
+                  {...choiceKeys(() => select(c))}
                   accessibilityRole="radio"
                   // aria-checked reaches the web page too, where a radio must say whether it is checked.
                   aria-checked={on}

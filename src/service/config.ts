@@ -140,8 +140,21 @@ export const BRANCH_INFO = {
   WhatsappNo: setting(process.env.EXPO_PUBLIC_BRANCH_WHATSAPP_NO, '923001234567'),
 };
 
-/** Where a saved address is placed when neither the device, the customer nor its area gives a position. */
+/** The centre of the restaurant's city: where the map starts when neither the device, the delivery area nor the branch gives a position. */
 export const DEFAULT_PLACE_POSITION = {
   latitude: Number(setting(process.env.EXPO_PUBLIC_DEFAULT_LATITUDE, '31.5204')),
   longitude: Number(setting(process.env.EXPO_PUBLIC_DEFAULT_LONGITUDE, '74.3587')),
 };
+
+/**
+ * The map tiles of the address picker's map in the browser ({z}, {x}, {y} as the tile server
+ * names them) and the credit the tiles' terms ask for, shown in the map's corner.
+ */
+export const MAP_TILE_URL = setting(
+  process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+);
+export const MAP_TILE_ATTRIBUTION = setting(
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+  '© <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+);

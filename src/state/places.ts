@@ -5,6 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Id } from '@/service/records';
+import { sameId } from '@/service/records';
 import { DELIVERY_CHARGES_KEY, LOCATIONS_KEY } from '@/storage/keys';
 import type { SavedPlace } from '@/storage/records';
 import { placeListOf } from '@/storage/records';
@@ -50,6 +51,22 @@ const places = createSlice({
     deliveryPlaceSet(state, a: PayloadAction<SavedPlace | null>) {
       state.selectedLocation = a.payload;
     },
+    /**
+     * The customer edited or removed saved places. The place the basket delivers to follows its
+     * edit, and a removed one is no longer picked.
+     */
+    placesChanged(state, a: PayloadAction<PlaceList>) {
+      const list = a.payload;
+      state.list = list;
+      const held = state.selectedLocation;
+      if (!held) return;
+      const now = list.find((p) => p && sameId(p.placeID, held.placeID));
+      if (now) state.selectedLocation = now;
+      else {
+        state.selectedLocation = null;
+        state.selectedPlaceID = null;
+      }
+    },
     /** The picker's hand-over: the list it holds, the place chosen, and its charge. */
     placeChosen(state, a: PayloadAction<{ list: PlaceList; place: SavedPlace }>) {
       const { list, place } = a.payload;
@@ -66,7 +83,8 @@ const places = createSlice({
     }),
 });
 
-export const { pickCleared, placesRead, chargesRead, placeSelected, deliveryPlaceSet, placeChosen } = places.actions;
+export const { pickCleared, placesRead, chargesRead, placeSelected, deliveryPlaceSet, placeChosen, placesChanged } =
+  places.actions;
 export const placesReducer = places.reducer;
 joinStore({ reducerPath: 'places', reducer: placesReducer });
 
@@ -106,6 +124,7 @@ export function useSavedPlaces() {
       select: (id: Id) => void dispatch(placeSelected(id)),
       setDeliveryPlace,
       choose: (list: PlaceList, place: SavedPlace) => void dispatch(chooseDeliveryPlace(list, place)),
+      changed: (list: PlaceList) => void dispatch(placesChanged(list)),
     }),
     [state, reload, clearPick, setDeliveryPlace, dispatch],
   );

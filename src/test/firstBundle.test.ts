@@ -64,6 +64,8 @@ describe('the web build’s first bundle', () => {
     ['@react-native-google-signin/google-signin', 'Google sign-in'],
     ['expo-auth-session', 'the web sign-in flow'],
     ['react-native-toast-message', 'the toasts'],
+    ['leaflet', 'the address map'],
+    ['react-native-maps', 'the phones’ address map'],
   ])('leaves out %s (%s)', (name) => {
     expect({ name, askedBy: packages.get(name) }).toEqual({ name, askedBy: undefined });
   });
