@@ -36,6 +36,8 @@ export const NAMES = [
   'information-circle-outline',
   'locate',
   'location',
+  'location-outline',
+  'log-in-outline',
   'log-out-outline',
   'logo-whatsapp',
   'mail-outline',

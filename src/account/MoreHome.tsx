@@ -4,7 +4,9 @@ import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openRoute } from '@/navigation/openRoute';
 import type { MoreStackParams } from '@/navigation/routes';
+import { openSignIn } from '@/navigation/signIn';
 import { profileOf, useStoredUser } from '@/state/currentUser';
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
@@ -23,12 +25,17 @@ export function MoreHome({ navigation }: Props) {
   const profile = profileOf(user);
 
   const rows: { label: string; icon: IconName; open: () => void }[] = [
+    // Signed out, the first row signs in; the sign-in screen returns here afterwards.
+    ...(user === null
+      ? [{ label: 'Sign In', icon: 'log-in-outline' as IconName, open: () => openSignIn(navigation, 'More') }]
+      : []),
     { label: 'Profile Settings', icon: 'person-circle-outline', open: () => navigation.navigate('ProfileDetails') },
     {
       label: 'About App',
       icon: 'information-circle-outline',
       open: () => navigation.navigate('AboutApp'),
     },
+    { label: 'My Addresses', icon: 'location-outline', open: () => openRoute(navigation, 'Location') },
     { label: 'Privacy Policy', icon: 'shield-checkmark-outline', open: () => navigation.navigate('Privacy') },
     { label: 'Terms & Conditions', icon: 'document-text-outline', open: () => navigation.navigate('Terms') },
     {

@@ -1,6 +1,9 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import type { MoreStackParams } from '@/navigation/routes';
+import { openSignIn } from '@/navigation/signIn';
 import { showTitledAlert } from '@/platform/alerts';
 import { showToast } from '@/platform/toasts';
 import { profileOf, useStoredUser } from '@/state/currentUser';
@@ -8,12 +11,13 @@ import { useSignedInCustomer } from '@/state/customer';
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
+import { SignInPrompt } from '@/ui/SignInPrompt';
 import { colors, radii, space } from '@/ui/tokens';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 /** The signed-in customer's details, and signing out of this device. */
-export function ProfileDetails() {
+export function ProfileDetails({ navigation }: StackScreenProps<MoreStackParams, 'ProfileDetails'>) {
   const user = useStoredUser();
   const { signOut: signOutOfDevice } = useSignedInCustomer();
   const profile = profileOf(user);
@@ -42,9 +46,10 @@ export function ProfileDetails() {
         <AppText size="emphasis" bold>
           You are not signed in.
         </AppText>
-        <AppText color="faded" align="center">
-          Sign in from your basket when you place an order.
-        </AppText>
+        <SignInPrompt
+          message="Sign in to see your details and your orders."
+          onSignIn={() => openSignIn(navigation, 'More')}
+        />
       </View>
     );
   } else {

@@ -1,11 +1,13 @@
 // The sign-in form as a screen of its own. It has no basket, so no branch to register a push
-// token for and no brand to register a new customer with; a successful sign-in goes back.
+// token for and no brand to register a new customer with; a successful sign-in goes back to
+// where the customer opened it from.
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackParams } from '@/navigation/routes';
+import { leaveSignIn } from '@/navigation/signIn';
 import { LoginForm } from '@/session/LoginForm';
 import { useSignInFlows } from '@/session/useCustomerSignIn';
 import { RoundBackButton } from '@/ui/RoundBackButton';
@@ -13,10 +15,7 @@ import { colors } from '@/ui/tokens';
 
 export function SignInScreen({ navigation }: StackScreenProps<HomeStackParams, 'SignIn'>) {
   const insets = useSafeAreaInsets();
-  const leave = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Home');
-  }, [navigation]);
+  const leave = useCallback(() => leaveSignIn(navigation), [navigation]);
   const flows = useSignInFlows({ onSignedIn: () => undefined, onFinished: leave });
 
   return (

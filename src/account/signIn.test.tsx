@@ -16,6 +16,7 @@ import {
   SOCIAL_LOGIN_PASSWORD,
 } from '@/service/config';
 import type { StoredUser } from '@/service/records';
+import { isEmailAddress, isMobileNumber, registrationMessages } from '@/session/signInFlow';
 import { useCustomerSignIn } from '@/session/useCustomerSignIn';
 import { getItem } from '@/storage/storage';
 import { FakeAnswer, fakeService, renderScreen, settle, watchNotices } from '@/test/render';
@@ -379,12 +380,28 @@ describe('registration', () => {
     if (fields.email !== undefined) fireEvent.changeText(screen.getByLabelText('Email ID'), fields.email);
     if (fields.password !== undefined) fireEvent.changeText(passwordField(), fields.password);
   }
-  const all = { name: 'Bilal Ahmed', mobile: '+92 300 7654321', email: 'Bilal@Example', password: 'ab' };
+  const all = { name: 'Bilal Ahmed', mobile: '+92 300 7654321', email: 'Bilal@Example.com', password: 'abcdef' };
 
-  it('sends the fields unchecked; on success the sign-in form opens fresh and nobody is signed in', async () => {
+  it('says at each field what is wrong and sends nothing; once right, sends as typed and opens the sign-in form with the login', async () => {
     const svc = fakeService({ url: 'api/customer/signup', answer: { json: { status: 1, description: 'done' } } });
     const notices = watchNotices();
     await openSignUp();
+    fill({ ...all, mobile: 'hello', email: 'Bilal@Example', password: 'ab' });
+    fireEvent.press(screen.getByText('REGISTER'));
+    await pass();
+    for (const m of [
+      registrationMessages.mobileForm,
+      registrationMessages.emailForm,
+      registrationMessages.passwordShort,
+    ]) {
+      expect(screen.getByText(m)).toBeTruthy();
+    }
+    expect(notices.messages()).toEqual([]);
+    expect(svc.requests).toEqual([]);
+
+    // A field that is typed again loses its message.
+    fill({ mobile: all.mobile });
+    expect(screen.queryByText(registrationMessages.mobileForm)).toBeNull();
     fill(all);
     fireEvent.press(screen.getByText('REGISTER'));
     await pass();
@@ -393,20 +410,23 @@ describe('registration', () => {
       JSON.stringify({
         FullName: 'Bilal Ahmed',
         Mobile: '+92 300 7654321',
-        Email: 'Bilal@Example',
-        Password: 'ab',
+        Email: 'Bilal@Example.com',
+        Password: 'abcdef',
         BrandID: 7,
       }),
     );
     expect(notices.toasts).toEqual(['Registered Successfully']);
     expect(signUpOpen()).toBe(false);
     expect(loginOpen()).toBe(true);
-    expect(loginField().props.value).toBe('');
+    expect(loginField().props.value).toBe('Bilal@Example.com');
+    // The toast is drawn over the sign-in sheet, not under it.
+    expect(screen.UNSAFE_getByType(Modal).findAllByType(Toast)).toHaveLength(1);
     expect(screen.getByText('CONTINUE')).toBeTruthy();
     expect(await getItem('user')).toBeNull();
   });
 
   it.each<[string, Partial<typeof all>, FakeAnswer | null, string[]]>([
+    ['all empty', {}, null, ['Failed Registeration']],
     ['full name empty', { ...all, name: '' }, null, ['Failed Registeration']],
     ['mobile untouched', { ...all, mobile: undefined }, null, ['Failed Registeration']],
     ['e-mail empty', { ...all, email: '' }, null, ['Failed Registeration']],
@@ -428,6 +448,29 @@ describe('registration', () => {
     expect(screen.getByText('REGISTER')).toBeTruthy();
     expect(screen.getByLabelText('Email ID').props.value).toBe(fields.email ?? '');
     expect(notices.toasts).toEqual([]);
+    // An empty field also says so where it is.
+    if (!answer && !fields.name) expect(screen.getByText(registrationMessages.fullName)).toBeTruthy();
+    if (!answer && !fields.mobile) expect(screen.getByText(registrationMessages.mobile)).toBeTruthy();
+  });
+
+  it.each([
+    ['03001234567', true],
+    ['+92 300-1234567', true],
+    ['hello', false],
+    ['0300123', false],
+    ['+92300123456789012', false],
+  ])('reads %j as a mobile number: %s', (text, ok) => {
+    expect(isMobileNumber(text)).toBe(ok);
+  });
+
+  it.each([
+    ['demo@pelora.test', true],
+    ['a.b@mail.example.pk', true],
+    ['demo@pelora', false],
+    ['demo pelora@test.pk', false],
+    ['@pelora.test', false],
+  ])('reads %j as an e-mail address: %s', (text, ok) => {
+    expect(isEmailAddress(text)).toBe(ok);
   });
 
   it('"Login Here" returns to the sign-in form; back closes the sign-up form', async () => {

@@ -40,7 +40,7 @@ describe('order list', () => {
     const svc = fakeService();
     renderScreen(screens);
     await settle();
-    expect(screen.getByText('You have no orders yet.')).toBeTruthy();
+    expect(screen.getByText('Sign in to see your orders.')).toBeTruthy();
     expect(svc.requests).toEqual([]);
   });
 
@@ -81,7 +81,7 @@ describe('order list', () => {
     void setItem('user', { customer: { CustomerID: 42 } });
     renderScreen(screens);
     await settle();
-    expect(screen.queryByText('You have no orders yet.')).toBeNull();
+    expect(screen.queryByText('Sign in to see your orders.')).toBeNull();
     expect(screen.queryByText('DELIVERED')).toBeNull();
   });
 
@@ -112,13 +112,13 @@ describe('order list', () => {
     expect(screen.queryByText('Brand 1')).toBeNull();
   });
 
-  it('shows the no-orders text when the stored customer cannot be read', async () => {
+  it('shows the sign-in line when the stored customer cannot be read', async () => {
     const svc = fakeService();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     renderScreen(screens);
     await settle();
     expect(screen.queryByLabelText('Loading orders')).toBeNull();
-    expect(screen.getByText('You have no orders yet.')).toBeTruthy();
+    expect(screen.getByText('Sign in to see your orders.')).toBeTruthy();
     expect(svc.requests).toEqual([]);
   });
 });

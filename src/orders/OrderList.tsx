@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrdersStackParams } from '@/navigation/routes';
+import { openSignIn } from '@/navigation/signIn';
 import { debugLog } from '@/service/log';
 import type { Order } from '@/service/records';
 import { idText } from '@/service/records';
@@ -15,6 +16,7 @@ import Ionicons from '@/ui/Icon';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { pkr } from '@/ui/money';
 import { Screen } from '@/ui/Screen';
+import { SignInPrompt } from '@/ui/SignInPrompt';
 import { colors } from '@/ui/tokens';
 
 import { freshRecordOf, isRunningOrder, orderStage, stageNews } from './customerOrders';
@@ -94,9 +96,7 @@ export function OrderList({ navigation }: Props) {
   if (!customer) {
     return (
       <Screen centred contentStyle={styles.centre}>
-        <AppText size="large" color="grey" bold align="center">
-          You have no orders yet.
-        </AppText>
+        <SignInPrompt message="Sign in to see your orders." onSignIn={() => openSignIn(navigation, 'Orders')} />
       </Screen>
     );
   }

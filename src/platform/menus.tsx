@@ -69,6 +69,8 @@ type SlideMenuProps = {
   panelStyle?: ViewStyle;
   /** What assistive technology calls the open menu; its name when not given. */
   label?: string;
+  /** Drawn over the whole menu layer, above the panel (a toast host, so that toasts show over the menu). */
+  overlay?: React.ReactNode;
 };
 
 /** A menu that slides in from the bottom edge while it is the open one. */
@@ -81,6 +83,7 @@ export function SlideMenu({
   onOpen,
   panelStyle,
   label,
+  overlay,
 }: SlideMenuProps) {
   const menus = useMenus();
   const visible = menus.openName === name;
@@ -152,6 +155,7 @@ export function SlideMenu({
                 {children}
               </Animated.View>
             </View>
+            {overlay}
           </View>
         </Modal>
       ) : null}

@@ -7,7 +7,12 @@ import type { ToastShowParams } from 'react-native-toast-message';
 type ToastLib = typeof import('react-native-toast-message').default;
 
 let lib: Promise<ToastLib> | null = null;
-const load = () => (lib ??= import('react-native-toast-message').then((m) => m.default));
+let loaded: ToastLib | null = null;
+const load = () =>
+  (lib ??= import('react-native-toast-message').then((m) => {
+    loaded = m.default;
+    return m.default;
+  }));
 
 let hostReady = false;
 const waiting: ToastShowParams[] = [];
@@ -24,9 +29,29 @@ function show(params: ToastShowParams) {
   void load().then((Toast) => Toast.show(params));
 }
 
-/** A short-lived message at the bottom of the screen. */
-export function showToast(message: string, length: 'short' | 'long' = 'short'): void {
-  show({ type: 'info', text1: message, position: 'bottom', visibilityTime: length === 'long' ? 3500 : 2000 });
+/** A short-lived message at the bottom of the screen (or its top, where the bottom is covered). */
+export function showToast(
+  message: string,
+  length: 'short' | 'long' = 'short',
+  where: 'top' | 'bottom' = 'bottom',
+): void {
+  show({ type: 'info', text1: message, position: where, visibilityTime: length === 'long' ? 3500 : 2000 });
+}
+
+/**
+ * A second host inside a modal layer: while it is drawn, toasts show over that layer. Drawn at
+ * once when the library is already there, so that a toast asked for right after it opens finds it.
+ */
+export function ToastLayer() {
+  const [Toast, setToast] = useState<ToastLib | null>(() => loaded);
+  useEffect(() => {
+    let alive = true;
+    if (!Toast) void load().then((T) => alive && setToast(() => T));
+    return () => {
+      alive = false;
+    };
+  }, [Toast]);
+  return Toast ? React.createElement(Toast) : null;
 }
 
 /** Draws the toasts once the library has arrived; started a few seconds after start-up. */

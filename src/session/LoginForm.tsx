@@ -1,6 +1,6 @@
 // The sign-in form: login (e-mail address or phone number) and password, a link to the
 // registration form, SIGN IN and the Google picture.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -15,12 +15,25 @@ export type LoginFormProps = {
   /** Opens the registration form; without it the form offers no registration. */
   handleSignUp?: () => void;
   loggingIn: boolean;
+  /** A login to start from (the one just registered) instead of the fixed text. */
+  initialLogin?: string;
+  /** Runs once the form is drawn. */
+  onShown?: () => void;
 };
 
-export function LoginForm({ onLoggedIn, OnGoogleLogin, handleSignUp, loggingIn }: LoginFormProps) {
+export function LoginForm({
+  onLoggedIn,
+  OnGoogleLogin,
+  handleSignUp,
+  loggingIn,
+  initialLogin,
+  onShown,
+}: LoginFormProps) {
   // The login SIGN IN sends starts as a fixed text that the field does not show.
-  const [login, setLogin] = useState(INITIAL_LOGIN);
-  const [loginShown, setLoginShown] = useState('');
+  const [login, setLogin] = useState(initialLogin ?? INITIAL_LOGIN);
+  const [loginShown, setLoginShown] = useState(initialLogin ?? '');
+  const shown = useRef(onShown);
+  useEffect(() => shown.current?.(), []);
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const passwordRef = useRef<TextInput>(null);
@@ -51,6 +64,9 @@ export function LoginForm({ onLoggedIn, OnGoogleLogin, handleSignUp, loggingIn }
         onChangeText={setPassword}
         visible={passwordVisible}
         onToggleVisible={() => setPasswordVisible((v) => !v)}
+        onSubmit={() => {
+          if (!loggingIn) onLoggedIn(login, password);
+        }}
       />
 
       <View style={styles.or}>

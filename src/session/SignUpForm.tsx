@@ -6,6 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/tokens';
 
 import { AccountField, form, FormTitle, GreenButton, LinkText, PasswordField } from './formParts';
+import { RegistrationErrors, registrationErrors, RegistrationField } from './signInFlow';
 
 export type SignUpFormProps = {
   handleSignUp: (fullName: string, mobile: string, email: string, password: string) => void;
@@ -22,6 +23,17 @@ export function SignUpForm({ handleSignUp, handleLoginRedirect, signingUp }: Sig
   const mobileRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
+  const [errors, setErrors] = useState<RegistrationErrors>({});
+  const edit = (field: RegistrationField, set: (t: string) => void) => (t: string) => {
+    set(t);
+    if (errors[field]) setErrors((e) => ({ ...e, [field]: undefined }));
+  };
+  const register = () => {
+    if (signingUp) return;
+    Keyboard.dismiss();
+    setErrors(registrationErrors(fullName, mobile, email, password));
+    handleSignUp(fullName, mobile, email, password);
+  };
 
   return (
     <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={form.body} style={styles.scroll}>
@@ -30,7 +42,8 @@ export function SignUpForm({ handleSignUp, handleLoginRedirect, signingUp }: Sig
       <AccountField
         label="Full Name"
         value={fullName}
-        onChangeText={setFullName}
+        onChangeText={edit('fullName', setFullName)}
+        error={errors.fullName}
         placeholder="Eg. Ahmed Raza"
         autoCapitalize="words"
         returnKeyType="next"
@@ -42,7 +55,8 @@ export function SignUpForm({ handleSignUp, handleLoginRedirect, signingUp }: Sig
         label="Mobile Number"
         inputRef={mobileRef}
         value={mobile}
-        onChangeText={setMobile}
+        onChangeText={edit('mobile', setMobile)}
+        error={errors.mobile}
         placeholder="Eg. +923001234567"
         keyboardType="phone-pad"
         returnKeyType="next"
@@ -54,7 +68,8 @@ export function SignUpForm({ handleSignUp, handleLoginRedirect, signingUp }: Sig
         label="Email ID"
         inputRef={emailRef}
         value={email}
-        onChangeText={setEmail}
+        onChangeText={edit('email', setEmail)}
+        error={errors.email}
         placeholder="ahmed.raza@gmail.com"
         keyboardType="email-address"
         autoCapitalize="none"
@@ -67,9 +82,11 @@ export function SignUpForm({ handleSignUp, handleLoginRedirect, signingUp }: Sig
       <PasswordField
         inputRef={passwordRef}
         value={password}
-        onChangeText={setPassword}
+        onChangeText={edit('password', setPassword)}
         visible={passwordVisible}
         onToggleVisible={() => setPasswordVisible((v) => !v)}
+        onSubmit={register}
+        error={errors.password}
       />
 
       <View style={form.row}>
@@ -80,13 +97,7 @@ export function SignUpForm({ handleSignUp, handleLoginRedirect, signingUp }: Sig
       {signingUp ? (
         <ActivityIndicator size="large" color={colors.accent} style={form.spinner} accessibilityLabel="Registering" />
       ) : (
-        <GreenButton
-          title="REGISTER"
-          onPress={() => {
-            Keyboard.dismiss();
-            handleSignUp(fullName, mobile, email, password);
-          }}
-        />
+        <GreenButton title="REGISTER" onPress={register} />
       )}
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 // Pieces shared by the sign-in and registration forms.
 import React, { RefObject } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -23,8 +23,15 @@ export function AccountField({
   label,
   inputRef,
   trailing,
+  error,
   ...input
-}: TextInputProps & { label: string; inputRef?: RefObject<TextInput | null>; trailing?: React.ReactNode }) {
+}: TextInputProps & {
+  label: string;
+  inputRef?: RefObject<TextInput | null>;
+  trailing?: React.ReactNode;
+  /** What is wrong with the field, said under it. */
+  error?: string;
+}) {
   return (
     <FormField
       label={label}
@@ -33,6 +40,7 @@ export function AccountField({
       style={form.input}
       inputRef={inputRef}
       trailing={trailing}
+      error={error}
       placeholderTextColor={colors.grey}
       accessibilityLabel={label}
       {...input}
@@ -55,13 +63,18 @@ export function ShowHideButton({ visible, onPress }: { visible: boolean; onPress
   );
 }
 
-/** The labelled password field of both forms, with its show/hide picture; return closes the keyboard. */
+/**
+ * The labelled password field of both forms, with its show/hide picture. On phones its return
+ * key closes the keyboard; in a browser, Enter in it sends the form (`onSubmit`).
+ */
 export function PasswordField(props: {
   inputRef: RefObject<TextInput | null>;
   value: string;
   onChangeText: (text: string) => void;
   visible: boolean;
   onToggleVisible: () => void;
+  onSubmit: () => void;
+  error?: string;
 }) {
   return (
     <AccountField
@@ -73,7 +86,8 @@ export function PasswordField(props: {
       secureTextEntry={!props.visible}
       autoCapitalize="none"
       autoCorrect={false}
-      onSubmitEditing={() => Keyboard.dismiss()}
+      onSubmitEditing={() => (Platform.OS === 'web' ? props.onSubmit() : Keyboard.dismiss())}
+      error={props.error}
       trailing={<ShowHideButton visible={props.visible} onPress={props.onToggleVisible} />}
     />
   );

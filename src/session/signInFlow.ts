@@ -30,6 +30,50 @@ export function registrationFilled(...fields: (string | null | undefined)[]): bo
   return fields.length === 4 && fields.every(filled);
 }
 
+export type RegistrationField = 'fullName' | 'mobile' | 'email' | 'password';
+export type RegistrationErrors = Partial<Record<RegistrationField, string>>;
+
+export const PASSWORD_MIN = 6;
+
+export const registrationMessages = {
+  fullName: 'Please enter your full name.',
+  mobile: 'Please enter your mobile number.',
+  mobileForm: 'Please enter a mobile number of 10 to 15 digits, e.g. +923001234567.',
+  email: 'Please enter your e-mail address.',
+  emailForm: 'Please enter an e-mail address such as name@example.com.',
+  password: 'Please enter a password.',
+  passwordShort: `The password must be at least ${PASSWORD_MIN} characters.`,
+};
+
+/** A mobile number: digits, with blanks or dashes between them and a leading + allowed. */
+export function isMobileNumber(text: string): boolean {
+  const t = text.trim().replace(/[\s-]/g, '');
+  return /^\+?\d{10,15}$/.test(t);
+}
+
+/** An e-mail address: something, "@", a domain with a dot, no blanks. */
+export function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text.trim());
+}
+
+/** What is wrong with each field of the registration form, to be said at the field. */
+export function registrationErrors(
+  fullName: string,
+  mobile: string,
+  email: string,
+  password: string,
+): RegistrationErrors {
+  const e: RegistrationErrors = {};
+  if (fullName.trim() === '') e.fullName = registrationMessages.fullName;
+  if (mobile.trim() === '') e.mobile = registrationMessages.mobile;
+  else if (!isMobileNumber(mobile)) e.mobile = registrationMessages.mobileForm;
+  if (email.trim() === '') e.email = registrationMessages.email;
+  else if (!isEmailAddress(email)) e.email = registrationMessages.emailForm;
+  if (password === '') e.password = registrationMessages.password;
+  else if (password.length < PASSWORD_MIN) e.password = registrationMessages.passwordShort;
+  return e;
+}
+
 /** The text a refused registration shows: the answer's `description`. */
 export function refusalText(body: unknown): string {
   const d = isRecord(body) ? body.description : undefined;

@@ -9,7 +9,7 @@ import { showAlert, showUnreachableAlert } from '@/platform/alerts';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { SlideMenu, useMenus } from '@/platform/menus';
 import { push } from '@/platform/push';
-import { showToast } from '@/platform/toasts';
+import { showToast, ToastLayer } from '@/platform/toasts';
 import { SIGNIN_IOS_CLIENT_ID, SIGNIN_WEB_CLIENT_ID } from '@/service/config';
 import { googleSignIn as googleSignInRequest, registerPushToken, signIn, signUp } from '@/service/endpoints';
 import type { BranchLocation, Id, StoredUser } from '@/service/records';
@@ -22,6 +22,7 @@ import {
   customerIdOf,
   LOGIN_MENU,
   refusalText,
+  registrationErrors,
   registrationFilled,
   SIGN_UP_MENU,
   texts,
@@ -67,8 +68,8 @@ export function startPushRegistration(locationID: Id, customerID: Id): void {
 export type SignInFlowOptions = SignInOptions & {
   /** Runs after a successful sign-in, once the customer has been told (closes the form). */
   onFinished: () => void;
-  /** Runs after a successful registration (brings the customer to the sign-in form). */
-  onRegistered?: () => void;
+  /** Runs after a successful registration, with the e-mail address registered (brings the customer to the sign-in form). */
+  onRegistered?: (login: string) => void;
 };
 
 /** The three flows, shared by the basket's forms and the sign-in screen. */
@@ -158,14 +159,18 @@ export function useSignInFlows(opts: SignInFlowOptions) {
       showAlert(texts.failedRegistration);
       return;
     }
+    // The form says at each field what is wrong; nothing is sent meanwhile.
+    if (Object.keys(registrationErrors(fullName, mobile, email, password)).length > 0) return;
     if (busy.current.signUp) return;
     busy.current.signUp = true;
     setSigningUp(true);
     try {
       const o = await signUp(fullName, mobile, email, password, brandID);
       if (o.kind === 'success') {
-        showToast(texts.registered, 'short');
-        optsRef.current.onRegistered?.();
+        const { onRegistered } = optsRef.current;
+        // Where the sign-in form follows, it tells of the registration itself, over its sheet.
+        if (onRegistered) onRegistered(email.trim());
+        else showToast(texts.registered, 'short');
       } else if (o.kind === 'refusal') {
         showAlert(refusalText(o.body));
       } else {
@@ -188,14 +193,18 @@ export function useCustomerSignIn(opts: SignInOptions): SignInApi {
   openNow.current = menus.openName;
   const { open, close } = menus;
 
-  // Each opening starts the form from its initial values.
+  // Each opening starts the form from its initial values; after a registration the sign-in form
+  // starts with the login just registered, and says so.
   const [loginRound, setLoginRound] = useState(0);
   const [signUpRound, setSignUpRound] = useState(0);
+  const [registered, setRegistered] = useState<string | null>(null);
 
   const switchTo = useCallback(
-    async (name: string) => {
+    async (name: string, registeredLogin: string | null = null) => {
       await close();
-      if (mounted.current) open(name);
+      if (!mounted.current) return;
+      setRegistered(registeredLogin);
+      open(name);
     },
     [close, open],
   );
@@ -203,7 +212,7 @@ export function useCustomerSignIn(opts: SignInOptions): SignInApi {
   const flows = useSignInFlows({
     ...opts,
     onFinished: () => void close(),
-    onRegistered: () => void switchTo(LOGIN_MENU),
+    onRegistered: (login) => void switchTo(LOGIN_MENU, login),
   });
 
   useEffect(() => {
@@ -215,14 +224,24 @@ export function useCustomerSignIn(opts: SignInOptions): SignInApi {
     };
   }, [close]);
 
-  const openLogin = useCallback(() => open(LOGIN_MENU), [open]);
+  const openLogin = useCallback(() => {
+    setRegistered(null);
+    open(LOGIN_MENU);
+  }, [open]);
 
   const element = (
     <>
-      <SlideMenu name={LOGIN_MENU} label="Login Here" onOpen={() => setLoginRound((n) => n + 1)}>
+      <SlideMenu
+        name={LOGIN_MENU}
+        label="Login Here"
+        onOpen={() => setLoginRound((n) => n + 1)}
+        overlay={<ToastLayer />}
+      >
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
           <LoginForm
             key={loginRound}
+            initialLogin={registered ?? undefined}
+            onShown={registered !== null ? () => showToast(texts.registered, 'short', 'top') : undefined}
             onLoggedIn={(login, password) => void flows.passwordSignIn(login, password)}
             OnGoogleLogin={() => void flows.googleLogin()}
             handleSignUp={opts.brandID === undefined ? undefined : () => void switchTo(SIGN_UP_MENU)}
@@ -230,7 +249,12 @@ export function useCustomerSignIn(opts: SignInOptions): SignInApi {
           />
         </KeyboardAvoidingView>
       </SlideMenu>
-      <SlideMenu name={SIGN_UP_MENU} label="Register Here" onOpen={() => setSignUpRound((n) => n + 1)}>
+      <SlideMenu
+        name={SIGN_UP_MENU}
+        label="Register Here"
+        onOpen={() => setSignUpRound((n) => n + 1)}
+        overlay={<ToastLayer />}
+      >
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
           <SignUpForm
             key={signUpRound}

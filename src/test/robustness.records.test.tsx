@@ -154,7 +154,7 @@ describe('a stored customer whose CustomerID is neither text nor a number', () =
     renderScreen({ name: 'Orders', component: OrderList });
     await settle();
     expect(screen.queryByLabelText('Loading orders')).toBeNull();
-    expect(screen.getByText('You have no orders yet.')).toBeTruthy();
+    expect(screen.getByText('Sign in to see your orders.')).toBeTruthy();
     expect(svc.requests).toEqual([]);
   });
 });

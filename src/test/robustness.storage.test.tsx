@@ -291,12 +291,12 @@ describe('a corrupted customer ("user")', () => {
   // `CustomerID`, name, e-mail and mobile.
   it.each(records)('%s: the basket asks to sign in', (_, raw) => basketAsksToSignIn(raw));
 
-  it.each(cases)('%s: the order history shows "You have no orders yet." and asks nothing', async (_, raw) => {
+  it.each(cases)('%s: the order history shows "Sign in to see your orders." and asks nothing', async (_, raw) => {
     await AsyncStorage.setItem('user', raw);
     const svc = fakeService();
     renderScreen({ name: 'Orders', component: OrderList });
     await settle();
-    expect(screen.getByText('You have no orders yet.')).toBeTruthy();
+    expect(screen.getByText('Sign in to see your orders.')).toBeTruthy();
     expect(svc.requests).toEqual([]);
   });
 

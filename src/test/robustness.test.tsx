@@ -648,14 +648,14 @@ describe('order history', () => {
   ])('%s leaves an empty list, without a message or a spinner', async (_, answer) => {
     const r = await openList(answer);
     expect(spinners()).toBe(0);
-    expect(screen.queryByText('You have no orders yet.')).toBeNull();
+    expect(screen.queryByText('Sign in to see your orders.')).toBeNull();
     expect(screen.queryByText('Karachi Grill')).toBeNull();
     expect(r.notices.alerts).toEqual([]);
   });
 
   it('orders that are null show an empty list', async () => {
     await openList({ json: { status: 1, Orders: null } });
-    expect(screen.queryByText('You have no orders yet.')).toBeNull();
+    expect(screen.queryByText('Sign in to see your orders.')).toBeNull();
     expect(spinners()).toBe(0);
   });
 
