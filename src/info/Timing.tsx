@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { openLink } from '@/platform/links';
+import { openChatLink } from '@/platform/links';
 import { BRANCH_INFO } from '@/service/config';
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
@@ -40,7 +40,7 @@ export function Timing() {
         <InfoRow icon={require('../../public/icons/clock.png')} text={`Timings : ${branch.BranchTiming}`} />
         <InfoRow icon={require('../../public/icons/call.png')} text={`For Delivery :    ${branch.DeliveryNo}`}>
           <Pressable
-            onPress={() => void openLink(supportChatLink(branch.WhatsappNo))}
+            onPress={() => void openChatLink(supportChatLink(branch.WhatsappNo))}
             accessibilityRole="button"
             accessibilityLabel="WhatsApp"
             hitSlop={10}

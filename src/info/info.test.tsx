@@ -132,16 +132,19 @@ describe('restaurant timing page', () => {
     expect(screen.queryByText(/Branch 2|Address 2|042-002/)).toBeNull();
   });
 
-  it('opens the chat link as plain text without asking first, and shows nothing when no app takes it', async () => {
+  it.each([
+    [true, 'whatsapp://send?text= Brivelle Need Support&phone=923000000003'],
+    // A phone without the messaging app opens its web page, with the same number and text.
+    [false, 'https://wa.me/923000000003?text=%20Brivelle%20Need%20Support'],
+  ])('opens the chat link (app there: %s) as %s, and shows nothing when nobody takes it', async (app, link) => {
     const notices = watchNotices();
-    const canOpen = jest.spyOn(Linking, 'canOpenURL');
-    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(app);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockRejectedValue(new Error('no app'));
     setBranch(branch(3));
     renderScreen({ name: 'Timing', component: Timing });
     fireEvent.press(screen.getByLabelText('WhatsApp'));
     await settle();
-    expect(open).toHaveBeenCalledWith('whatsapp://send?text= Brivelle Need Support&phone=923000000003');
-    expect(canOpen).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual([[link]]);
     expect(notices.alerts).toHaveLength(0);
   });
 

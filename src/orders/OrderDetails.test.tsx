@@ -144,14 +144,18 @@ describe('order details by state', () => {
     expect(screen.getByText('Work |  Pickup Order')).toBeTruthy();
   });
 
-  it('opens the support chat link as written', async () => {
+  it.each([
+    [true, 'whatsapp://send?text= Pelora Need Support&phone=923001234567'],
+    [false, 'https://wa.me/923001234567?text=%20Pelora%20Need%20Support'],
+  ])('opens the support chat link (messaging app there: %s) as %s', async (app, link) => {
     fakeService();
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(app);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     await showDetails(order(100));
     await settle();
     fireEvent.press(screen.getByText('Help'));
     await settle();
-    expect(open).toHaveBeenCalledWith('whatsapp://send?text= Pelora Need Support&phone=923001234567');
+    expect(open.mock.calls).toEqual([[link]]);
   });
 });
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { openLink } from '@/platform/links';
+import { openChatLink } from '@/platform/links';
 import { SUPPORT_PHONE } from '@/service/config';
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
@@ -38,7 +38,7 @@ export function PaymentRow({ cash }: { cash: boolean }) {
 export function HelpCard() {
   return (
     <Pressable
-      onPress={() => void openLink(supportLink())}
+      onPress={() => void openChatLink(supportLink())}
       accessibilityRole="button"
       accessibilityLabel="Need Support? Help"
       style={({ pressed }) => [styles.help, pressed && styles.pressed]}

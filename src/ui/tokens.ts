@@ -41,6 +41,12 @@ export const colors = {
   whatsapp: '#25d366',
   white: '#ffffff',
   black: '#000000',
+  /**
+   * The keyboard focus ring: a blue line with a white band inside it, so that one of the two
+   * stands out at 3:1 or more on every ground of the app (public/index.html draws it).
+   */
+  focus: '#0a3d91',
+  focusHalo: '#ffffff',
   /** The banner dots that do not stand for the banner shown. */
   dotWhite: 'rgba(255,255,255,0.6)',
   /** Behind a dialog or the Google prompt. */
