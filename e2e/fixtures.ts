@@ -6,6 +6,7 @@ import { test as base } from '@playwright/test';
 
 import { ARTIFACTS, Service, startService, watchPage } from './harness';
 import type { JourneyContext } from './journey';
+import { serveStubTiles } from './tileStub';
 
 /** Resolves once nothing listens on the port (a worker before this one may still be stopping). */
 async function portFree(port: number, within = 10000): Promise<void> {
@@ -40,6 +41,8 @@ export const test = base.extend<{ journey: JourneyContext }, { service: Service 
 
   journey: async ({ page, service }, use, testInfo) => {
     const watched = watchPage(page);
+    // The map tiles come from the stub: no journey reaches a tile server.
+    await serveStubTiles(page);
     const shotPrefix = path.join(ARTIFACTS, testInfo.title.replace(/\W+/g, '-'));
     await use({ ...watched, service, base: service.url, shotPrefix });
     // A journey whose steps all passed still fails on what the browser reported meanwhile (the

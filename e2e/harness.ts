@@ -7,6 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { Browser, chromium, ConsoleMessage, LaunchOptions, Page } from 'playwright-core';
 
+import { TILE_URL } from './tileStub';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
@@ -67,6 +69,7 @@ export function buildWeb(domain: string, outDir: string, extraEnv: Record<string
       EXPO_PUBLIC_POS_DOMAIN: `${domain}pos/`,
       EXPO_PUBLIC_STORE_LOOKUP_URL: `${domain}store/lookup`,
       EXPO_PUBLIC_ORDER_REFRESH_S: '2',
+      EXPO_PUBLIC_MAP_TILE_URL: TILE_URL,
       ...extraEnv,
       CI: '1',
     },
