@@ -2,7 +2,7 @@
 // with its tile address at a host that does not exist, and every page answers it with a plain
 // picture of a street grid made here.
 import zlib from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 export const TILE_URL = 'http://map-tiles.test/{z}/{x}/{y}.png';
 export const TILE_PATTERN = /^http:\/\/map-tiles\.test\//;

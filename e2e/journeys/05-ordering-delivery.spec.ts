@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { test } from '../fixtures';
 import { labelled, shown, steps } from '../journey';
+import { dragPin } from '../mapSteps';
 import {
   addDish,
   brandNamed,
@@ -37,9 +38,8 @@ test('ordering: delivery to a new address, then track it', async ({ journey: ctx
     phone: '03001112233',
     name: 'Model Town Park',
     address: 'Block C, Model Town, Lahore',
-    latitude: '31.4834',
-    longitude: '74.3254',
   };
+  let pin = { latitude: 0, longitude: 0 };
 
   await step('basket with two dishes, paying by card', async () => {
     await openApp(page, base);
@@ -59,17 +59,16 @@ test('ordering: delivery to a new address, then track it', async ({ journey: ctx
     await shown(page, 'Add New Address').waitFor();
   });
 
-  await step('new address typed', async () => {
+  await step('new address typed, the pin dragged on the map', async () => {
     await labelled(page, place.area).click();
+    // The number of the signed-in customer is filled in.
+    assert.equal(await labelled(page, 'Phone number').inputValue(), String((user.customer as Json).Mobile));
+    pin = await dragPin(page, 70, -40);
     await labelled(page, 'House / flat number').fill(place.house);
     await labelled(page, 'Landmark (optional)').fill(place.landmark);
     await labelled(page, 'Phone number').fill(place.phone);
     await labelled(page, 'Place name').fill(place.name);
     await labelled(page, 'Address').fill(place.address);
-    await labelled(page, 'Type position').click();
-    await labelled(page, 'Latitude').fill(place.latitude);
-    await labelled(page, 'Longitude').fill(place.longitude);
-    await shown(page, 'The position you typed').waitFor();
   });
 
   await step('back on the basket with the address', async () => {
@@ -114,8 +113,8 @@ test('ordering: delivery to a new address, then track it', async ({ journey: ctx
           Mobile: customer.Mobile,
           Description: '',
           Address: `${place.name}, ${place.address}`,
-          Longitude: Number(place.longitude),
-          Latitude: Number(place.latitude),
+          Longitude: pin.longitude,
+          Latitude: pin.latitude,
           LocationURL: saved.locationURL as string,
           AddressType: 'Home',
           AddressNickName: `${place.house}, ${place.landmark},${place.phone}`,
@@ -123,7 +122,7 @@ test('ordering: delivery to a new address, then track it', async ({ journey: ctx
       }),
       'new order',
     );
-    assert.match(String(saved.locationURL), /31\.4834.*74\.3254/);
+    assert.ok(String(saved.locationURL).endsWith(`=${pin.latitude},${pin.longitude}`), String(saved.locationURL));
     assert.equal(await stored(page, 'basket1'), null);
   });
 

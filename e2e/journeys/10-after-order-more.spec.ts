@@ -63,7 +63,7 @@ test('after order: more pages and sign-out', async ({ journey: ctx }) => {
     await button(page, 'Back').click();
     const before = sent.length;
     await tab(page, 'Orders').click();
-    await shown(page, 'You have no orders yet.').waitFor();
+    await shown(page, 'Sign in to see your orders.').waitFor();
     await page.waitForTimeout(300);
     assert.equal(
       sent.slice(before).filter((s) => s.url.includes('api/orders/customer/')).length,
