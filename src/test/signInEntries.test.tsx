@@ -12,7 +12,10 @@ import { makeStore } from '@/state/catalogue';
 import { getItem } from '@/storage/storage';
 import { fakeService, settle, watchNotices } from '@/test/render';
 
-jest.mock('@/platform/push', () => ({ push: { configure: jest.fn() } }));
+jest.mock('@/platform/push', () => {
+  const actual = jest.requireActual('@/platform/push');
+  return { ...actual, push: { ...actual.push, configure: jest.fn() } };
+});
 
 const demo = { status: 1, customer: { CustomerID: 42, FullName: 'Sara Demo', Email: 'demo@pelora.test' } };
 
