@@ -1,16 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { OffersStackParams } from '@/navigation/routes';
@@ -18,7 +9,7 @@ import type { BranchLocation } from '@/service/records';
 import { AppText } from '@/ui/AppText';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
-import { LoadProblem } from '@/ui/LoadProblem';
+import { PullProblem } from '@/ui/PullList';
 import { Screen } from '@/ui/Screen';
 import { colors } from '@/ui/tokens';
 
@@ -39,13 +30,13 @@ export function OfferDetails({ navigation, route }: Props) {
   }
   if (view.kind === 'failed') {
     return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.centreContent}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={view.retry} colors={[colors.darkGreen]} />}
-      >
-        <LoadProblem what="the offers" onRetry={view.retry} busy={false} />
-      </ScrollView>
+      <PullProblem
+        what="the offers"
+        reason={view.reason}
+        onRetry={view.retry}
+        pulling={view.busy}
+        background={colors.lightGrey}
+      />
     );
   }
   const { offer } = view;
@@ -122,7 +113,6 @@ export function OfferDetails({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
   centre: { padding: 24 },
-  centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { paddingBottom: 24 },
   band: { height: 300, backgroundColor: colors.line, justifyContent: 'flex-end', overflow: 'hidden' },
   validity: { backgroundColor: colors.darkGreen, paddingVertical: 6, paddingHorizontal: 10 },

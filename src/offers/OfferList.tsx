@@ -1,18 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OffersStackParams } from '@/navigation/routes';
+import { answerDescription } from '@/service/answerText';
 import { debugLog } from '@/service/log';
 import type { Offer } from '@/service/records';
 import { idText } from '@/service/records';
@@ -20,7 +12,7 @@ import { useAskOffers, useOffers } from '@/state/offers';
 import { AppText } from '@/ui/AppText';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
-import { LoadProblem } from '@/ui/LoadProblem';
+import { PullList } from '@/ui/PullList';
 import { Screen } from '@/ui/Screen';
 import { colors } from '@/ui/tokens';
 
@@ -69,28 +61,19 @@ export function OfferList({ navigation }: Props) {
       </Screen>
     );
   }
-  const pull = (
-    <RefreshControl refreshing={pulling} onRefresh={retry} colors={[colors.darkGreen]} tintColor={colors.darkGreen} />
-  );
-  if (!offers || offers.length === 0) {
-    return (
-      <ScrollView style={styles.list} contentContainerStyle={styles.centreContent} refreshControl={pull}>
-        {failed ? (
-          <LoadProblem what="the offers" onRetry={retry} busy={pulling} />
-        ) : (
-          <AppText size="large" color="grey" bold align="center">
-            No offers for now :(
-          </AppText>
-        )}
-      </ScrollView>
-    );
-  }
   return (
-    <FlatList
-      style={styles.list}
+    <PullList
       data={offers}
-      refreshControl={pull}
-      ListHeaderComponent={failed ? <LoadProblem what="the offers" onRetry={retry} busy={pulling} banner /> : null}
+      failed={failed}
+      what="the offers"
+      reason={failed ? answerDescription(held?.outcome) : null}
+      onRetry={retry}
+      pulling={pulling}
+      empty={
+        <AppText size="large" color="grey" bold align="center">
+          No offers for now :(
+        </AppText>
+      }
       keyExtractor={(o, i) => (o.OfferID !== undefined && o.OfferID !== null ? idText(o.OfferID) : `i${i}`)}
       renderItem={({ item }) => <OfferRow offer={item} onPress={() => openOffer(navigation, item)} />}
     />
@@ -137,14 +120,6 @@ function OfferRow({ offer, onPress }: { offer: Offer; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   centre: { padding: 24 },
-  centreContent: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.white,
-  },
-  list: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -224,6 +224,39 @@ describe('cancelling', () => {
     expect(svc.sent('api/orders/update/cancel')).toHaveLength(1);
   });
 
+  it.each([
+    ['a refusal', { json: { status: 0, description: 'Order is already being prepared' } }],
+    ['an HTTP 429', { status: 429, json: { description: 'too many tries, wait a minute' } }],
+    ['an HTTP 400', { status: 400, json: { status: 0, description: 'Order is already being prepared' } }],
+  ] as [string, FakeAnswer][])('%s with a reason shows that reason', async (_, answer) => {
+    const { notices } = await openFromList(answer);
+    notices.press('OK');
+    await settle();
+    const reason = (answer as { json: { description: string } }).json.description;
+    expect(notices.messages().slice(1)).toEqual([reason]);
+  });
+
+  it('asks for the order again after a failed cancellation and shows the stage it has reached', async () => {
+    const { svc, notices } = await openFromList({
+      json: { status: 0, description: 'Order is already being prepared' },
+    });
+    // Meanwhile the kitchen has taken the order: it can no longer be cancelled.
+    const taken = order(102, {
+      OrderStatus: {
+        OrderConfirmed: stage(true),
+        FoodPrepared: stage(true, '9:20 PM'),
+        DeliveryinProgress: stage(false),
+      },
+    });
+    svc.on({ url: 'api/orders/customer/', answer: { json: { status: 1, Orders: [taken] } } });
+    const before = svc.sent('api/orders/customer/42/0').length;
+    notices.press('OK');
+    await settle();
+    expect(svc.sent('api/orders/customer/42/0')).toHaveLength(before + 1);
+    expect(screen.queryByText('CANCEL ORDER')).toBeNull();
+    expect(screen.getByText('9:20 PM')).toBeTruthy();
+  });
+
   it('waits with a spinner in place of the button', async () => {
     const { notices } = await openFromList({ never: true });
     notices.press('OK');

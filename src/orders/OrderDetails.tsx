@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StatusBar, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StatusBar, View } from 'react-native';
 
 import type { OrdersStackParams } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
-import { LoadProblem } from '@/ui/LoadProblem';
+import { PullProblem } from '@/ui/PullList';
 import { Screen } from '@/ui/Screen';
 import { colors } from '@/ui/tokens';
 
@@ -45,13 +45,13 @@ export function OrderDetails({ navigation, route }: Props) {
   }
   if (view.kind === 'failed') {
     return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.centreContent}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={view.retry} colors={[colors.darkGreen]} />}
-      >
-        <LoadProblem what="your orders" onRetry={view.retry} busy={false} />
-      </ScrollView>
+      <PullProblem
+        what="your orders"
+        reason={view.reason}
+        onRetry={view.retry}
+        pulling={view.busy}
+        background={colors.lightGrey}
+      />
     );
   }
   const { order, busy, askCancel, reOrder } = view;

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrdersStackParams } from '@/navigation/routes';
 import { openSignIn } from '@/navigation/signIn';
+import { answerDescription } from '@/service/answerText';
 import { debugLog } from '@/service/log';
 import type { Order } from '@/service/records';
 import { idText } from '@/service/records';
@@ -13,8 +14,8 @@ import { tellStage } from '@/state/stageNotices';
 import { AppText } from '@/ui/AppText';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
-import { LoadProblem } from '@/ui/LoadProblem';
 import { pkr } from '@/ui/money';
+import { PullList } from '@/ui/PullList';
 import { Screen } from '@/ui/Screen';
 import { SignInPrompt } from '@/ui/SignInPrompt';
 import { colors } from '@/ui/tokens';
@@ -100,22 +101,14 @@ export function OrderList({ navigation }: Props) {
       </Screen>
     );
   }
-  const pull = (
-    <RefreshControl refreshing={pulling} onRefresh={retry} colors={[colors.darkGreen]} tintColor={colors.darkGreen} />
-  );
-  if (failed && orders === null) {
-    return (
-      <ScrollView style={styles.list} contentContainerStyle={styles.centreContent} refreshControl={pull}>
-        <LoadProblem what="your orders" onRetry={retry} busy={pulling} />
-      </ScrollView>
-    );
-  }
   return (
-    <FlatList
-      style={styles.list}
-      data={orders ?? []}
-      refreshControl={pull}
-      ListHeaderComponent={failed ? <LoadProblem what="your orders" onRetry={retry} busy={pulling} banner /> : null}
+    <PullList
+      data={orders}
+      failed={failed}
+      what="your orders"
+      reason={failed ? answerDescription(held?.outcome) : null}
+      onRetry={retry}
+      pulling={pulling}
       keyExtractor={(o, i) => (o.OrderID !== undefined && o.OrderID !== null ? idText(o.OrderID) : `i${i}`)}
       renderItem={({ item }) => <OrderRow order={item} onPress={() => openOrder(navigation, item)} />}
     />
@@ -180,8 +173,6 @@ function StatusBadge({ badge }: { badge: Badge }) {
 
 const styles = StyleSheet.create({
   centre: { padding: 24 },
-  centreContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,14 +1,15 @@
 // One order's details: its record from the customer's orders, kept fresh while it runs, and its
 // two actions (cancel a new order, re-order a delivered one).
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { showNotFound } from '@/navigation/notFound';
 import { openRoute } from '@/navigation/openRoute';
 import type { OrdersStackParams } from '@/navigation/routes';
+import { useHeldRecord } from '@/navigation/useHeldRecord';
 import { showAlert, showTitledAlert, showUnreachableAlert } from '@/platform/alerts';
 import { showToast } from '@/platform/toasts';
+import { answerDescription } from '@/service/answerText';
 import { cancelOrder } from '@/service/endpoints';
 import { debugLog } from '@/service/log';
 import type { Id, Order } from '@/service/records';
@@ -27,7 +28,7 @@ type Nav = StackNavigationProp<OrdersStackParams, 'OrderDetails'>;
 export type OrderDetailsView =
   | { kind: 'loading' }
   | { kind: 'signed-out' }
-  | { kind: 'failed'; retry: () => void }
+  | { kind: 'failed'; retry: () => void; busy: boolean; reason: string | null }
   | {
       kind: 'order';
       order: Order;
@@ -65,26 +66,13 @@ export function useOrderDetails(navigation: Nav, orderID: Id): OrderDetailsView 
   const confirming = useRef(false);
 
   // Not held: the list is asked for (once, and again on a retry).
-  const asked = useRef(false);
-  const [phase, setPhase] = useState<'not asked' | 'asking' | 'settled'>('not asked');
-  const load = useCallback(() => {
-    asked.current = true;
-    ask('shown')
-      .catch((e: unknown) => debugLog('orders not loaded', String(e)))
-      .finally(() => setPhase('settled'));
-  }, [ask]);
-  const retry = useCallback(() => {
-    setPhase('asking');
-    load();
-  }, [load]);
-  const missing = !order;
-  useEffect(() => {
-    if (missing && !asked.current) load();
-  }, [missing, load]);
-  const notHeld = missing && phase === 'settled' && !!held?.customer && held.outcome?.kind === 'success';
-  useEffect(() => {
-    if (notHeld) showNotFound(navigation);
-  }, [notHeld, navigation]);
+  const view = useHeldRecord({
+    record: order,
+    load: useCallback(() => ask('shown'), [ask]),
+    absent: !!held?.customer && held.outcome?.kind === 'success',
+    what: 'orders',
+    navigation,
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: `Order# ${order?.OrderNo ?? ''}` });
@@ -119,17 +107,26 @@ export function useOrderDetails(navigation: Nav, orderID: Id): OrderDetailsView 
     const o = shown.current;
     if (working.current || !o) return;
     start(o);
-    void cancelOrder(o).then((answer) => {
+    void cancelOrder(o).then(async (answer) => {
       if (answer.kind === 'success') {
+        stop();
         navigation.popToTop();
         navigation.navigate('Orders');
         showAlert('Order cancelled :(');
-      } else if (answer.kind === 'refusal') {
-        showAlert('Could not cancel your order');
-      } else {
+        return;
+      }
+      // The restaurant's own reason when it gave one; without an answer, that it was not reached.
+      const reason = answerDescription(answer);
+      if (reason !== null) showAlert(reason);
+      else if (answer.kind === 'refusal') showAlert('Could not cancel your order');
+      else {
         debugLog('cancel not sent:', answer.reason);
         showUnreachableAlert();
       }
+      // The order may have moved on meanwhile (the kitchen took it, or a cancellation that went
+      // unanswered went through): it is read again, so that the screen shows its real stage and
+      // offers CANCEL ORDER only while it can still be cancelled.
+      await ask('quiet').catch((e: unknown) => debugLog('orders not loaded', String(e)));
       stop();
     });
   };
@@ -186,8 +183,8 @@ export function useOrderDetails(navigation: Nav, orderID: Id): OrderDetailsView 
       });
   };
 
-  if (order) return { kind: 'order', order, busy, askCancel, reOrder };
-  if (phase !== 'settled' || notHeld) return { kind: 'loading' };
+  if (view.kind === 'record') return { kind: 'order', order: view.record, busy, askCancel, reOrder };
+  if (view.kind === 'loading') return view;
   if (!held?.customer) return { kind: 'signed-out' };
-  return { kind: 'failed', retry };
+  return { ...view, reason: answerDescription(held.outcome) };
 }

@@ -9,15 +9,18 @@ import { colors, radii, space } from './tokens';
 /**
  * Said when a list could not be loaded: the restaurant was not reached, and how to try again
  * (pull the list down; in the browser, where there is no pull, also a button). As a `banner` it
- * sits above the list last shown, which stays.
+ * sits above the list last shown, which stays. When the restaurant answered with a reason of its
+ * own (`reason`), that reason is said instead.
  */
 export function LoadProblem({
   what,
   onRetry,
   busy,
   banner = false,
+  reason,
 }: {
   what: string;
+  reason?: string | null;
   onRetry: () => void;
   busy: boolean;
   banner?: boolean;
@@ -28,7 +31,7 @@ export function LoadProblem({
       <Ionicons name="cloud-offline-outline" size={banner ? 22 : 40} color={colors.grey} />
       <View style={banner ? styles.bannerTexts : styles.blockTexts}>
         <AppText size="label" bold align={banner ? undefined : 'center'}>
-          {`We could not reach the restaurant to load ${what}.`}
+          {reason ? reason : `We could not reach the restaurant to load ${what}.`}
         </AppText>
         <AppText size="caption" color="grey" align={banner ? undefined : 'center'} style={styles.hint}>
           {web ? 'Please check your connection and try again.' : 'Pull down to try again.'}
