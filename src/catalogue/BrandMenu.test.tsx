@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 
 import type { SearchBarHandle } from '@/navigation/routes';
 import type { MenuCategory, MenuItem } from '@/service/records';
@@ -103,18 +103,58 @@ describe('brand menu: first show', () => {
     expect(screen.queryByText('No items added :(')).toBeNull();
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['the menu fails', { fail: true }],
-    ['the menu is refused', { status: 201, json: { categories: twoCategories } }],
-    ['the menu is not found', { status: 404, json: {} }],
-    ['the menu has no categories', { json: { categories: [] } }],
-  ])('%s: no chips, "No items added :(", no message', async (_n, answer) => {
-    fakeService({ url: 'api/menu/3', answer }, { url: 'banners', answer: { fail: true } });
+  it('says "No items added :(" for a menu really without dishes, with no message', async () => {
+    fakeService({ url: 'api/menu/3', answer: { json: { categories: [] } } }, { url: 'banners', answer: { json: [] } });
     open();
     await settle();
     expect(screen.getByText('No items added :(')).toBeTruthy();
+    expect(screen.queryByText(/could not reach/)).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['no answer', { fail: true }, 'We could not reach the restaurant to load the menu.'],
+    [
+      'a refused answer',
+      { status: 201, json: { categories: twoCategories } },
+      'We could not reach the restaurant to load the menu.',
+    ],
+    ['an HTTP error', { status: 404, json: {} }, 'We could not reach the restaurant to load the menu.'],
+    [
+      'an answer with a reason',
+      { status: 429, json: { description: 'too many tries, wait a minute' } },
+      'too many tries, wait a minute',
+    ],
+  ])('a menu that did not come (%s) says so and fills in on a pull', async (_n, answer, message) => {
+    const svc = fakeService({ url: 'api/menu/3', answer }, { url: 'banners', answer: { json: [] } });
+    open();
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('No items added :(')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Burgers' })).toBeNull();
-    expect(screen.queryAllByLabelText(/^Banner/)).toHaveLength(0);
+    // The service is back: a pull asks again for the menu alone, and the dishes show.
+    svc.on({ url: 'api/menu/3', answer: { json: { categories: twoCategories } } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('Zinger')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(svc.sent('api/menu/3')).toHaveLength(2);
+    expect(svc.sent('banners')).toHaveLength(1);
+  });
+
+  it('banners that did not come say so above the dishes, and a pull brings them', async () => {
+    const svc = fakeService(
+      { url: 'api/menu/3', answer: { json: { categories: twoCategories } } },
+      { url: 'banners', answer: { fail: true } },
+    );
+    open();
+    await settle();
+    expect(screen.getByText('Zinger')).toBeTruthy();
+    expect(screen.getByText('We could not reach the restaurant to load the banners.')).toBeTruthy();
+    svc.on({ url: 'banners', answer: { json: [{ Image: 'http://pics/b1.jpg' }] } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.queryByText(/could not reach/)).toBeNull();
+    expect(svc.sent('api/menu/3')).toHaveLength(1);
   });
 
   it('shows "No items added :(" for a selected category without dishes', async () => {

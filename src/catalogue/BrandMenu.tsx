@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { FlatList, ListRenderItem, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ListRenderItem, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackParams } from '@/navigation/routes';
 import { idText } from '@/service/records';
 import { colors } from '@/ui/colors';
+import { LoadProblem } from '@/ui/LoadProblem';
 import { StillTrying } from '@/ui/StillTrying';
 
 import { BannerArea } from './BannerArea';
@@ -36,14 +37,14 @@ export function BrandMenu({ navigation, route }: Props) {
     pictures,
     bannersLoading,
     categoriesLoading,
+    menuFailed,
+    bannersFailed,
+    failReason,
+    retrying,
+    retry,
     inBasket,
     openItem,
-    searchBarShown,
-    overlayPresent,
-    searchOpen,
-    searchIndex,
-    takeResults,
-    closeSearch,
+    search,
     basket,
     figures,
     openBasket,
@@ -55,7 +56,12 @@ export function BrandMenu({ navigation, route }: Props) {
   const renderRow: ListRenderItem<Row> = ({ item: row }) => {
     switch (row.kind) {
       case 'banner':
-        return <BannerArea loading={bannersLoading} pictures={pictures} />;
+        // Banners that did not come say so in their place while the dishes show below.
+        return bannersFailed && !menuFailed ? (
+          <LoadProblem what="the banners" reason={failReason} onRetry={retry} busy={retrying} banner />
+        ) : (
+          <BannerArea loading={bannersLoading} pictures={pictures} />
+        );
       case 'chips':
         return (
           <ChipRow loading={categoriesLoading} categories={categories} selected={selected} onSelect={selectChip} />
@@ -70,6 +76,12 @@ export function BrandMenu({ navigation, route }: Props) {
         );
       case 'empty':
         return <Text style={styles.empty}>No items added :(</Text>;
+      case 'problem':
+        return (
+          <View style={styles.problem}>
+            <LoadProblem what="the menu" reason={failReason} onRetry={retry} busy={retrying} />
+          </View>
+        );
       case 'trying':
         return <StillTrying style={styles.trying} />;
       default:
@@ -78,14 +90,24 @@ export function BrandMenu({ navigation, route }: Props) {
   };
 
   return (
-    <View testID="menu-page" style={[styles.screen, { paddingTop: searchBarShown ? searchHeight : 0 }]}>
+    <View testID="menu-page" style={[styles.screen, { paddingTop: search.shown ? searchHeight : 0 }]}>
       <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
       <FlatList
         data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}
         getItemLayout={rowLayout}
-        extraData={[inBasket, selected, categories, pictures, bannersLoading, categoriesLoading]}
+        extraData={[inBasket, selected, categories, pictures, bannersLoading, categoriesLoading, failReason, retrying]}
+        refreshControl={
+          menuFailed || bannersFailed ? (
+            <RefreshControl
+              refreshing={retrying}
+              onRefresh={retry}
+              colors={[colors.darkGreen]}
+              tintColor={colors.darkGreen}
+            />
+          ) : undefined
+        }
         stickyHeaderIndices={[1]}
         initialNumToRender={7}
         maxToRenderPerBatch={4}
@@ -94,8 +116,13 @@ export function BrandMenu({ navigation, route }: Props) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
-      {overlayPresent && searchOpen && (
-        <SearchOverlay index={searchIndex} onResults={takeResults} onBack={closeSearch} height={searchHeight} />
+      {search.open && !categoriesLoading && !bannersLoading && (
+        <SearchOverlay
+          index={search.index}
+          onResults={search.takeResults}
+          onBack={search.close}
+          height={searchHeight}
+        />
       )}
       {basket.length > 0 && <BasketBar count={figures.count} amount={figures.amount} onOpen={openBasket} />}
     </View>
@@ -106,6 +133,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   empty: { textAlign: 'center', color: colors.faded, fontSize: 16, paddingVertical: 30 },
   trying: { paddingVertical: 30 },
+  problem: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 24 },
   list: { flex: 1 },
   listContent: { paddingBottom: 20 },
 });

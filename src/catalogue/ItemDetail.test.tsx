@@ -4,6 +4,7 @@ import { randomUUID } from 'expo-crypto';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { MenuItem } from '@/service/records';
+import { makeStore } from '@/state/catalogue';
 import type { BasketLine } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
 import { FakeAnswer, fakeService, renderScreen, seedMenu, settle } from '@/test/render';
@@ -42,11 +43,21 @@ function Menu() {
 }
 
 /** The brand menu beneath, the item detail on top of it. */
+/** A store holding the brand list, as after the start-up's load. */
+function listStore(brands: object[] = [{ BrandID: 3, Name: 'Burger Lab', Locations: [{ LocationID: 5 }] }]) {
+  const store = makeStore();
+  store.dispatch({ type: 'Hotels', payload: brands });
+  return store;
+}
+
 async function open(item: MenuItem) {
-  const r = renderScreen([
-    { name: 'Menus', component: Menu },
-    { name: 'MenuDetail', component: ItemDetail },
-  ]);
+  const r = renderScreen(
+    [
+      { name: 'Menus', component: Menu },
+      { name: 'MenuDetail', component: ItemDetail },
+    ],
+    { store: listStore() },
+  );
   // Each change of the brand's basket in the state layer (which the menu's bar reads), in order.
   const setBasket = jest.fn();
   let version = 0;
@@ -230,12 +241,15 @@ describe('item detail: adding', () => {
 
 describe('item detail opened from an address', () => {
   /** The dish's address opened afresh: no menu held, so the item detail asks for it. */
-  function openAddress() {
-    const r = renderScreen([
-      { name: 'Home', component: Menu },
-      { name: 'Menus', component: Menu },
-      { name: 'MenuDetail', component: ItemDetail },
-    ]);
+  function openAddress(store = listStore()) {
+    const r = renderScreen(
+      [
+        { name: 'Home', component: Menu },
+        { name: 'Menus', component: Menu },
+        { name: 'MenuDetail', component: ItemDetail },
+      ],
+      { store },
+    );
     act(() => r.navigation.current?.navigate('MenuDetail', { brandID: '3', itemID: '1' }));
     return r;
   }
@@ -253,6 +267,36 @@ describe('item detail opened from an address', () => {
     await settle();
     expect(screen.getByText('Fries')).toBeTruthy();
     expect(svc.sent('api/menu/3')).toHaveLength(2);
+  });
+
+  it("says the restaurant's own reason when it gave one", async () => {
+    fakeService({ url: 'api/menu/3', answer: { status: 429, json: { description: 'too many tries, wait a minute' } } });
+    openAddress();
+    await settle();
+    expect(screen.getByText('too many tries, wait a minute')).toBeTruthy();
+  });
+
+  it('asks for no menu of a brand the brand list does not have, and returns to the brand list', async () => {
+    const svc = fakeService({ url: 'api/menu/3', answer: menuOf([plainDish()]) });
+    const r = openAddress(listStore([{ BrandID: 4, Name: 'Other', Locations: [] }]));
+    await settle();
+    expect(r.currentRoute()).toBe('Home');
+    expect(svc.sent('api/menu')).toEqual([]);
+  });
+
+  it('waits for the brand list before it asks for the menu', async () => {
+    const svc = fakeService(
+      { url: 'api/brands', answer: { never: true } },
+      { url: 'api/menu/3', answer: menuOf([plainDish()]) },
+    );
+    const store = makeStore();
+    openAddress(store);
+    await settle();
+    expect(svc.sent('api/menu')).toEqual([]);
+    act(() => void store.dispatch({ type: 'Hotels', payload: [{ BrandID: 3, Name: 'Burger Lab', Locations: [] }] }));
+    await settle();
+    expect(screen.getByText('Fries')).toBeTruthy();
+    expect(svc.sent('api/menu/3')).toHaveLength(1);
   });
 
   it('returns to the brand list when the menu that came has no such dish', async () => {

@@ -13,7 +13,8 @@ export type Row =
   | { kind: 'item'; item: MenuItem; key: string }
   | { kind: 'empty' }
   | { kind: 'blank' }
-  | { kind: 'trying' };
+  | { kind: 'trying' }
+  | { kind: 'problem' };
 
 export function rowKey(row: Row): string {
   return row.kind === 'item' ? row.key : row.kind;

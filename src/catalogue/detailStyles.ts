@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/ui/tokens';
+
+/** The light grey bars of the item detail, over its choices and its quantity. */
+export const detailStyles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.lightGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    minHeight: 44,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+});
