@@ -35,6 +35,8 @@ export function useBasketScreen({ navigation, route }: Props) {
   const { brand, listed } = useBrand(brandID);
   const { Tax, DiscountApplied, areas } = brandTerms(brand);
   const branchLocation = firstBranch(brand) as BranchLocation;
+  // Request bodies carry the brand's id as its record has it; an address gives only its text.
+  const bodyBrandID = brand?.BrandID ?? brandID;
   const menus = useMenus();
   const focused = useIsFocused();
   const searchBar = useSearchBar();
@@ -60,7 +62,7 @@ export function useBasketScreen({ navigation, route }: Props) {
     }, [refreshCustomer]),
   );
   // The sign-in forms store the customer; the basket holds it at once.
-  const signIn = useCustomerSignIn({ brandID, branchLocation, onSignedIn: customer.know });
+  const signIn = useCustomerSignIn({ brandID: bodyBrandID, branchLocation, onSignedIn: customer.know });
 
   const [orderMode, setOrderMode] = useState<OrderMode>(1);
   const [paymentMode, setPaymentMode] = useState<PaymentMode>(1);
@@ -106,7 +108,7 @@ export function useBasketScreen({ navigation, route }: Props) {
       pickupName: mode === 2 ? pickup.name : undefined,
       remarks,
       branchLocation,
-      brandID: brand?.BrandID ?? brandID,
+      brandID: bodyBrandID,
     });
     void placing.send(order);
   };

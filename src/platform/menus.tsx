@@ -93,6 +93,9 @@ export function SlideMenu({
   const layer = useModalLayer<View>(mounted);
   const onOpenRef = useRef(onOpen);
   onOpenRef.current = onOpen;
+  // Read by the closing slide: the effect runs on a change of `visible` alone.
+  const mountedRef = useRef(mounted);
+  mountedRef.current = mounted;
 
   useEffect(() => {
     if (visible) {
@@ -104,7 +107,7 @@ export function SlideMenu({
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start();
-    } else if (mounted) {
+    } else if (mountedRef.current) {
       Animated.timing(slide, {
         toValue: 0,
         duration: SLIDE_MS,
@@ -112,8 +115,7 @@ export function SlideMenu({
         useNativeDriver: false,
       }).start(() => setMounted(false));
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, [visible, slide]);
 
   const height = Dimensions.get('window').height;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });

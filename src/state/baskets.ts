@@ -128,7 +128,8 @@ export function useBasket(brandID: Id): BasketApi {
   const store = useStore<Owner>();
   const lines = useSelector((s: Owner) => s.baskets?.[brand]?.lines ?? null);
 
-  // The first use of a brand's basket anywhere reads it from the device.
+  // The first use of a brand's basket anywhere reads it from the device. The basket is kept under
+  // the id's text, whichever form of the id the screen was given.
   useEffect(() => {
     if (store.getState().baskets?.[brand] !== undefined) return;
     store.dispatch(basketOpened({ brand }));
