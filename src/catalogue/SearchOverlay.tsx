@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { MenuItem } from '@/service/records';
 import { colors, type } from '@/ui/tokens';
 
-import { SearchIndex, searchMenu } from './menuSearch';
+import { narrowingSearch, SearchIndex } from './menuSearch';
 
 type Props = {
   index: SearchIndex;
@@ -19,6 +19,7 @@ type Props = {
 export function SearchOverlay({ index, onResults, onBack, height }: Props) {
   const [query, setQuery] = useState('');
   const input = useRef<TextInput>(null);
+  const search = useMemo(() => narrowingSearch(index), [index]);
 
   // Shown only while open, so each opening starts with an empty field, ready to type in.
   useEffect(() => {
@@ -28,7 +29,7 @@ export function SearchOverlay({ index, onResults, onBack, height }: Props) {
 
   const onChange = (text: string) => {
     setQuery(text);
-    onResults(searchMenu(index, text));
+    onResults(search(text));
   };
 
   return (

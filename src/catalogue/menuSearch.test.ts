@@ -1,6 +1,6 @@
 import type { MenuCategory, MenuItem } from '@/service/records';
 
-import { allItems, buildSearchIndex, searchMenu } from './menuSearch';
+import { allItems, buildSearchIndex, narrowingSearch, searchMenu } from './menuSearch';
 
 const dish = (ItemID: number, Name: string, Description?: string): MenuItem => ({
   ItemID,
@@ -60,5 +60,25 @@ describe('menu search', () => {
     expect(searchMenu(big, 'number 199 rice').map((i) => i.ItemID)).toEqual([
       199, 1199, 1990, 1991, 1992, 1993, 1994, 1995, 1996, 1997, 1998, 1999,
     ]);
+  });
+
+  it('typed on, deleted or changed, a narrowing search finds what a search afresh finds', () => {
+    const typed = narrowingSearch(index);
+    for (const q of [
+      'c',
+      'ch',
+      'chicken',
+      'chicken ',
+      'chicken f',
+      'chicken',
+      'chick',
+      'z',
+      'zi',
+      'b',
+      'burger cr',
+      '',
+      'salt',
+    ])
+      expect(typed(q).map((i) => i.ItemID)).toEqual(ids(q));
   });
 });

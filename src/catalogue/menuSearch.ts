@@ -42,3 +42,26 @@ export function searchMenu(index: SearchIndex, query: string): MenuItem[] {
   for (const e of index.entries) if (words.every((w) => e.text.includes(w))) out.push(e.item);
   return out;
 }
+
+const normal = (query: string) => query.toLowerCase().replace(/\s+/g, ' ').replace(/^ /, '');
+
+/**
+ * A search over one index that remembers its last query: a query that only extends the last one
+ * (typing on) looks only through the dishes that one found, since a dish must then match more.
+ * Deleting, or typing elsewhere, looks through the whole menu again.
+ */
+export function narrowingSearch(index: SearchIndex): (query: string) => MenuItem[] {
+  let last: { query: string; entries: SearchEntry[] } | null = null;
+  return (query) => {
+    const q = normal(query);
+    const words = q.split(' ').filter((w) => w !== '');
+    if (words.length === 0) {
+      last = null;
+      return index.all;
+    }
+    const pool = last && last.query !== '' && q.startsWith(last.query) ? last.entries : index.entries;
+    const entries = pool.filter((e) => words.every((w) => e.text.includes(w)));
+    last = { query: q, entries };
+    return entries.map((e) => e.item);
+  };
+}

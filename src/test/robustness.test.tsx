@@ -202,9 +202,10 @@ describe('brand menu', () => {
     ['a list instead of the menu', { json: menu.categories }],
     ['categories that are null', { json: { categories: null } }],
     ['categories that are a text', { json: { categories: 'Burgers' } }],
-  ])('a menu answer with %s leaves no chips and "No items added :(", silently', async (_, answer) => {
+  ])('a menu answer with %s leaves no chips and the load-problem message, without an alert', async (_, answer) => {
     const r = await open([{ url: 'api/menu/3', answer }]);
-    expect(screen.getByText('No items added :(')).toBeTruthy();
+    expect(screen.getByText('We could not reach the restaurant to load the menu.')).toBeTruthy();
+    expect(screen.queryByText('No items added :(')).toBeNull();
     expect(screen.queryByText('Burgers')).toBeNull();
     expect(spinners()).toBe(0);
     expect(r.notices.alerts).toEqual([]);
