@@ -5,6 +5,7 @@ import { labelled, shown, steps } from '../journey';
 import {
   addDish,
   brandNamed,
+  dismissAlert,
   Json,
   newCustomerDetails,
   onlyOrder,
