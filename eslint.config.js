@@ -51,6 +51,8 @@ module.exports = [
       // Animated values live in refs and are read while drawing: that is how Animated works.
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'warn',
+      // An effect or memo names everything it reads; none is left out by an exception.
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {
