@@ -245,7 +245,8 @@ describe('from an offer to the brand menu', () => {
     expect(r.currentRoute()).toBe('Offers');
     expect(tabBarHidden()).toBe(false);
     quiet.mockRestore();
-  });
+    // The whole tab area, through four screens and their transitions: slower than a screen alone.
+  }, 20000);
 });
 
 describe('an offer opened by its address', () => {
