@@ -14,14 +14,27 @@ type AxeFinding = { id: string; impact: string | null; help: string; nodes: { ta
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   const injected = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
-  const findings = (await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
-    ).axe;
-    const r = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
-    return r.violations;
-  })) as AxeFinding[];
-  const bad = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  const serious = async () =>
+    (
+      (await page.evaluate(async () => {
+        const axe = (
+          window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
+        ).axe;
+        const r = await axe.run(document, {
+          rules: { 'color-contrast': { enabled: false } },
+          resultTypes: ['violations'],
+        });
+        return r.violations;
+      })) as AxeFinding[]
+    ).filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  // A screen still sliding in keeps the one beneath it on the page for a moment (hidden from
+  // assistive technology, its buttons not yet out of the tab order): a finding counts when it
+  // is still there once the screen has settled.
+  let bad = await serious();
+  for (let tries = 0; bad.length && tries < 10; tries++) {
+    await page.waitForTimeout(300);
+    bad = await serious();
+  }
   if (bad.length) {
     const lines = bad.map(
       (f) =>
