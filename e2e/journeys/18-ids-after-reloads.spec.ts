@@ -129,10 +129,9 @@ test("ids after reloads: registration, push token, order and cancellation carry 
       'cancel body',
     );
     assert.equal(typeof (cancels[0].body as Json).OrderID, 'number');
-    await page
-      .getByRole('alert')
-      .filter({ hasText: /cancel/i })
-      .first()
-      .waitFor();
+    // The kitchen has taken the order meanwhile: the service's own reason shows, and the order
+    // read again no longer offers CANCEL ORDER.
+    await dismissAlert(page, 'This order can no longer be cancelled.');
+    await shown(page, 'CANCEL ORDER').waitFor({ state: 'hidden' });
   });
 });
