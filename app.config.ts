@@ -9,9 +9,11 @@
 //   GOOGLE_IOS_URL_SCHEME             that URL scheme, where it differs from the reversed client id
 //   GOOGLE_SERVICES_FILE              Android's Firebase file (google-services.json): push tokens on Android
 //   EAS_PROJECT_ID                    the EAS project: builds and Expo push tokens
+//   GOOGLE_MAPS_ANDROID_API_KEY       Google Maps key of the Android address map (iOS draws Apple's maps)
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import pkg from './package.json';
 
@@ -62,6 +64,25 @@ export function iosUrlSchemeOf(clientId: string): string {
   return `com.googleusercontent.apps.${id}`;
 }
 
+/**
+ * Android 11 and later answer "can open" only for the apps a manifest declares it looks for:
+ * the support links ask whether WhatsApp is there before they fall back to its web page.
+ */
+const withWhatsAppQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    type Queries = { intent?: unknown[] };
+    const manifest = c.modResults.manifest as typeof c.modResults.manifest & { queries?: Queries[] };
+    const intent = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'whatsapp' } }],
+    };
+    const queries = (manifest.queries ??= [{}]);
+    if (!JSON.stringify(queries).includes('"android:scheme":"whatsapp"')) {
+      queries[0].intent = [...(queries[0].intent ?? []), intent];
+    }
+    return c;
+  });
+
 const said = new Set<string>();
 
 function note(message: string): void {
@@ -100,10 +121,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     note(`${variant} build without GOOGLE_SERVICES_FILE: Android will not receive order pushes.`);
   }
 
+  // Android draws the address map with Google Maps, which needs the app's own key.
+  const mapsKey = env.GOOGLE_MAPS_ANDROID_API_KEY || undefined;
+  if (!mapsKey && !development) {
+    note(`${variant} build without GOOGLE_MAPS_ANDROID_API_KEY: the address map on Android will stay blank.`);
+  }
+
   const webHost = (env.EXPO_PUBLIC_WEB_HOST ?? '').replace(/^https?:\/\//, '').replace(/\/.*$/, '');
   const projectId = env.EAS_PROJECT_ID || undefined;
 
-  return {
+  return withWhatsAppQuery({
     ...config,
     name: APP_NAME,
     slug: 'pelora',
@@ -125,6 +152,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // Only development builds may talk plain http, and only to the local network.
         NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: development },
         ITSAppUsesNonExemptEncryption: false,
+        // The support links ask whether WhatsApp is there before they fall back to its web page.
+        LSApplicationQueriesSchemes: ['whatsapp'],
       },
     },
     android: {
@@ -201,6 +230,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['@react-native-google-signin/google-signin', { iosUrlScheme }],
+      ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
       [
         'expo-build-properties',
         {
@@ -224,5 +254,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       router: { root: 'src/no-router' },
       ...(projectId ? { eas: { projectId } } : {}),
     },
-  };
+  });
 };

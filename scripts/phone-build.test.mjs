@@ -27,6 +27,7 @@ const RELEASE = {
   EXPO_PUBLIC_POS_DOMAIN: 'https://pos.pelora.example/',
   EXPO_PUBLIC_SIGNIN_IOS_CLIENT_ID: '123-abc.apps.googleusercontent.com',
   EXPO_PUBLIC_WEB_HOST: 'order.pelora.example',
+  GOOGLE_MAPS_ANDROID_API_KEY: 'maps-key-for-the-test',
 };
 
 /** The environment of a command: the machine's, less any build setting of the caller's own. */
@@ -203,6 +204,12 @@ describe('the native projects of a development build', () => {
     assert.ok(schemes.includes('com.googleusercontent.apps.pelora-dev-ios'), schemes.join(', '));
   });
 
+  it('let the support links find WhatsApp', () => {
+    assert.deepEqual(dev.infoPlist.LSApplicationQueriesSchemes, ['whatsapp']);
+    const queries = dev.manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+    assert.match(queries, /<data android:scheme="whatsapp"\/>/);
+  });
+
   it('carry the icons, the notification icon and the splash in their places', () => {
     for (const p of [
       'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp',
@@ -230,6 +237,13 @@ describe('the native projects of a production build', () => {
     assert.match(prod.manifest, /android:usesCleartextTraffic="false"/);
     assert.equal(prod.infoPlist.NSAppTransportSecurity.NSAllowsLocalNetworking, false);
     assert.equal(prod.entitlements['aps-environment'], 'production');
+  });
+
+  it("give the Android address map the build's Google Maps key", () => {
+    assert.match(
+      prod.manifest,
+      /<meta-data android:name="com.google.android.geo.API_KEY" android:value="maps-key-for-the-test"\/>/,
+    );
   });
 
   it("open the web host's https links: a verified Android intent filter and an iOS associated domain", () => {
