@@ -8,19 +8,15 @@ import type { RootParams } from '@/navigation/routes';
 import type { AppDispatch } from '@/state/catalogue';
 import { GetHotels } from '@/state/catalogueActions';
 
+import { afterSplash, handOver, resetHandOverForTests } from './handOver';
+
 // The web page draws the same picture from its own address before the app starts, so the web
 // build uses that address too and the picture is downloaded once.
 const SPLASH = Platform.OS === 'web' ? { uri: '/images/Flash.jpg' } : require('../../public/images/Flash.jpg');
 
 let started = false;
-let handedOver = false;
-const afterHandOver: (() => void)[] = [];
 
-/** Runs `run` once the splash has handed over to the tab area (at once when it has). */
-export function afterSplash(run: () => void): void {
-  if (handedOver) run();
-  else afterHandOver.push(run);
-}
+export { afterSplash };
 
 /** Shows the splash picture, loads the brands, and after 2000 ms hands over to the tabs for good. */
 export function Splash({ navigation }: StackScreenProps<RootParams, 'Splash'>) {
@@ -40,8 +36,7 @@ export function Splash({ navigation }: StackScreenProps<RootParams, 'Splash'>) {
         return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
       });
       void dispatch(GetHotels());
-      handedOver = true;
-      for (const run of afterHandOver.splice(0)) run();
+      handOver();
     }, 2000);
   }, [dispatch, navigation]);
 
@@ -62,8 +57,7 @@ export function Splash({ navigation }: StackScreenProps<RootParams, 'Splash'>) {
 /** Lets tests start again from a fresh process. */
 export function resetSplashForTests() {
   started = false;
-  handedOver = false;
-  afterHandOver.length = 0;
+  resetHandOverForTests();
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { openRoute } from '@/navigation/openRoute';
+import { useHomeFront } from '@/navigation/homeFront';
 import type { HomeStackParams } from '@/navigation/routes';
 import { checkStoreVersion } from '@/platform/storeVersion';
 import { promptIfOutdated } from '@/platform/updatePrompt';
@@ -19,7 +18,8 @@ import { STILL_TRYING } from '@/ui/StillTrying';
 
 import { cardColour } from './palette';
 
-type Props = StackScreenProps<HomeStackParams, 'Home'>;
+// The web build draws the list before the navigator joins, without a navigation of its own.
+type Props = Partial<Pick<StackScreenProps<HomeStackParams, 'Home'>, 'navigation'>>;
 
 // Said under the loading look while the list is asked for again.
 export { STILL_TRYING };
@@ -31,7 +31,7 @@ export function BrandList({ navigation }: Props) {
   const brands = Array.isArray(hotels) ? hotels : [];
   // The web build draws the list beneath the splash: the tries start once the list is in front,
   // so the first one still comes a few seconds after the start-up's second load.
-  const focused = useIsFocused();
+  const { focused, open: openRoute } = useHomeFront(navigation);
   const stillTrying = useKeepLoadingBrands(brands.length === 0 && focused);
 
   // Every drawing asks the store whether a newer version is out.
@@ -40,7 +40,7 @@ export function BrandList({ navigation }: Props) {
   });
 
   // The brand menu finds the rest of the brand in the list held.
-  const open = (b: Brand) => openRoute(navigation, 'Menus', { brandID: b.BrandID });
+  const open = (b: Brand) => openRoute('Menus', { brandID: b.BrandID });
 
   // the first card's picture is the largest thing on the first screen: fetched ahead of the rest
   fetchFirst(brands[0]?.Image);

@@ -12,6 +12,7 @@ import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
 
 import { Basket, BrandMenu, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
+import { HomeListPlace } from './homeScreen';
 import type { HomeStackParams, MenusParams, SearchBarHandle, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
@@ -61,7 +62,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
           headerTitleStyle: { color: colors.white },
         }}
       >
-        <Stack.Screen name="Home" component={BrandList} options={{ headerShown: false }} />
+        <Stack.Screen name="Home" component={HomeListPlace ?? BrandList} options={{ headerShown: false }} />
         <Stack.Screen name="SignIn" component={SignInScreen} options={{ headerShown: false }} />
         <Stack.Screen
           name="Menus"

@@ -1,5 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { useEffect, useState } from 'react';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
 import { Image, ImageSourcePropType } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -25,10 +25,14 @@ const labels: Record<keyof TabParams, string> = {
   More: 'More',
 };
 
-/** The four tabs; back on another tab's root selects Home, on Home's root leaves the app. */
-export function Tabs() {
+/**
+ * The four tabs; back on another tab's root selects Home, on Home's root leaves the app. The web
+ * build draws its own tab bar (`tabBar` stands in for the navigator's).
+ */
+export function Tabs({ tabBar }: { tabBar?: (props: BottomTabBarProps) => React.ReactNode } = {}) {
   return (
     <Tab.Navigator
+      tabBar={tabBar}
       initialRouteName="Home"
       backBehavior="initialRoute"
       // A tab whose screens fail shows its own reload message; the tab bar and other tabs go on.
@@ -56,17 +60,4 @@ export function Tabs() {
       <Tab.Screen name="More" component={MoreStack} />
     </Tab.Navigator>
   );
-}
-
-/**
- * The tab area drawn one step after the splash's first picture: beneath the splash on the web,
- * so that the splash paints first and the tab area's drawing is a task of its own.
- */
-export function TabsAfterSplashPaint() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setShown(true), 0);
-    return () => clearTimeout(t);
-  }, []);
-  return shown ? <Tabs /> : null;
 }

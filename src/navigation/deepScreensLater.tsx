@@ -4,7 +4,19 @@
 // tabStacks.web.tsx. One bundle, so that the code the screens share stays out of the first
 // load: the bundler puts what two on-demand bundles share into a bundle the page loads at start.
 // Loading it runs nothing: each screen's code runs the first time its getter is called.
+// The web build's navigator's code, run a piece at a time (a task each) so that no step holds
+// the page for long: the libraries it stands on, then the stacks, then the navigator.
+export const navigatorSteps: (() => unknown)[] = [
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/stack'),
+  () => require('@react-navigation/bottom-tabs'),
+  () => require('react-native-screens'),
+  () => require('./HomeStack'),
+  () => require('./Tabs'),
+];
+
 export const later = {
+  WebNavigator: () => (require('./WebNavigator') as typeof import('./WebNavigator')).WebNavigator,
   BrandMenu: () => (require('@/catalogue/BrandMenu') as typeof import('@/catalogue/BrandMenu')).BrandMenu,
   ItemDetail: () => (require('@/catalogue/ItemDetail') as typeof import('@/catalogue/ItemDetail')).ItemDetail,
   Basket: () => (require('@/basket/Basket') as typeof import('@/basket/Basket')).Basket,

@@ -1,6 +1,7 @@
-import { StackActions } from '@react-navigation/native';
-
 import { showToast } from '@/platform/toasts';
+
+// Plain action objects, not the navigation library's helpers: the web build's first screen reads
+// the message from here before that library has loaded.
 
 /** What a customer reads when an address or a record names nothing the app has. */
 export const NOT_FOUND_MESSAGE = 'Sorry, that page is not available any more';
@@ -24,7 +25,7 @@ export function showNotFound(navigation: Nav): void {
   const state = navigation.getState();
   const dispatch = navigation.dispatch as unknown as (a: object) => void;
   const navigate = navigation.navigate as unknown as (name: string, params?: object) => void;
-  if (state?.type === 'stack' && (state.index ?? 0) > 0) dispatch(StackActions.popToTop());
+  if (state?.type === 'stack' && (state.index ?? 0) > 0) dispatch({ type: 'POP_TO_TOP' }); // the stack's pop-to-top action
   if (!state?.routeNames?.includes('Menus')) navigate('Home', { screen: 'Home', pop: true });
   if (shownThisTurn) return;
   shownThisTurn = true;

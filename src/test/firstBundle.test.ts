@@ -1,6 +1,7 @@
 // What the web build's first bundle carries: everything the entry reaches through static imports
-// and requires (a dynamic `import()` starts a bundle of its own). The brand list is drawn from it,
-// so the libraries only later screens need must not be reached from it.
+// and requires (a dynamic `import()` starts a bundle of its own). The splash, the tab bar and the
+// brand list are drawn from it, so neither the navigator nor the libraries only later screens
+// need may be reached from it.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -54,11 +55,18 @@ describe('the web build’s first bundle', () => {
   const { files, packages } = firstBundle(path.join(ROOT, 'index.ts'));
   const app = [...files.keys()].map((f) => path.relative(ROOT, f));
 
-  it('draws the brand list and the tab area', () => {
-    expect(app).toEqual(expect.arrayContaining(['src/catalogue/BrandList.tsx', 'src/navigation/Tabs.tsx']));
+  it('draws the splash, the tab bar and the brand list', () => {
+    expect(app).toEqual(
+      expect.arrayContaining(['src/app/App.web.tsx', 'src/app/WebTabBar.tsx', 'src/catalogue/BrandList.tsx']),
+    );
   });
 
   it.each([
+    ['@react-navigation/native', 'the navigator'],
+    ['@react-navigation/stack', 'the stacks'],
+    ['@react-navigation/bottom-tabs', 'the tab area'],
+    ['@react-navigation/elements', 'the navigator’s pieces'],
+    ['react-native-screens', 'the navigator’s screens'],
     ['@reduxjs/toolkit', 'the store library and its query cache'],
     ['immer', 'the slices’ drafts'],
     ['@react-native-google-signin/google-signin', 'Google sign-in'],
@@ -71,6 +79,12 @@ describe('the web build’s first bundle', () => {
   });
 
   it.each([
+    'src/navigation/WebNavigator.tsx',
+    'src/navigation/Tabs.tsx',
+    'src/navigation/HomeStack.tsx',
+    'src/navigation/OrdersStack.tsx',
+    'src/navigation/openRoute.ts',
+    'src/navigation/deepScreensLater.tsx',
     'src/state/api.ts',
     'src/state/offers.ts',
     'src/state/orders.ts',
@@ -78,6 +92,9 @@ describe('the web build’s first bundle', () => {
     'src/catalogue/BrandMenu.tsx',
     'src/basket/Basket.tsx',
     'src/session/LoginForm.tsx',
+    'src/account/SignInScreen.tsx',
+    'src/orders/OrderList.tsx',
+    'src/offers/OfferList.tsx',
   ])('leaves out %s', (file) => {
     expect({ file, askedBy: files.get(path.join(ROOT, file)) }).toEqual({ file, askedBy: undefined });
   });

@@ -1,0 +1,185 @@
+// The web build's root. The first bundle draws the first screen on its own: the splash, the tab
+// bar and the brand list, with no navigation library. The navigator (with the later screens)
+// comes in a bundle of its own, asked for once the first brand picture is in, and run a piece at
+// a time; it then takes over the routes, the address and the browser's Back, while the tab bar
+// and the brand list stay on the page as they are (src/navigation/webShell.ts).
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import React, { ComponentType, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ImageBackground, LogBox, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider, useDispatch } from 'react-redux';
+
+import { BrandList } from '@/catalogue/BrandList';
+import { fillBrowserHistory, tabsForAddress } from '@/navigation/linking';
+import { NOT_FOUND_MESSAGE } from '@/navigation/notFound';
+import { homeElement, markHandedOver } from '@/navigation/webShell';
+import { DialogHost } from '@/platform/DialogHost';
+import { GoogleSignInHost } from '@/platform/GoogleSignInHost';
+import { MenuProvider } from '@/platform/menus';
+import { showToast, ToastHost } from '@/platform/toasts';
+import { AppDispatch, AppStore, makeStore } from '@/state/catalogue';
+import { GetHotels } from '@/state/catalogueActions';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { firstPictureSettled } from '@/ui/imagePriority';
+import { COLUMN_WIDTH } from '@/ui/tokens';
+
+import { afterSplash, handOver } from './handOver';
+import { WebTabBar } from './WebTabBar';
+
+// react-dom is the page's renderer under react-native-web; its types are not installed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as {
+  createPortal: (children: React.ReactNode, container: Element) => React.ReactNode;
+};
+
+type Navigator = ComponentType<{ initialState: PartialState<NavigationState> }>;
+
+let processStore: AppStore | null = null;
+
+// The screen the page's address names, with the screens beneath it in its stack.
+const start = tabsForAddress(window.location.pathname);
+const initialState = { index: 0, routes: [{ name: 'Tab', state: start.tabs }] } as PartialState<NavigationState>;
+const startTabs = start.tabs as { index?: number; routes: { state?: { routes?: unknown[] } }[] };
+const startsOnHome = (startTabs.index ?? 0) === 0 && (startTabs.routes[0]?.state?.routes?.length ?? 1) === 1;
+if (!start.known) afterSplash(() => showToast(NOT_FOUND_MESSAGE));
+fillBrowserHistory();
+
+// Asked for once the first brand picture is in (its download is the first screen's largest paint
+// and shares the line with nothing), or after a while when the list is slow; at once when the
+// address names a screen beyond the brand list.
+const NAVIGATOR_AT_LATEST_MS = 1500;
+
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+
+async function loadNavigator(): Promise<Navigator> {
+  const m = await import('@/navigation/deepScreensLater');
+  for (const step of m.navigatorSteps) {
+    await nextTask();
+    step();
+  }
+  await nextTask();
+  return m.later.WebNavigator();
+}
+
+/** Draws the splash, the tab bar and the brand list, and the navigator once it has come. */
+export default function App({ store }: { store?: AppStore }) {
+  // In-app notices for logged warnings and errors are off altogether.
+  LogBox.ignoreAllLogs(true);
+
+  const s = useMemo(() => store ?? (processStore ??= makeStore()), [store]);
+  const [Nav, setNav] = useState<{ C: Navigator } | null>(null);
+  useEffect(() => {
+    let asked = false;
+    const ask = () => {
+      if (asked) return;
+      asked = true;
+      void loadNavigator().then((C) => startTransition(() => setNav({ C })));
+    };
+    if (!startsOnHome) {
+      requestAnimationFrame(() => setTimeout(ask, 0));
+      return;
+    }
+    void firstPictureSettled().then(() => requestAnimationFrame(() => setTimeout(ask, 0)));
+    const t = setTimeout(ask, NAVIGATOR_AT_LATEST_MS);
+    return () => clearTimeout(t);
+  }, []);
+
+  return (
+    <ErrorBoundary where="app">
+      <View style={styles.page}>
+        <View style={styles.column}>
+          <SafeAreaProvider initialMetrics={windowMetrics()}>
+            <Provider store={s}>
+              <MenuProvider>
+                <SplashAndTabArea>
+                  <View style={styles.fill}>
+                    {Nav ? <Nav.C initialState={initialState} /> : startsOnHome ? <HomeListPlace /> : null}
+                  </View>
+                  <WebTabBar start={start.tabs} />
+                  {createPortal(
+                    <ErrorBoundary where="Home tab">
+                      <BrandList />
+                    </ErrorBoundary>,
+                    homeElement(),
+                  )}
+                </SplashAndTabArea>
+                <DialogHost />
+                <GoogleSignInHost />
+                <ToastHost />
+              </MenuProvider>
+            </Provider>
+          </SafeAreaProvider>
+        </View>
+      </View>
+    </ErrorBoundary>
+  );
+}
+
+/** The page's size as the safe area's first frame, so that nothing is measured while it draws. */
+function windowMetrics() {
+  const width = Math.min(window.innerWidth, COLUMN_WIDTH);
+  return { frame: { x: 0, y: 0, width, height: window.innerHeight }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/** Where the brand list shows until the navigator's home stack takes it. */
+function HomeListPlace() {
+  const place = useRef<View>(null);
+  useLayoutEffect(() => {
+    const host = place.current as unknown as HTMLElement | null;
+    const list = homeElement();
+    host?.appendChild(list);
+    return () => {
+      if (list.parentNode === host) host?.removeChild(list);
+    };
+  }, []);
+  return <View ref={place} style={styles.fill} />;
+}
+
+// The page draws the same picture from its own address before the app starts: downloaded once.
+const SPLASH = { uri: '/images/Flash.jpg' };
+const SPLASH_MS = 2000;
+
+/**
+ * The tab area beneath the splash: the splash shows for two seconds while the brand list loads
+ * and is drawn beneath it, then goes, and the tab area is in front.
+ */
+function SplashAndTabArea({ children }: { children: React.ReactNode }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    void dispatch(GetHotels());
+    const t = setTimeout(() => {
+      setShown(false);
+      markHandedOver();
+      void dispatch(GetHotels());
+      handOver();
+    }, SPLASH_MS);
+    return () => clearTimeout(t);
+  }, [dispatch]);
+  return (
+    <>
+      <View style={styles.fill} importantForAccessibility={shown ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+      {shown ? (
+        <ImageBackground
+          source={SPLASH}
+          style={styles.splash}
+          imageStyle={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel="Pelora"
+          accessibilityRole="image"
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#e6e7e3' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden', backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  splash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#314d11' },
+  // The picture fills the screen; it would otherwise keep its own pixel size.
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,117 @@
+// The web build's tab bar, drawn with the first screen and kept when the navigator joins: the
+// navigator hands it the tab area's state and presses its tabs (src/navigation/webShell.ts).
+// Before that it shows the tab the page's address names, and a tab pressed waits for the
+// navigator. Each tab is a link to its tab's address, as the navigator's own tab bar draws it.
+import React from 'react';
+import {
+  type GestureResponderEvent,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { pressTab, useShell } from '@/navigation/webShell';
+
+const TABS: { name: string; label: string; href: string; icons: [ImageSourcePropType, ImageSourcePropType] }[] = [
+  {
+    name: 'Home',
+    label: 'Home',
+    href: '/',
+    icons: [require('../../public/icons/HomeIconSelected.png'), require('../../public/icons/HomeIcon.png')],
+  },
+  {
+    name: 'Orders',
+    label: 'Orders',
+    href: '/orders',
+    icons: [require('../../public/icons/OrdersIconSelected.png'), require('../../public/icons/OrdersIcon.png')],
+  },
+  {
+    name: 'Offers',
+    label: 'Notifications',
+    href: '/offers',
+    icons: [require('../../public/icons/OffersIconSelected.png'), require('../../public/icons/OffersIcon.png')],
+  },
+  {
+    name: 'More',
+    label: 'More',
+    href: '/more',
+    icons: [require('../../public/icons/MoreIconSelected.png'), require('../../public/icons/MoreIcon.png')],
+  },
+];
+
+const ACTIVE = '#314d11';
+const INACTIVE = '#6e6e73';
+
+type StartTabs = { index?: number; routes: { state?: { routes?: unknown[] } }[] };
+
+/** Before the navigator joins: the address's tab, and the bar hidden where the stack hides it. */
+function startView(start: unknown) {
+  const tabs = start as StartTabs;
+  const index = tabs.index ?? 0;
+  const depth = tabs.routes[index]?.state?.routes?.length ?? 1;
+  // the brand list and the brand menu keep the bar; the other tabs only on their first screen
+  return { index, barHidden: depth - 1 > (index === 0 ? 1 : 0) };
+}
+
+export function WebTabBar({ start }: { start: unknown }) {
+  const area = useShell((s) => s.tabs);
+  const { index, barHidden } = area ?? startView(start);
+  if (barHidden) return null;
+  return (
+    <View style={styles.bar}>
+      <View role="tablist" style={styles.row}>
+        {TABS.map((t, i) => {
+          const focused = i === index;
+          const onPress = (e: GestureResponderEvent) => {
+            // a link opened in a new tab or window is the browser's; a plain click is the app's
+            const n = e.nativeEvent as unknown as MouseEvent;
+            if (n.metaKey || n.altKey || n.ctrlKey || n.shiftKey || (n.button != null && n.button !== 0)) return;
+            e.preventDefault();
+            pressTab(i);
+          };
+          return (
+            <Pressable
+              key={t.name}
+              // draws a link: the tab's address shows on hover and opens in a new tab
+              {...({ href: t.href } as object)}
+              role="tab"
+              aria-label={t.label}
+              aria-selected={focused}
+              onPress={onPress}
+              style={styles.tab}
+            >
+              <Image source={t.icons[focused ? 0 : 1]} style={styles.icon} resizeMode="contain" />
+              <Text style={[styles.label, { color: focused ? ACTIVE : INACTIVE }]} numberOfLines={1}>
+                {t.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 64,
+    paddingTop: 4,
+    paddingBottom: 6,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgb(216, 216, 216)',
+  },
+  row: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  label: {
+    fontSize: 12,
+    fontWeight: '500',
+    marginTop: 3,
+    fontFamily:
+      'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"',
+  },
+});
