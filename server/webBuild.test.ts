@@ -128,12 +128,10 @@ describe('the page', () => {
     expect(page.indexOf('rel="preload"')).toBeLessThan(page.indexOf('</head>'));
   });
 
-  it('names the bundles the page does not load itself as prefetches', async () => {
+  it('leaves the bundles the app loads later to the app', async () => {
     const page = (await get('/')).body;
-    expect(page).toContain(
-      '<link rel="prefetch" href="/_expo/static/js/web/Basket-fedcba9876543210fedcba9876543210.js" as="script" />',
-    );
-    expect(page).not.toContain('rel="prefetch" href="/_expo/static/js/web/index-');
+    expect(page).not.toContain('Basket-fedcba9876543210fedcba9876543210.js');
+    expect(page).not.toContain('rel="prefetch"');
   });
 
   it('serves the page as built when early loads are off', async () => {
