@@ -6,8 +6,12 @@
 //   - initial web JS (raw and gzip) of both, against the budget,
 //   - load to the splash and to the first brand card,
 //   - a 2,000-dish menu: time to show, and keystroke-to-results of the search (in the page),
-//   - Lighthouse 12 (mobile preset, simulated throttling): three runs on each app, interleaved,
-//     their medians, and the ratio of the app's performance score to the blank app's.
+//   - Lighthouse 12 (mobile preset, simulated throttling): five runs on each app, interleaved,
+//     their medians and ranges, the ratio of the app's performance score to the blank app's, the
+//     long tasks after the first paint with the script that ran them, and the largest paint's
+//     element (from the trace when Lighthouse's own audit names none).
+// Settings: BENCH_PORT and BENCH_REFERENCE_PORT (the ports the app and the blank app are served
+// on; a free port each when unset), BENCH_RUNS (Lighthouse runs on each, 5).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,7 +25,8 @@ import { serveWebBuild } from '../server/webBuild';
 
 const BUDGET_GZIP_KB = 200;
 const GOALS = { performance: 95, accessibility: 95, lcpMs: 2000, tbtMs: 150, cls: 0 };
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LONG_TASK_MS = 50;
 const REFERENCE = path.join(ROOT, 'bench', 'reference');
 const FRAME_MS = 16;
 
@@ -114,12 +119,26 @@ const METRICS = [
   'speed-index',
 ] as const;
 type Metric = (typeof METRICS)[number];
+type LongTask = { script: string; startMs: number; durationMs: number };
 type LighthouseRun = {
   performance: number;
   accessibility: number;
   metrics: Record<Metric, number>;
   lcpElement: string | null;
+  /** The long tasks (over 50 ms at the simulated slowdown) that start after the first paint. */
+  longTasks: LongTask[];
 };
+
+type TraceEvent = { name?: string; ts?: number; args?: { data?: Record<string, unknown> } };
+
+/** The largest paint's element as the trace names it: the last candidate before the load ends. */
+function lcpFromTrace(events: TraceEvent[] | undefined): string | null {
+  const candidates = (events ?? []).filter((e) => e.name === 'largestContentfulPaint::Candidate');
+  const last = candidates.sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0)).pop()?.args?.data;
+  if (!last) return null;
+  const what = last.type === 'image' ? `picture ${String(last.url ?? '').replace(/^https?:\/\/[^/]+/, '')}` : 'text';
+  return `${what} (node ${String(last.nodeId ?? '?')}, ${String(last.size ?? '?')} px², from the trace)`;
+}
 
 async function lighthouseRun(url: string): Promise<LighthouseRun> {
   const { default: lighthouse } = await import('lighthouse');
@@ -147,11 +166,25 @@ async function lighthouseRun(url: string): Promise<LighthouseRun> {
     for (const id of METRICS) metrics[id] = lhr.audits[id]?.numericValue ?? NaN;
     const lcp = lhr.audits['largest-contentful-paint-element']?.details as
       { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+    const trace = (r.artifacts as { Trace?: { traceEvents?: TraceEvent[] } } | undefined)?.Trace?.traceEvents;
+    const fcp = metrics['first-contentful-paint'];
+    const tasks = (lhr.audits['long-tasks']?.details as { items?: Record<string, unknown>[] } | undefined)?.items ?? [];
+    const origin = new URL(url).origin;
     return {
       performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
       accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
       metrics,
-      lcpElement: lcp?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
+      lcpElement: lcp?.items?.[0]?.items?.[0]?.node?.snippet ?? lcpFromTrace(trace),
+      longTasks: tasks
+        .map((t) => ({
+          script:
+            String(t.url ?? '')
+              .replace(origin, '')
+              .split('?')[0] || '(page)',
+          startMs: Math.round(Number(t.startTime ?? 0)),
+          durationMs: Math.round(Number(t.duration ?? 0)),
+        }))
+        .filter((t) => t.durationMs > LONG_TASK_MS && t.startMs + t.durationMs > fcp),
     };
   } finally {
     await chrome.kill();
@@ -159,15 +192,23 @@ async function lighthouseRun(url: string): Promise<LighthouseRun> {
 }
 
 const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+const range = (a: number[]): [number, number] => [Math.min(...a), Math.max(...a)];
 
-/** The medians of each figure over the runs (each figure on its own). */
+/** The medians of each figure over the runs (each figure on its own), and their ranges. */
 function medians(runs: LighthouseRun[]) {
   const metrics = {} as Record<Metric, number>;
-  for (const id of METRICS) metrics[id] = median(runs.map((r) => r.metrics[id]));
+  const ranges = {} as Record<Metric | 'performance' | 'accessibility', [number, number]>;
+  for (const id of METRICS) {
+    metrics[id] = median(runs.map((r) => r.metrics[id]));
+    ranges[id] = range(runs.map((r) => r.metrics[id]));
+  }
+  ranges.performance = range(runs.map((r) => r.performance));
+  ranges.accessibility = range(runs.map((r) => r.accessibility));
   return {
     performance: median(runs.map((r) => r.performance)),
     accessibility: median(runs.map((r) => r.accessibility)),
     metrics,
+    ranges,
   };
 }
 
@@ -210,9 +251,9 @@ function jsFigures(dist: string) {
 }
 
 async function main() {
-  const port = await freePort();
+  const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
   const base = `http://localhost:${port}/`;
-  const refPort = await freePort();
+  const refPort = process.env.BENCH_REFERENCE_PORT ? Number(process.env.BENCH_REFERENCE_PORT) : await freePort();
   const refBase = `http://localhost:${refPort}/`;
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bench-'));
   const refDist = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bench-ref-'));
@@ -262,6 +303,7 @@ async function main() {
     // sees it when the splash leaves, 2 s after start by design.
     const splash: number[] = [];
     const cards: number[] = [];
+    const afterSplash: number[] = [];
     for (let i = 0; i < 3; i++) {
       const ctx = await browser.newContext(PHONE);
       const page = await ctx.newPage();
@@ -270,19 +312,28 @@ async function main() {
       await page.getByLabel('Pelora').first().waitFor();
       splash.push(Date.now() - t0);
       await page.getByLabel('Pelora', { exact: true }).waitFor({ state: 'detached', timeout: 30000 });
+      const gone = Date.now();
       await page.getByText('Pelora Grill', { exact: true }).first().waitFor({ timeout: 30000 });
       cards.push(Date.now() - t0);
+      afterSplash.push(Date.now() - gone);
       await ctx.close();
     }
     results.load = {
       toSplashMs: median(splash),
       toFirstBrandCardMs: median(cards),
+      firstBrandCardAfterSplashMs: median(afterSplash),
       note: 'the splash hands over after 2000 ms by design',
     };
     rows.push({ figure: 'load to splash picture', value: `${median(splash)} ms`, budget: '', ok: null });
     rows.push({
       figure: 'load to first brand card shown (incl. 2 s splash)',
       value: `${median(cards)} ms`,
+      budget: '',
+      ok: null,
+    });
+    rows.push({
+      figure: 'first brand card after the splash has gone',
+      value: `${median(afterSplash)} ms`,
       budget: '',
       ok: null,
     });
@@ -370,13 +421,16 @@ async function main() {
     };
     const m = app.metrics;
     const ms = (v: number) => `${Math.round(v)} ms`;
+    const span = ([lo, hi]: [number, number], f: (v: number) => string = String) => `${f(lo)}–${f(hi)}`;
     rows.push({
       figure: 'Lighthouse performance (mobile)',
       value: String(app.performance),
       budget: `≥ ${GOALS.performance}`,
       ok: app.performance >= GOALS.performance,
     });
+    rows.push({ figure: '  its range over the runs', value: span(app.ranges.performance), budget: '', ok: null });
     rows.push({ figure: '  blank Expo app', value: String(ref.performance), budget: '', ok: null });
+    rows.push({ figure: '  blank Expo app: range', value: span(ref.ranges.performance), budget: '', ok: null });
     rows.push({ figure: '  ratio app / blank app', value: ratio.toFixed(2), budget: '', ok: null });
     rows.push({
       figure: 'Lighthouse accessibility (mobile)',
@@ -392,11 +446,18 @@ async function main() {
       ok: m['largest-contentful-paint'] <= GOALS.lcpMs,
     });
     rows.push({
+      figure: '    range',
+      value: span(app.ranges['largest-contentful-paint'], ms),
+      budget: '',
+      ok: null,
+    });
+    rows.push({
       figure: '  total blocking time',
       value: ms(m['total-blocking-time']),
       budget: `≤ ${GOALS.tbtMs} ms`,
       ok: m['total-blocking-time'] <= GOALS.tbtMs,
     });
+    rows.push({ figure: '    range', value: span(app.ranges['total-blocking-time'], ms), budget: '', ok: null });
     rows.push({
       figure: '  cumulative layout shift',
       value: m['cumulative-layout-shift'].toFixed(3),
@@ -413,6 +474,16 @@ async function main() {
     });
   }
 
+  const lh = results.lighthouse as { appRuns?: LighthouseRun[] } | undefined;
+  if (lh?.appRuns) {
+    console.log('\nlong tasks after the first paint (simulated start, length, script), by run:');
+    lh.appRuns.forEach((r, i) =>
+      console.log(
+        `  run ${i + 1}: ${r.longTasks.map((t) => `${t.startMs} ms +${t.durationMs} ms ${t.script}`).join('; ') || 'none'}`,
+      ),
+    );
+    console.log('largest paint:', [...new Set(lh.appRuns.map((r) => r.lcpElement ?? 'not named'))].join(' | '));
+  }
   fs.mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
   fs.writeFileSync(path.join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
   const w = Math.max(...rows.map((r) => r.figure.length));
