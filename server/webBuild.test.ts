@@ -128,10 +128,12 @@ describe('the page', () => {
     expect(page.indexOf('rel="preload"')).toBeLessThan(page.indexOf('</head>'));
   });
 
-  it('leaves the bundles the app loads later to the app', async () => {
+  it('names the bundles the page does not load itself as prefetches', async () => {
     const page = (await get('/')).body;
-    expect(page).not.toContain('Basket-fedcba9876543210fedcba9876543210.js');
-    expect(page).not.toContain('rel="prefetch"');
+    expect(page).toContain(
+      '<link rel="prefetch" href="/_expo/static/js/web/Basket-fedcba9876543210fedcba9876543210.js" as="script" />',
+    );
+    expect(page).not.toContain('rel="prefetch" href="/_expo/static/js/web/index-');
   });
 
   it('serves the page as built when early loads are off', async () => {

@@ -158,11 +158,16 @@ function pictureAddress(req: FastifyRequest, file: string): string {
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
- * The page with the early loads of the brand list and the first brand's picture in its head. The
- * bundles the page loads later are not named: the app asks for them once its first screen is
- * drawn, and an early fetch would share the line with the first screen's picture.
+ * The page with the early loads of the brand list and the first brand's picture in its head, and
+ * the bundles that the page loads later (the screens beyond the first) as prefetches: the
+ * browser fetches them when idle without running them.
  */
-export function pageWithEarlyLoads(html: string, brandsAddress: string, pictureAddr: string | null): string {
+export function pageWithEarlyLoads(
+  html: string,
+  brandsAddress: string,
+  pictureAddr: string | null,
+  laterBundles: string[] = [],
+): string {
   const at = html.indexOf('</head>');
   if (at < 0) return html;
   const links = [`<link rel="preload" href="${attr(brandsAddress)}" as="fetch" crossorigin="anonymous" />`];
@@ -174,6 +179,8 @@ export function pageWithEarlyLoads(html: string, brandsAddress: string, pictureA
       `<script>(function(){var i=new Image();i.fetchPriority='high';i.src=${src};window.__firstPicture=i;})();</script>`,
     );
   }
+  const named = new Set([...html.matchAll(/src="([^"]+)"/g)].map((m) => m[1]));
+  for (const b of laterBundles) if (!named.has(b)) links.push(`<link rel="prefetch" href="${attr(b)}" as="script" />`);
   return `${html.slice(0, at)}    ${links.join('\n    ')}\n  ${html.slice(at)}`;
 }
 
@@ -244,13 +251,27 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     return (await exists(full)) ? full : null;
   }
 
+  /** The build's script bundles, as addresses from the root. */
+  async function bundles(): Promise<string[]> {
+    if (dist === null) return [];
+    const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+    try {
+      return (await fs.promises.readdir(folder))
+        .filter((f) => f.endsWith('.js'))
+        .sort()
+        .map((f) => `/_expo/static/js/web/${f}`);
+    } catch {
+      return [];
+    }
+  }
+
   async function sendPage(req: FastifyRequest, reply: FastifyReply, file: string) {
     const { raw } = await files.get(file);
     if (opts.earlyLoads === false) return sendPageText(req, reply, raw);
     const brands = pictureAddress(req, '').replace(/media\/$/, 'api/brands');
     const first = opts.firstBrandPicture?.();
     const page = Buffer.from(
-      pageWithEarlyLoads(raw.toString('utf8'), brands, first ? pictureAddress(req, first) : null),
+      pageWithEarlyLoads(raw.toString('utf8'), brands, first ? pictureAddress(req, first) : null, await bundles()),
     );
     return sendPageText(req, reply, page);
   }
