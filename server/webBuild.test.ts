@@ -24,6 +24,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
   fs.writeFileSync(path.join(dist, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), bundle);
   fs.writeFileSync(path.join(dist, '_expo/static/js/web/Basket-fedcba9876543210fedcba9876543210.js'), 'later');
+  fs.writeFileSync(path.join(dist, '_expo/static/js/web/Later-00112233445566778899aabbccddeeff.js'), 'x'.repeat(70000));
   fs.writeFileSync(path.join(dist, 'images/Flash.jpg'), 'jpeg');
   fs.writeFileSync(path.join(dist, 'images/Flash.webp'), 'webp');
   for (const f of ['brand-1.jpg', 'brand-1.webp', 'dish-a.jpg']) fs.writeFileSync(path.join(images, f), f);
@@ -128,12 +129,14 @@ describe('the page', () => {
     expect(page.indexOf('rel="preload"')).toBeLessThan(page.indexOf('</head>'));
   });
 
-  it('names the bundles the page does not load itself as prefetches', async () => {
+  it('names the small bundles the page does not load itself as prefetches', async () => {
     const page = (await get('/')).body;
     expect(page).toContain(
       '<link rel="prefetch" href="/_expo/static/js/web/Basket-fedcba9876543210fedcba9876543210.js" as="script" />',
     );
     expect(page).not.toContain('rel="prefetch" href="/_expo/static/js/web/index-');
+    // the large one is the app's to ask for, after its first screen
+    expect(page).not.toContain('Later-00112233445566778899aabbccddeeff.js');
   });
 
   it('serves the page as built when early loads are off', async () => {

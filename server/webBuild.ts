@@ -155,12 +155,15 @@ function pictureAddress(req: FastifyRequest, file: string): string {
   return `http://${safeHost}/media/${encodeURIComponent(file)}`;
 }
 
+// The largest later bundle the page names as a prefetch.
+const PREFETCH_MAX_BYTES = 64 * 1024;
+
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
  * The page with the early loads of the brand list and the first brand's picture in its head, and
- * the bundles that the page loads later (the screens beyond the first) as prefetches: the
- * browser fetches them when idle without running them.
+ * the small bundles that the page loads later as prefetches: the browser fetches them when idle
+ * without running them.
  */
 export function pageWithEarlyLoads(
   html: string,
@@ -251,15 +254,21 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     return (await exists(full)) ? full : null;
   }
 
-  /** The build's script bundles, as addresses from the root. */
+  /**
+   * The build's small script bundles, as addresses from the root. A large one (the later screens
+   * and the navigator) is left to the app, which asks for it once its first screen is drawn: an
+   * early fetch would share the line with the first screen's picture.
+   */
   async function bundles(): Promise<string[]> {
     if (dist === null) return [];
     const folder = path.join(dist, '_expo', 'static', 'js', 'web');
     try {
-      return (await fs.promises.readdir(folder))
-        .filter((f) => f.endsWith('.js'))
-        .sort()
-        .map((f) => `/_expo/static/js/web/${f}`);
+      const names = (await fs.promises.readdir(folder)).filter((f) => f.endsWith('.js')).sort();
+      const small = [];
+      for (const f of names)
+        if ((await fs.promises.stat(path.join(folder, f))).size <= PREFETCH_MAX_BYTES)
+          small.push(`/_expo/static/js/web/${f}`);
+      return small;
     } catch {
       return [];
     }

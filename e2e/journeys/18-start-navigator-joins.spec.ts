@@ -21,7 +21,7 @@ test('start: the navigator joins the first screen without drawing it again', asy
     await exact(page, 'Pelora Grill').waitFor();
     await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
-      w.firstCard = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Pelora Grill');
+      w.firstCard = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === 'Pelora Grill');
       w.firstTabs = document.querySelector('[role=tablist]');
     });
   });
