@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 
 import { test } from '../fixtures';
 import { freePort, Service, startService } from '../harness';
-import { button, heading, JourneyContext, placePickupOrder, shown, signInAtPickupBasket, stepper } from '../journey';
+import { button, heading, JourneyContext, placePickupOrder, shown, signInAtPickupBasket, steps } from '../journey';
 
 const KITCHEN_STEP_S = 5;
 
@@ -51,7 +51,8 @@ async function setVisible(page: Page, visible: boolean) {
 
 async function trackingJourney(ctx: JourneyContext, kitchen: Service) {
   const { page, base } = ctx;
-  const step = stepper(ctx);
+  // each step ends once the screen it opened has slid in: the check looks at that screen alone
+  const step = steps(ctx);
   // Everything the page asks of the shared service goes to this journey's own.
   await page.route(
     (url) => url.href.startsWith(base),
