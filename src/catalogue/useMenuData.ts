@@ -41,6 +41,7 @@ export function useMenuData(navigation: Nav, brandID: Id) {
   const bannersQuery = useBrandBannersQuery(brandID, { refetchOnMountOrArgChange: true, skip });
   // The first drawing comes before the requests go out: nothing loading, nothing loaded yet.
   const [started, setStarted] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- a second drawing on purpose, once the first is on the page
   useEffect(() => setStarted(true), []);
   const menuData = started ? menuQuery.data : undefined;
   const bannersData = started ? bannersQuery.data : undefined;

@@ -100,6 +100,7 @@ export function SlideMenu({
   useEffect(() => {
     if (visible) {
       onOpenRef.current?.();
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the menu joins the page as its slide starts
       setMounted(true);
       Animated.timing(slide, {
         toValue: 1,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import type { GoogleSignInResult } from './googleSignIn';
 import { googleSignIn } from './googleSignIn.web';
@@ -34,7 +35,7 @@ describe('Google sign-in stand-in of the web build', () => {
     ask();
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     ask();
-    await act(async () => screen.UNSAFE_getByType(require('react-native').Modal).props.onRequestClose());
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     ask();
     await act(async () => host.unmount());
     expect(results).toEqual([
