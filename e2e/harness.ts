@@ -156,7 +156,12 @@ export function watchPage(page: Page): Watched {
   });
   page.on('requestfailed', (r) => {
     const u = r.url();
-    if (!allowed.some((a) => a.test(u))) problems.push(`request failed: ${u} ${r.failure()?.errorText ?? ''}`);
+    const why = r.failure()?.errorText ?? '';
+    // A reload or a new address cancels the app's own scripts still on their way (the later
+    // screens' bundle comes after the first screen); a script that fails to load otherwise
+    // fails with another reason, and the app's error about it reaches the console.
+    if (why === 'net::ERR_ABORTED' && new URL(u).pathname.startsWith('/_expo/static/js/')) return;
+    if (!allowed.some((a) => a.test(u))) problems.push(`request failed: ${u} ${why}`);
   });
   page.on('response', (r) => {
     if (r.status() >= 400 && !allowed.some((a) => a.test(r.url()))) problems.push(`HTTP ${r.status()}: ${r.url()}`);

@@ -172,11 +172,18 @@ test('account: registration says at each field what is wrong', async ({ journey:
     assert.equal(await labelled(page, 'Email / Phone Number').inputValue(), me.Email);
     assert.equal(signUps().length, 1);
     // What is drawn where the message stands is the message itself, not the sheet.
-    const onTop = await toast.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      return !!hit && (el.contains(hit) || hit.contains(el));
-    });
-    assert.ok(onTop, 'the message is drawn over the sign-in sheet');
+    // (The message slides in: it is looked at again until its slide has ended.)
+    const onTop = () =>
+      toast.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return !!hit && (el.contains(hit) || hit.contains(el));
+      });
+    let drawnOver = await onTop();
+    for (let tries = 0; !drawnOver && tries < 10; tries++) {
+      await page.waitForTimeout(100);
+      drawnOver = await onTop();
+    }
+    assert.ok(drawnOver, 'the message is drawn over the sign-in sheet');
   });
 });
