@@ -32,7 +32,11 @@ export function PlaceTypeChips({ form, errors, set }: { form: PlaceForm; errors:
               style={[styles.chip, on && styles.chipOn]}
             >
               {icon ? (
-                <Image source={icon} style={[styles.chipIcon, !on && styles.faded]} resizeMode="contain" />
+                <Image
+                  source={icon}
+                  style={[styles.chipIcon, on ? styles.iconOn : styles.faded]}
+                  resizeMode="contain"
+                />
               ) : null}
               <AppText size="label" semibold color={on ? 'white' : 'text'}>
                 {t}
@@ -109,6 +113,8 @@ const styles = StyleSheet.create({
   areaChip: { flexDirection: 'column', alignItems: 'flex-start', borderRadius: 12 },
   chipOn: { backgroundColor: colors.darkGreen, borderColor: colors.darkGreen },
   chipIcon: { width: 18, height: 18, marginRight: 6 },
+  // the dark picture drawn white on the chosen chip's dark green
+  iconOn: { tintColor: colors.white },
   faded: { opacity: 0.45 },
   areaCharge: { marginTop: 2 },
   error: { marginTop: 4 },
