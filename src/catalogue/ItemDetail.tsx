@@ -100,7 +100,7 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
       <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <Pressable
-          onPress={() => openRoute(navigation, 'Menus')}
+          onPress={() => openRoute(navigation, 'Menus', { brandID })}
           accessibilityRole="button"
           accessibilityLabel="Close"
           style={styles.header}

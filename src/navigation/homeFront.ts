@@ -4,17 +4,18 @@
 import { useIsFocused } from '@react-navigation/native';
 
 import { openRoute } from './openRoute';
+import type { OpenRoute } from './routes';
 
 type Nav = Parameters<typeof openRoute>[0];
 
-export type HomeFront = { focused: boolean; open: (name: string, params?: object) => void };
+export type HomeFront = { focused: boolean; open: OpenRoute };
 
 export function useHomeFront(navigation: Nav | undefined): HomeFront {
   const focused = useIsFocused();
   return {
     focused,
-    open: (name, params) => {
-      if (navigation) openRoute(navigation, name, params);
+    open: (name, ...params) => {
+      if (navigation) openRoute(navigation, name, ...params);
     },
   };
 }

@@ -8,7 +8,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from './openRoute';
-import type { HomeStackParams } from './routes';
+import type { HomeStackParams, OpenRoute } from './routes';
 import { homeElement, publishHomeScreen } from './webShell';
 
 export function HomeListPlace({ navigation }: StackScreenProps<HomeStackParams, 'Home'>) {
@@ -22,7 +22,7 @@ export function HomeListPlace({ navigation }: StackScreenProps<HomeStackParams, 
       if (list.parentNode === host) host?.removeChild(list);
     };
   }, []);
-  const open = useCallback((name: string, params?: object) => openRoute(navigation, name, params), [navigation]);
+  const open = useCallback<OpenRoute>((name, ...params) => openRoute(navigation, name, ...params), [navigation]);
   useLayoutEffect(() => publishHomeScreen({ open, focused }), [open, focused]);
   useEffect(() => () => publishHomeScreen(null), []);
   return <View ref={place} style={styles.place} />;

@@ -4,42 +4,28 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import type { RootParams } from './routes';
-
-type TabName = 'Home' | 'Orders' | 'Offers' | 'More';
+import { SCREENS, type ScreenName, type TabName } from './screens';
 
 type Address = {
   tab: TabName;
   /** The route the address opens. */
-  name: string;
+  name: ScreenName;
   /** Segments below the site root; `:name` takes a route parameter. */
   path: string;
   /** The route beneath it in its stack (the tab's first screen has none). */
-  parent?: string;
+  parent?: ScreenName;
 };
 
-/** Every screen's address. Names of routes are the app's own; the addresses are for customers. */
-export const ADDRESSES: readonly Address[] = [
-  { tab: 'Home', name: 'Home', path: '' },
-  { tab: 'Home', name: 'Menus', path: 'brands/:brandID', parent: 'Home' },
-  { tab: 'Home', name: 'MenuDetail', path: 'brands/:brandID/items/:itemID', parent: 'Menus' },
-  { tab: 'Home', name: 'Basket', path: 'brands/:brandID/basket', parent: 'Menus' },
-  { tab: 'Home', name: 'SelectLocation', path: 'brands/:brandID/basket/address', parent: 'Basket' },
-  // The confirmation stands above the brand menu: the basket it came from is empty by then.
-  { tab: 'Home', name: 'OrderPlace', path: 'brands/:brandID/placed/:orderNumber', parent: 'Menus' },
-  { tab: 'Home', name: 'OrderPlace', path: 'brands/:brandID/placed', parent: 'Menus' },
-  { tab: 'Home', name: 'SignIn', path: 'sign-in', parent: 'Home' },
-  { tab: 'Home', name: 'Location', path: 'location', parent: 'Home' },
-  { tab: 'Orders', name: 'Orders', path: 'orders' },
-  { tab: 'Orders', name: 'OrderDetails', path: 'orders/:orderID', parent: 'Orders' },
-  { tab: 'Offers', name: 'Offers', path: 'offers' },
-  { tab: 'Offers', name: 'OfferDetails', path: 'offers/:offerID', parent: 'Offers' },
-  { tab: 'More', name: 'More', path: 'more' },
-  { tab: 'More', name: 'ProfileDetails', path: 'more/profile', parent: 'More' },
-  { tab: 'More', name: 'AboutApp', path: 'more/about', parent: 'More' },
-  { tab: 'More', name: 'Privacy', path: 'more/privacy', parent: 'More' },
-  { tab: 'More', name: 'Terms', path: 'more/terms', parent: 'More' },
-  { tab: 'More', name: 'Timing', path: 'more/timing', parent: 'More' },
-];
+/** Every screen's address, in the order they are tried, from the table of screens. */
+export const ADDRESSES: readonly Address[] = (Object.keys(SCREENS) as ScreenName[]).flatMap((name) => {
+  const screen: { tab: TabName; paths: readonly string[]; parent?: ScreenName } = SCREENS[name];
+  return screen.paths.map((path) => ({
+    tab: screen.tab,
+    name,
+    path,
+    ...(screen.parent ? { parent: screen.parent } : {}),
+  }));
+});
 
 const TAB_ORDER: TabName[] = ['Home', 'Orders', 'Offers', 'More'];
 
@@ -141,7 +127,7 @@ export function tabsForAddress(path: string): AddressMatch {
     const own = Object.fromEntries(keysOf(a).map((k) => [k, params[k]]));
     // OrderPlace keeps its number when it has one; parents take the ids their addresses name.
     chain.unshift(keysOf(a).length ? { name: a.name, params: own } : { name: a.name });
-    const parentName: string | undefined = a.parent;
+    const parentName: ScreenName | undefined = a.parent;
     a = parentName ? ADDRESSES.find((p) => p.name === parentName && p.tab === address.tab) : undefined;
   }
   const tabIndex = TAB_ORDER.indexOf(address.tab);

@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { Id } from '@/service/records';
 import { sameId } from '@/service/records';
 
-import { HOME_ROUTES, TAB_ROUTES } from './routes';
+import { HOME_ROUTES, type RouteArgs, type RouteName, TAB_ROUTES } from './routes';
 
 // A navigator's state, as far as opening a route by name reads it.
 type NavRoute = { key?: string; name: string; params?: object; state?: NavState };
@@ -63,7 +63,8 @@ function replaceBrandMenu(navigation: Nav, params: object | undefined): boolean 
  * same way; a tab's name selects that tab. The brand menu is the one exception: another
  * brand's menu replaces the one in the home stack instead of taking over its screen.
  */
-export function openRoute(navigation: Nav, name: string, params?: object): void {
+export function openRoute<N extends RouteName>(navigation: Nav, name: N, ...args: RouteArgs<N>): void {
+  const params = args[0] as object | undefined;
   const nav = navigation as unknown as {
     navigate: (name: string, params?: object, options?: { merge?: boolean; pop?: boolean }) => void;
   };
@@ -73,11 +74,11 @@ export function openRoute(navigation: Nav, name: string, params?: object): void 
     nav.navigate(name, params, { pop: true, merge: true });
     return;
   }
-  if ((HOME_ROUTES as string[]).includes(name) && name !== 'Home') {
+  if ((HOME_ROUTES as readonly string[]).includes(name) && name !== 'Home') {
     nav.navigate('Home', { screen: name, params, pop: true, merge: true });
     return;
   }
-  if ((TAB_ROUTES as string[]).includes(name)) {
+  if ((TAB_ROUTES as readonly string[]).includes(name)) {
     nav.navigate(name, params);
     return;
   }

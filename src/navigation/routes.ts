@@ -1,47 +1,15 @@
-// Route parameters of every navigator in the app.
+// Route parameters of every navigator in the app, from the table of screens (screens.ts).
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Id } from '@/service/records';
+import { SCREENS, type ScreenName, type StackParamsOf, type TabName } from './screens';
 
 export type { SearchBarHandle } from '@/state/searchBar';
+export type { BasketParams, MenusParams, OrderPlaceParams, SelectLocationParams } from './screens';
 
-// The screens of the ordering path take only the brand's id: each finds the brand's name, branches
-// and terms in the state layer (the brand list held, or an offer of a brand that list lacks).
-export type MenusParams = { brandID: Id };
-export type BasketParams = { brandID: Id };
-export type SelectLocationParams = { brandID: Id };
-/** The confirmation: the order's number, and the service's own words about it when it gave some. */
-export type OrderPlaceParams = { brandID: Id; orderNumber?: number | string; description?: string };
-
-export type HomeStackParams = {
-  Home: undefined;
-  SignIn: undefined;
-  Menus: MenusParams;
-  MenuDetail: { brandID: Id; itemID: Id };
-  Basket: BasketParams;
-  SelectLocation: SelectLocationParams;
-  OrderPlace: OrderPlaceParams;
-  Location: undefined;
-};
-
-export type OrdersStackParams = {
-  Orders: undefined;
-  OrderDetails: { orderID: Id };
-};
-
-export type OffersStackParams = {
-  Offers: undefined;
-  OfferDetails: { offerID: Id };
-};
-
-export type MoreStackParams = {
-  More: undefined;
-  ProfileDetails: undefined;
-  AboutApp: undefined;
-  Privacy: undefined;
-  Terms: undefined;
-  Timing: undefined;
-};
+export type HomeStackParams = StackParamsOf<'Home'>;
+export type OrdersStackParams = StackParamsOf<'Orders'>;
+export type OffersStackParams = StackParamsOf<'Offers'>;
+export type MoreStackParams = StackParamsOf<'More'>;
 
 export type TabParams = {
   Home: NavigatorScreenParams<HomeStackParams>;
@@ -55,14 +23,23 @@ export type RootParams = {
   Tab: NavigatorScreenParams<TabParams>;
 };
 
-export const HOME_ROUTES: (keyof HomeStackParams)[] = [
-  'Home',
-  'SignIn',
-  'Menus',
-  'MenuDetail',
-  'Basket',
-  'SelectLocation',
-  'OrderPlace',
-  'Location',
-];
-export const TAB_ROUTES: (keyof TabParams)[] = ['Home', 'Orders', 'Offers', 'More'];
+/** Every route `openRoute` opens: the tabs' stacks' screens and the tabs themselves. */
+export type RouteName = ScreenName | TabName;
+
+/** A route's parameters: a stack screen's own, or for a tab's name, what opens in the tab. */
+export type RouteParams<N extends RouteName> =
+  | (N extends ScreenName ? (typeof SCREENS)[N]['params'] : never)
+  | (N extends TabName ? TabParams[N] : never);
+
+/** The parameters after a route's name: optional where the route can open without any. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteParams<N>
+  ? [params?: RouteParams<N>]
+  : [params: RouteParams<N>];
+
+/** Opens a route by name, its parameters checked against the route. */
+export type OpenRoute = <N extends RouteName>(name: N, ...params: RouteArgs<N>) => void;
+
+const screenNames = Object.keys(SCREENS) as ScreenName[];
+
+export const HOME_ROUTES: readonly ScreenName[] = screenNames.filter((n) => SCREENS[n].tab === 'Home');
+export const TAB_ROUTES: readonly TabName[] = ['Home', 'Orders', 'Offers', 'More'];

@@ -9,6 +9,8 @@
 // This file imports no navigation library: the first bundle carries it.
 import { useSyncExternalStore } from 'react';
 
+import type { OpenRoute } from './routes';
+
 /** The tab bar's view of the tab area: what the navigator publishes, once it has joined. */
 export type TabArea = {
   /** The tabs in their order, the selected one, and whether the bar shows on the screen in front. */
@@ -22,7 +24,7 @@ export type TabArea = {
 /** The Home screen's side of the brand list, once the navigator has drawn it. */
 export type HomeScreenLink = {
   /** Opens a route by name from the brand list's place in the home stack. */
-  open: (name: string, params?: object) => void;
+  open: OpenRoute;
   /** Whether the brand list is the screen in front. */
   focused: boolean;
 };
@@ -38,7 +40,7 @@ let state: State = { tabs: null, home: null, handedOver: false };
 const listeners = new Set<() => void>();
 // Taps made before the piece that carries them out was there.
 let pendingTab: number | null = null;
-let pendingOpen: { name: string; params?: object } | null = null;
+let pendingOpen: ((open: OpenRoute) => void) | null = null;
 
 function set(next: Partial<State>) {
   state = { ...state, ...next };
@@ -90,9 +92,9 @@ export function publishHomeScreen(home: HomeScreenLink | null): void {
   if (prev && home && prev.open === home.open && prev.focused === home.focused) return;
   set({ home });
   if (home && pendingOpen) {
-    const { name, params } = pendingOpen;
+    const open = pendingOpen;
     pendingOpen = null;
-    home.open(name, params);
+    open(home.open);
   }
 }
 
@@ -106,13 +108,13 @@ export function pressTab(index: number): void {
 }
 
 /** A route opened from the brand list: at once when the navigator is there, else as soon as it is. */
-export function openFromHome(name: string, params?: object): void {
-  if (state.home) state.home.open(name, params);
+export const openFromHome: OpenRoute = (name, ...params) => {
+  if (state.home) state.home.open(name, ...params);
   else {
-    pendingOpen = { name, params };
+    pendingOpen = (open) => open(name, ...params);
     pendingTab = null;
   }
-}
+};
 
 export function markHandedOver(): void {
   if (!state.handedOver) set({ handedOver: true });

@@ -25,24 +25,31 @@ describe('catalogue store', () => {
 });
 
 describe('opening a route by name', () => {
+  type Nav = Parameters<typeof openRoute>[0];
   const nav = (state: object) => ({ navigate: jest.fn(), getState: () => state });
+  const menu = (n: Nav) => openRoute(n, 'Menus', { brandID: 1 });
   it.each([
     [
       'a route of the current stack pops back to it and merges',
       { type: 'stack', routeNames: ['Home', 'Menus'] },
-      'Menus',
-      ['Menus', { a: 1 }, { pop: true, merge: true }],
+      menu,
+      ['Menus', { brandID: 1 }, { pop: true, merge: true }],
     ],
     [
       'a home route from another tab selects Home first',
       { type: 'stack', routeNames: ['Offers', 'OfferDetails'] },
-      'Menus',
-      ['Home', { screen: 'Menus', params: { a: 1 }, pop: true, merge: true }],
+      menu,
+      ['Home', { screen: 'Menus', params: { brandID: 1 }, pop: true, merge: true }],
     ],
-    ['a tab name selects the tab', { type: 'stack', routeNames: ['Offers'] }, 'Orders', ['Orders', { a: 1 }]],
-  ])('%s', (_, state, name, call) => {
+    [
+      'a tab name selects the tab',
+      { type: 'stack', routeNames: ['Offers'] },
+      (n: Nav) => openRoute(n, 'Orders', { screen: 'Orders' }),
+      ['Orders', { screen: 'Orders' }],
+    ],
+  ])('%s', (_, state, open, call) => {
     const n = nav(state);
-    openRoute(n, name, { a: 1 });
+    open(n);
     expect(n.navigate).toHaveBeenCalledWith(...call);
   });
 });
