@@ -11,6 +11,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/ui/colors';
 
 import type { later } from './deepScreensLater';
+import type { DeepScreenName } from './screens';
 
 type Later = typeof later;
 
@@ -60,20 +61,39 @@ function Waiting() {
   );
 }
 
-export const BrandMenu = lazyScreen(() => laterScreen('BrandMenu'), { soon: true });
-export const ItemDetail = lazyScreen(() => laterScreen('ItemDetail'));
-export const Basket = lazyScreen(() => laterScreen('Basket'));
-export const OrderPlace = lazyScreen(() => laterScreen('OrderPlace'));
-export const SignInScreen = lazyScreen(() => laterScreen('SignInScreen'));
-export const SelectLocation = lazyScreen(() => laterScreen('SelectLocation'));
-export const LocationScreen = lazyScreen(() => laterScreen('LocationScreen'));
-export const ProfileDetails = lazyScreen(() => laterScreen('ProfileDetails'));
-export const OrderDetails = lazyScreen(() => laterScreen('OrderDetails'));
-export const OfferDetails = lazyScreen(() => laterScreen('OfferDetails'));
-export const AboutApp = lazyScreen(() => laterScreen('AboutApp'));
-export const Privacy = lazyScreen(() => laterScreen('Privacy'));
-export const Terms = lazyScreen(() => laterScreen('Terms'));
-export const Timing = lazyScreen(() => laterScreen('Timing'));
+const deepScreens = {
+  BrandMenu: lazyScreen(() => laterScreen('BrandMenu'), { soon: true }),
+  ItemDetail: lazyScreen(() => laterScreen('ItemDetail')),
+  Basket: lazyScreen(() => laterScreen('Basket')),
+  OrderPlace: lazyScreen(() => laterScreen('OrderPlace')),
+  SignInScreen: lazyScreen(() => laterScreen('SignInScreen')),
+  SelectLocation: lazyScreen(() => laterScreen('SelectLocation')),
+  LocationScreen: lazyScreen(() => laterScreen('LocationScreen')),
+  ProfileDetails: lazyScreen(() => laterScreen('ProfileDetails')),
+  OrderDetails: lazyScreen(() => laterScreen('OrderDetails')),
+  OfferDetails: lazyScreen(() => laterScreen('OfferDetails')),
+  AboutApp: lazyScreen(() => laterScreen('AboutApp')),
+  Privacy: lazyScreen(() => laterScreen('Privacy')),
+  Terms: lazyScreen(() => laterScreen('Terms')),
+  Timing: lazyScreen(() => laterScreen('Timing')),
+} satisfies Record<DeepScreenName, Screen>;
+
+export const {
+  BrandMenu,
+  ItemDetail,
+  Basket,
+  OrderPlace,
+  SignInScreen,
+  SelectLocation,
+  LocationScreen,
+  ProfileDetails,
+  OrderDetails,
+  OfferDetails,
+  AboutApp,
+  Privacy,
+  Terms,
+  Timing,
+} = deepScreens;
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void) => number };
 

@@ -6,6 +6,8 @@
 // Loading it runs nothing: each screen's code runs the first time its getter is called.
 // The web build's navigator's code, run a piece at a time (a task each) so that no step holds
 // the page for long: the libraries it stands on, then the stacks, then the navigator.
+import type { DeepScreenName } from './screens';
+
 export const navigatorSteps: (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/stack'),
@@ -37,4 +39,4 @@ export const later = {
   OrdersStack: () => (require('./OrdersStack') as typeof import('./OrdersStack')).OrdersStack,
   OffersStack: () => (require('./OffersStack') as typeof import('./OffersStack')).OffersStack,
   MoreStack: () => (require('./MoreStack') as typeof import('./MoreStack')).MoreStack,
-};
+} satisfies Record<DeepScreenName | 'WebNavigator' | 'OrdersStack' | 'OffersStack' | 'MoreStack', () => unknown>;

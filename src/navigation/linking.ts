@@ -4,7 +4,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import type { RootParams } from './routes';
-import { SCREENS, type ScreenName, type TabName } from './screens';
+import { type ScreenName, SCREENS, type TabName } from './screens';
 
 type Address = {
   tab: TabName;

@@ -1,7 +1,7 @@
 // Route parameters of every navigator in the app, from the table of screens (screens.ts).
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import { SCREENS, type ScreenName, type StackParamsOf, type TabName } from './screens';
+import { type ScreenName, SCREENS, type StackParamsOf, type TabName } from './screens';
 
 export type { SearchBarHandle } from '@/state/searchBar';
 export type { BasketParams, MenusParams, OrderPlaceParams, SelectLocationParams } from './screens';
@@ -28,13 +28,11 @@ export type RouteName = ScreenName | TabName;
 
 /** A route's parameters: a stack screen's own, or for a tab's name, what opens in the tab. */
 export type RouteParams<N extends RouteName> =
-  | (N extends ScreenName ? (typeof SCREENS)[N]['params'] : never)
-  | (N extends TabName ? TabParams[N] : never);
+  (N extends ScreenName ? (typeof SCREENS)[N]['params'] : never) | (N extends TabName ? TabParams[N] : never);
 
 /** The parameters after a route's name: optional where the route can open without any. */
-export type RouteArgs<N extends RouteName> = undefined extends RouteParams<N>
-  ? [params?: RouteParams<N>]
-  : [params: RouteParams<N>];
+export type RouteArgs<N extends RouteName> =
+  undefined extends RouteParams<N> ? [params?: RouteParams<N>] : [params: RouteParams<N>];
 
 /** Opens a route by name, its parameters checked against the route. */
 export type OpenRoute = <N extends RouteName>(name: N, ...params: RouteArgs<N>) => void;
