@@ -4,6 +4,9 @@ import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View, View
 import { AppText } from './AppText';
 import { colors, radii, space, type } from './tokens';
 
+/** The input behind a field, for a form that moves the focus from one field to the next. */
+export type FieldInput = TextInput;
+
 type Props = TextInputProps & {
   /** The label shown above the input. */
   label: string;
@@ -22,7 +25,7 @@ type Props = TextInputProps & {
   error?: string;
   /** Around label, input and message. */
   containerStyle?: StyleProp<ViewStyle>;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<FieldInput>;
 };
 
 /** A labelled text input: on a thin line, or in a bordered box. */

@@ -1,4 +1,5 @@
-// The app's design tokens: its colours by name, its spacing steps, type sizes and corner radii.
+// The app's design tokens: its colours by name, its spacing steps, type sizes, line heights,
+// letter spacing and corner radii.
 // The colours are the brand's fixed ones; a screen names a colour here rather than writing its
 // hex value, so that one colour has one name everywhere.
 
@@ -55,38 +56,50 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
-/** The colours of the brand cards' name blocks, by position in the list. */
-export const brandCardColors = [
-  '#994F14',
-  '#DA291C',
-  '#007A33',
-  '#EB9CA8',
-  '#7C878E',
-  '#8A004F',
-  '#000000',
-  '#10069F',
-  '#00a3e0',
-  '#4CC1A1',
-] as const;
-
 /**
  * The widest the app gets: on a wider window (the web build) the screens, the slide-in menus and
  * the dialogs stand in a centred column this wide.
  */
 export const COLUMN_WIDTH = 480;
 
-/** Spacing steps, in points. */
+/**
+ * Spacing steps, in points: paddings, margins and gaps (a negative margin is `-space.x`). The
+ * t-shirt steps are the common ones; the steps between them and above them are named by where
+ * they are used first, and any screen may use them.
+ */
 export const space = {
   xxs: 2,
+  /** The top and bottom padding of a small tag; the tab label's gap under its icon. */
+  hair: 3,
   xs: 4,
+  /** Between xs and sm: a header button's padding, a small chip's top and bottom padding. */
+  snug: 6,
   sm: 8,
+  /** Between sm and md: the top and bottom padding of a bill row, a badge's sides. */
+  cozy: 10,
   md: 12,
+  /** Between md and lg: a card's inner padding, a bar's top padding. */
+  roomy: 14,
   lg: 16,
   /** The side margin of the pages' text panels. */
   page: 18,
   xl: 20,
+  /** The room above a form's main button. */
+  beforeButton: 22,
   xxl: 24,
+  /** The room under a form or under a page's last block. */
+  pageEnd: 28,
+  /** Above and below the message of an empty or failed menu. */
+  block: 30,
   xxxl: 32,
+  /** Under the texts of the order confirmation. */
+  section: 36,
+  /** The room under a list's last row; above a spinner in a panel. */
+  listEnd: 40,
+  /** Above and below the message of an empty page. */
+  emptyPage: 48,
+  /** Above the spinner of a list that is still loading. */
+  waiting: 60,
 };
 
 /** Type sizes, in points. */
@@ -111,17 +124,43 @@ export const type = {
   title: 18,
   /** Screen headings. */
   heading: 20,
+  /** The brand's name in the header of its menu. */
+  headerTitle: 19,
   /** The titles of the sign-in and registration forms. */
   display: 22,
+  /** The thanks line of the order confirmation. */
+  headline: 24,
+  /** The heading of the order confirmation. */
+  hero: 30,
 };
 
 export type TypeName = keyof typeof type;
 
-/** Line heights that go with the type sizes where a paragraph runs over several lines. */
-export const lineHeight = { caption: 18, body: 21 };
+/**
+ * Line heights that go with the type sizes where a paragraph runs over several lines (`AppText`'s
+ * `spaced` looks them up by the type size's name).
+ */
+export const lineHeight = {
+  caption: 18,
+  /** A dish's or an offer's description. */
+  description: 20,
+  body: 21,
+};
 
-/** Corner radii, in points. */
+/** Letter spacing, in points. */
+export const tracking = {
+  /** The capitals of a filled button's label. */
+  label: 0.5,
+  /** The wider capitals of the sign-in forms' buttons. */
+  wide: 1,
+};
+
+/** Corner radii, in points. A round piece's radius is half its side. */
 export const radii = {
+  /** The thin marker bar beside a dish card. */
+  xxs: 3,
+  /** Tags, badges and the banner's dots. */
+  xs: 4,
   sm: 6,
   md: 8,
   /** Dialogs, bands and filled buttons. */
@@ -132,6 +171,18 @@ export const radii = {
   sheet: 14,
   /** The round back button. */
   round: 18,
+  /** Chips, and round buttons 40 points wide. */
+  chip: 20,
+  /** Round-ended chips and buttons 44 points high. */
+  pill: 22,
+  /** The search field. */
+  search: 24,
+  /** The large round-ended buttons, 52 points high. */
+  pillLarge: 26,
+  /** A brand's round logo on an offer. */
+  logo: 28,
+  /** A brand's large round logo on an order. */
+  logoLarge: 42,
 };
 
 /** The smallest side of a control a finger can hit reliably. */
