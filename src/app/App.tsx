@@ -15,6 +15,7 @@ import { MenuProvider } from '@/platform/menus';
 import { ToastHost } from '@/platform/toasts';
 import { AppStore, makeStore } from '@/state/catalogue';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { colors } from '@/ui/tokens';
 
 import { GestureRoot } from './GestureRoot';
 import { afterSplash, Splash } from './Splash';
@@ -25,7 +26,7 @@ enableScreens(true);
 
 const Root = createStackNavigator<RootParams>();
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 
 let processStore: AppStore | null = null;
 

@@ -7,7 +7,7 @@ import { placeText } from '@/storage/placeText';
 import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { barLine, delivers, isPlace, markedIndex, PlaceList } from './places';
 
@@ -128,20 +128,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.charcoal,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.roomy,
     minHeight: 46,
-    marginHorizontal: 12,
-    marginBottom: 8,
-    borderRadius: 10,
+    marginHorizontal: space.md,
+    marginBottom: space.sm,
+    borderRadius: radii.lg,
   },
-  barText: { flex: 1, marginHorizontal: 10 },
-  menu: { paddingTop: 16, paddingBottom: 24 },
-  menuTitle: { marginBottom: 8 },
+  barText: { flex: 1, marginHorizontal: space.cozy },
+  menu: { paddingTop: space.lg, paddingBottom: space.xxl },
+  menuTitle: { marginBottom: space.sm },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingHorizontal: space.page,
+    paddingVertical: space.md,
     minHeight: 60,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
@@ -149,6 +149,6 @@ const styles = StyleSheet.create({
   notServed: { opacity: 0.55 },
   entryIcon: { width: 36, alignItems: 'flex-start' },
   entryText: { flex: 1 },
-  placeLine: { marginTop: 2 },
-  addNew: { paddingHorizontal: 18, paddingVertical: 16, minHeight: 52 },
+  placeLine: { marginTop: space.xxs },
+  addNew: { paddingHorizontal: space.page, paddingVertical: space.lg, minHeight: 52 },
 });

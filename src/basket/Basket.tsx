@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { HomeStackParams } from '@/navigation/routes';
 import { colors } from '@/ui/colors';
 import { StillTrying } from '@/ui/StillTrying';
+import { space } from '@/ui/tokens';
 
 import { AddressBar } from './AddressBar';
 import { BasketActionBar } from './BasketActionBar';
@@ -79,6 +80,6 @@ export function Basket({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   waiting: { alignItems: 'center', justifyContent: 'center' },
-  trying: { marginTop: 14 },
+  trying: { marginTop: space.roomy },
   scroll: { flex: 1 },
 });

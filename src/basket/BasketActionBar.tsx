@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { colors, radii, space } from '@/ui/tokens';
+import { colors, radii, space, tracking } from '@/ui/tokens';
 
 import { OrderMode } from './bill';
 import type { PlacingState } from './usePlaceOrder';
@@ -61,7 +61,7 @@ export function BasketActionBar({ placing, note, orderMode, signedIn, onAction, 
   }
 
   return (
-    <View style={[styles.actionArea, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.actionArea, { paddingBottom: space.md + insets.bottom }]}>
       {action}
       {note ? (
         <AppText size="caption" color="grey" align="center" style={styles.note} accessibilityLiveRegion="polite">
@@ -75,7 +75,7 @@ export function BasketActionBar({ placing, note, orderMode, signedIn, onAction, 
 const styles = StyleSheet.create({
   actionArea: {
     paddingHorizontal: space.lg,
-    paddingTop: 10,
+    paddingTop: space.cozy,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     opacity: 0.85,
   },
-  busyText: { marginLeft: 10, letterSpacing: 0.5 },
-  note: { marginTop: 6 },
+  busyText: { marginLeft: space.cozy, letterSpacing: tracking.label },
+  note: { marginTop: space.snug },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { BasketLine } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
 import { twoDecimals } from '@/ui/money';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { SwipeToRemove } from './SwipeToRemove';
 
@@ -85,23 +85,23 @@ export const BasketLineEntry = memo(function BasketLineEntry({ line, onRemove, o
 const styles = StyleSheet.create({
   entry: {
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 10,
+    paddingHorizontal: space.lg,
+    paddingTop: space.roomy,
+    paddingBottom: space.cozy,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   qty: { minWidth: 32 },
-  names: { flex: 1, paddingRight: 8 },
-  choice: { marginTop: 2 },
+  names: { flex: 1, paddingRight: space.sm },
+  choice: { marginTop: space.xxs },
   priceBox: { alignItems: 'flex-end' },
-  offer: { width: 26, height: 26, marginTop: 4 },
-  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  offer: { width: 26, height: 26, marginTop: space.xs },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: space.sm },
   stepButton: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.chip,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.lightGrey,

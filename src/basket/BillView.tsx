@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 
 import type { BillRow } from './bill';
 
@@ -37,7 +37,7 @@ function BillText({ row, children }: { row: BillRow; children: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 16, paddingTop: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  box: { paddingHorizontal: space.lg, paddingTop: space.sm },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: space.sm },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.midGrey },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import type { OrderMode } from './bill';
 
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.circleGrey,
-    margin: 12,
-    marginBottom: 8,
-    borderRadius: 10,
-    padding: 4,
+    margin: space.md,
+    marginBottom: space.sm,
+    borderRadius: radii.lg,
+    padding: space.xs,
   },
   segment: {
     flex: 1,
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radii.md,
   },
   segmentOn: {
     backgroundColor: colors.white,
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  icon: { width: 20, height: 20, marginRight: 8 },
+  icon: { width: 20, height: 20, marginRight: space.sm },
   iconOff: { opacity: 0.45 },
 });

@@ -2,14 +2,16 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
-import { BackHandler, Image, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, ImageBackground, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
 import { useKeepLoadingBrands } from '@/state/brandListRetry';
 import { firstBranch, useBrand } from '@/state/brands';
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
+import { radii, space, tracking, type } from '@/ui/tokens';
 
 type Props = StackScreenProps<HomeStackParams, 'OrderPlace'>;
 
@@ -52,7 +54,7 @@ export function OrderPlace({ navigation, route }: Props) {
       imageStyle={styles.picture}
     >
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <View style={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
+      <View style={[styles.body, { paddingBottom: insets.bottom + space.xxl }]}>
         <View style={styles.texts}>
           <Image
             source={require('../../public/icons/success.png')}
@@ -61,25 +63,25 @@ export function OrderPlace({ navigation, route }: Props) {
             accessibilityRole="image"
             accessibilityLabel="Order placed successfully"
           />
-          <Text style={styles.title}>Order Placed</Text>
-          <Text style={styles.text}>{`Order# ${orderNumber ?? ''}`}</Text>
-          <Text style={styles.text}>{`${brandName}, ${branchLocation?.Address ?? ''}`}</Text>
-          {description ? <Text style={styles.text}>{description}</Text> : null}
-          <Text style={styles.thanks}>Thank you !</Text>
+          <AppText style={styles.title}>Order Placed</AppText>
+          <AppText style={styles.text}>{`Order# ${orderNumber ?? ''}`}</AppText>
+          <AppText style={styles.text}>{`${brandName}, ${branchLocation?.Address ?? ''}`}</AppText>
+          {description ? <AppText style={styles.text}>{description}</AppText> : null}
+          <AppText style={styles.thanks}>Thank you !</AppText>
         </View>
         <Pressable
           onPress={track}
           accessibilityRole="button"
           style={({ pressed }) => [styles.track, pressed && styles.pressed]}
         >
-          <Text style={styles.trackText}>TRACK MY ORDER</Text>
+          <AppText style={styles.trackText}>TRACK MY ORDER</AppText>
         </Pressable>
         <Pressable
           onPress={toHome}
           accessibilityRole="button"
           style={({ pressed }) => [styles.home, pressed && styles.pressed]}
         >
-          <Text style={styles.homeText}>Back to Home</Text>
+          <AppText style={styles.homeText}>Back to Home</AppText>
         </Pressable>
       </View>
     </ImageBackground>
@@ -90,7 +92,7 @@ export function OrderPlace({ navigation, route }: Props) {
 const legible = {
   color: colors.white,
   textAlign: 'center' as const,
-  textShadowColor: 'rgba(0, 0, 0, 0.45)',
+  textShadowColor: colors.textShadow,
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 4,
 };
@@ -99,29 +101,29 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.darkGreen },
   // The picture fills the screen; on the web it would otherwise keep its own pixel size.
   picture: { width: '100%', height: '100%' },
-  body: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 28 },
-  texts: { alignItems: 'center', marginBottom: 36 },
-  success: { width: 110, height: 110, marginBottom: 18 },
-  title: { ...legible, fontSize: 30, fontWeight: 'bold', marginBottom: 10 },
-  text: { ...legible, fontSize: 16, fontWeight: '600', marginTop: 4 },
-  thanks: { ...legible, fontSize: 24, fontWeight: 'bold', marginTop: 16 },
+  body: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: space.pageEnd },
+  texts: { alignItems: 'center', marginBottom: space.section },
+  success: { width: 110, height: 110, marginBottom: space.page },
+  title: { ...legible, fontSize: type.hero, fontWeight: 'bold', marginBottom: space.cozy },
+  text: { ...legible, fontSize: type.large, fontWeight: '600', marginTop: space.xs },
+  thanks: { ...legible, fontSize: type.headline, fontWeight: 'bold', marginTop: space.lg },
   track: {
     backgroundColor: colors.accent,
-    borderRadius: 26,
+    borderRadius: radii.pillLarge,
     minHeight: 52,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  trackText: { color: colors.white, fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
+  trackText: { color: colors.white, fontWeight: 'bold', fontSize: type.large, letterSpacing: tracking.label },
   home: {
-    marginTop: 14,
-    borderRadius: 26,
+    marginTop: space.roomy,
+    borderRadius: radii.pillLarge,
     minHeight: 52,
     borderWidth: 1.5,
     borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  homeText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  homeText: { color: colors.white, fontWeight: 'bold', fontSize: type.large },
   pressed: { opacity: 0.7 },
 });

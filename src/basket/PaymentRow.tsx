@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SlideMenu, useMenus } from '@/platform/menus';
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
-import { colors } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 
 export const PAYMENT_MENU = 'PaymentMenu';
 
@@ -78,22 +78,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.lightGrey,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     minHeight: 56,
-    marginTop: 12,
+    marginTop: space.md,
   },
   icon: { width: 28, height: 28 },
   cardIcon: { width: 28, textAlign: 'center' },
-  rowText: { flex: 1, marginLeft: 12 },
-  menu: { paddingTop: 16, paddingBottom: 24 },
-  menuTitle: { marginBottom: 8 },
+  rowText: { flex: 1, marginLeft: space.md },
+  menu: { paddingTop: space.lg, paddingBottom: space.xxl },
+  menuTitle: { marginBottom: space.sm },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 18,
+    paddingHorizontal: space.page,
     minHeight: 60,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  optionText: { flex: 1, marginLeft: 12 },
+  optionText: { flex: 1, marginLeft: space.md },
 });

@@ -1,9 +1,9 @@
 import React, { useRef } from 'react';
-import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { SlideMenu } from '@/platform/menus';
 import { Button } from '@/ui/Button';
-import { FormField } from '@/ui/FormField';
+import { FieldInput, FormField } from '@/ui/FormField';
 import { colors, radii, space, type } from '@/ui/tokens';
 
 import type { PickupDetails } from './pickupDetails';
@@ -19,7 +19,7 @@ type Props = {
 
 /** The pickup form: a mobile number for the branch to call, the name to ask for, and the place-order option. */
 export function PickupForm({ details, errors, onChange, onPlaceOrder }: Props) {
-  const nameRef = useRef<TextInput>(null);
+  const nameRef = useRef<FieldInput>(null);
   return (
     <SlideMenu name={PICKUP_MENU} label="Pickup details">
       <View style={styles.form}>
@@ -72,9 +72,9 @@ export function PickupForm({ details, errors, onChange, onPlaceOrder }: Props) {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: space.xl, paddingBottom: 28 },
-  label: { marginTop: 10, marginBottom: 6 },
+  form: { padding: space.xl, paddingBottom: space.pageEnd },
+  label: { marginTop: space.cozy, marginBottom: space.snug },
   input: { borderRadius: radii.md, paddingVertical: 0, fontSize: type.label },
-  button: { marginTop: 22, borderRadius: radii.lg, minHeight: 50 },
+  button: { marginTop: space.beforeButton, borderRadius: radii.lg, minHeight: 50 },
   buttonText: { letterSpacing: 0 },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, type } from '@/ui/tokens';
+import { TextEntry } from '@/ui/FormField';
+import { colors, radii, space, type } from '@/ui/tokens';
 
 type Props = {
   remarks: string | undefined;
@@ -25,13 +26,12 @@ export function SpecialInstructions({ remarks, onRemarks }: Props) {
             accessibilityLabel="Message"
           />
         </View>
-        <TextInput
+        <TextEntry
           style={styles.remarks}
           multiline
           value={remarks ?? ''}
           onChangeText={onRemarks}
           placeholder="e.g. Please don’t ring the bell."
-          placeholderTextColor={colors.grey}
           accessibilityLabel="Special Instructions"
         />
       </View>
@@ -41,14 +41,19 @@ export function SpecialInstructions({ remarks, onRemarks }: Props) {
 }
 
 const styles = StyleSheet.create({
-  instructions: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 14 },
-  instructionsHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  instructions: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.roomy },
+  instructionsHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: space.sm,
+  },
   message: { width: 24, height: 24 },
   remarks: {
     minHeight: 80,
     backgroundColor: colors.lightGrey,
-    borderRadius: 8,
-    padding: 12,
+    borderRadius: radii.md,
+    padding: space.md,
     fontSize: type.body,
     color: colors.faded,
     textAlignVertical: 'top',
@@ -56,7 +61,7 @@ const styles = StyleSheet.create({
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.midGrey,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: space.lg,
+    marginBottom: space.lg,
   },
 });

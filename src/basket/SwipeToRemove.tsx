@@ -1,8 +1,10 @@
 import React, { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
+import { type } from '@/ui/tokens';
 
 export const REMOVE_WIDTH = 80;
 
@@ -17,7 +19,7 @@ export function SwipeToRemove({ onRemove, label, children }: Props) {
       rightThreshold={REMOVE_WIDTH / 2}
       renderRightActions={() => (
         <Pressable style={styles.remove} onPress={onRemove} accessibilityRole="button" accessibilityLabel={label}>
-          <Text style={styles.removeText}>Remove</Text>
+          <AppText style={styles.removeText}>Remove</AppText>
         </Pressable>
       )}
     >
@@ -28,5 +30,5 @@ export function SwipeToRemove({ onRemove, label, children }: Props) {
 
 const styles = StyleSheet.create({
   remove: { width: REMOVE_WIDTH, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
-  removeText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  removeText: { color: colors.white, fontWeight: 'bold', fontSize: type.label },
 });

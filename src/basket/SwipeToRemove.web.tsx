@@ -1,9 +1,11 @@
 // The web build's swipe: the responder system of react-native-web follows the mouse and touch
 // alike, so the row needs neither the gesture handler nor reanimated (both heavy on the web).
 import React, { ReactNode, useCallback, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
+import { type } from '@/ui/tokens';
 
 export const REMOVE_WIDTH = 80;
 
@@ -49,7 +51,7 @@ export function SwipeToRemove({ onRemove, label, children }: Props) {
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        <Text style={styles.removeText}>Remove</Text>
+        <AppText style={styles.removeText}>Remove</AppText>
       </Pressable>
       <Animated.View style={[noSelect, { transform: [{ translateX: x }] }]} {...responder.panHandlers}>
         {children}
@@ -72,5 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  removeText: { color: colors.white, fontWeight: 'bold', fontSize: type.label },
 });

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { twoDecimals } from '@/ui/money';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 type Props = { enabled: boolean; total: number | null | undefined; bottomInset: number; onAdd: () => void };
 
 /** The bar fixed at the bottom of the item detail: ADD TO BASKET and the line's total. */
 export function AddBar({ enabled, total, bottomInset, onAdd }: Props) {
   return (
-    <View style={[styles.addBar, { paddingBottom: 12 + Math.min(bottomInset, 16) }]}>
+    <View style={[styles.addBar, { paddingBottom: space.md + Math.min(bottomInset, space.lg) }]}>
       <Pressable
         onPress={onAdd}
         disabled={!enabled}
@@ -31,8 +31,8 @@ export function AddBar({ enabled, total, bottomInset, onAdd }: Props) {
 const styles = StyleSheet.create({
   addBar: {
     backgroundColor: colors.white,
-    paddingHorizontal: 14,
-    paddingTop: 12,
+    paddingHorizontal: space.roomy,
+    paddingTop: space.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    borderRadius: 10,
-    paddingHorizontal: 18,
+    borderRadius: radii.lg,
+    paddingHorizontal: space.page,
     height: 52,
   },
   addOn: { backgroundColor: colors.darkGreen },

@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 import { twoDecimals } from '@/ui/money';
+import { space, type } from '@/ui/tokens';
 
 type Props = { count: number; amount: number; onOpen: () => void };
 
@@ -15,10 +17,10 @@ export function BasketBar({ count, amount, onOpen }: Props) {
       onPress={onOpen}
       accessibilityRole="button"
       accessibilityLabel="Open basket"
-      style={[styles.basketBar, { paddingBottom: 14 + Math.min(insets.bottom, 12) }]}
+      style={[styles.basketBar, { paddingBottom: space.roomy + Math.min(insets.bottom, space.md) }]}
     >
-      <Text style={styles.basketText}>{`${count}x BASKET`}</Text>
-      <Text style={styles.basketText}>{`${twoDecimals(amount)} PKR`}</Text>
+      <AppText style={styles.basketText}>{`${count}x BASKET`}</AppText>
+      <AppText style={styles.basketText}>{`${twoDecimals(amount)} PKR`}</AppText>
     </Pressable>
   );
 }
@@ -29,8 +31,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 14,
+    paddingHorizontal: space.xl,
+    paddingTop: space.roomy,
   },
-  basketText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  basketText: { color: colors.white, fontWeight: 'bold', fontSize: type.large },
 });

@@ -1,13 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { FlatList, ListRenderItem, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ListRenderItem, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackParams } from '@/navigation/routes';
 import { idText } from '@/service/records';
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { StillTrying } from '@/ui/StillTrying';
+import { space, type } from '@/ui/tokens';
 
 import { BannerArea } from './BannerArea';
 import { BasketBar } from './BasketBar';
@@ -75,7 +77,7 @@ export function BrandMenu({ navigation, route }: Props) {
           />
         );
       case 'empty':
-        return <Text style={styles.empty}>No items added :(</Text>;
+        return <AppText style={styles.empty}>No items added :(</AppText>;
       case 'problem':
         return (
           <View style={styles.problem}>
@@ -131,9 +133,9 @@ export function BrandMenu({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  empty: { textAlign: 'center', color: colors.faded, fontSize: 16, paddingVertical: 30 },
-  trying: { paddingVertical: 30 },
-  problem: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 24 },
+  empty: { textAlign: 'center', color: colors.faded, fontSize: type.large, paddingVertical: space.block },
+  trying: { paddingVertical: space.block },
+  problem: { alignItems: 'center', paddingVertical: space.block, paddingHorizontal: space.xxl },
   list: { flex: 1 },
-  listContent: { paddingBottom: 20 },
+  listContent: { paddingBottom: space.xl },
 });

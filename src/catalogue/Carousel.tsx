@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 type Props = { pictures: string[]; height: number; interval?: number };
 
@@ -69,7 +69,7 @@ export function Carousel({ pictures, height, interval = 300 }: Props) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: colors.lightGrey, overflow: 'hidden' },
-  dots: { position: 'absolute', left: 14, bottom: 10, flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.dotWhite },
+  dots: { position: 'absolute', left: 14, bottom: 10, flexDirection: 'row', gap: space.snug },
+  dot: { width: 8, height: 8, borderRadius: radii.xs, backgroundColor: colors.dotWhite },
   dotOn: { width: 18, backgroundColor: colors.white },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { Id, MenuCategory, sameId } from '@/service/records';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { CHIPS_H } from './menuRows';
 
@@ -41,13 +41,13 @@ export const ChipRow = memo(function ChipRow({ loading, categories, selected, on
 
 const styles = StyleSheet.create({
   chipsRow: { height: CHIPS_H, backgroundColor: colors.white, justifyContent: 'center' },
-  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  chips: { paddingHorizontal: space.md, gap: space.sm, alignItems: 'center' },
   chip: {
     borderWidth: 1.5,
     borderColor: colors.accent,
     backgroundColor: colors.white,
-    borderRadius: 20,
-    paddingHorizontal: 16,
+    borderRadius: radii.chip,
+    paddingHorizontal: space.lg,
     height: 38,
     justifyContent: 'center',
   },

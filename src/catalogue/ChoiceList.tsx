@@ -5,7 +5,7 @@ import type { Modifier } from '@/service/records';
 import { AppText } from '@/ui/AppText';
 import { choiceKeys } from '@/ui/choiceKeys';
 import { plain } from '@/ui/money';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { detailStyles } from './detailStyles';
 
@@ -78,18 +78,23 @@ export function ChoiceList({ choices, expanded, onToggle, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  barToggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  arrow: { width: 18, height: 18, marginLeft: 4 },
+  barToggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.cozy },
+  arrow: { width: 18, height: 18, marginLeft: space.xs },
   arrowTurned: { transform: [{ rotate: '180deg' }] },
-  required: { backgroundColor: colors.red, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  required: {
+    backgroundColor: colors.red,
+    borderRadius: radii.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.hair,
+  },
   choiceRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     borderBottomWidth: 1,
     borderBottomColor: colors.line,
   },
-  choicePick: { flexDirection: 'row', alignItems: 'center', flex: 1, paddingVertical: 14 },
-  radio: { width: 22, height: 22, marginRight: 10 },
+  choicePick: { flexDirection: 'row', alignItems: 'center', flex: 1, paddingVertical: space.roomy },
+  radio: { width: 22, height: 22, marginRight: space.cozy },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { MenuItem } from '@/service/records';
 import { AppText } from '@/ui/AppText';
 import { plain } from '@/ui/money';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { CARD_GAP, CARD_H, ITEM_H } from './menuRows';
 
@@ -49,13 +49,13 @@ export const ItemCard = memo(function ItemCard({ item, marked, onOpen }: CardPro
 });
 
 const styles = StyleSheet.create({
-  cardSlot: { height: ITEM_H, paddingHorizontal: 14, paddingTop: CARD_GAP },
+  cardSlot: { height: ITEM_H, paddingHorizontal: space.roomy, paddingTop: CARD_GAP },
   card: {
     height: CARD_H,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     shadowColor: colors.black,
     shadowOpacity: 0.1,
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   cardPressed: { opacity: 0.85 },
-  marker: { width: 5, height: 44, borderRadius: 3, backgroundColor: colors.accent, marginLeft: 0 },
+  marker: { width: 5, height: 44, borderRadius: radii.xxs, backgroundColor: colors.accent, marginLeft: 0 },
   noMarker: { width: 5 },
-  cardText: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
-  cardDesc: { marginTop: 2 },
-  cardPrice: { marginTop: 4 },
-  cardImage: { width: 96, height: CARD_H - 16, borderRadius: 10, marginRight: 8 },
+  cardText: { flex: 1, paddingHorizontal: space.md, justifyContent: 'center' },
+  cardDesc: { marginTop: space.xxs },
+  cardPrice: { marginTop: space.xs },
+  cardImage: { width: 96, height: CARD_H - 16, borderRadius: radii.lg, marginRight: space.sm },
   noImage: { backgroundColor: colors.lightGrey },
 });

@@ -19,7 +19,7 @@ import { plain } from '@/ui/money';
 import { PullProblem } from '@/ui/PullList';
 import { Screen } from '@/ui/Screen';
 import { StillTrying } from '@/ui/StillTrying';
-import { colors } from '@/ui/tokens';
+import { colors, lineHeight, space } from '@/ui/tokens';
 
 import { AddBar } from './AddBar';
 import { ChoiceList } from './ChoiceList';
@@ -152,14 +152,14 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
 }
 
 const styles = StyleSheet.create({
-  trying: { marginTop: 16 },
+  trying: { marginTop: space.lg },
   scroll: { flex: 1 },
-  scrollContent: { paddingBottom: 24 },
+  scrollContent: { paddingBottom: space.xxl },
   header: { width: '100%', aspectRatio: 4 / 3, maxHeight: 360, backgroundColor: colors.lightGrey },
   headerImage: { width: '100%', height: '100%' },
   noImage: { backgroundColor: colors.lightGrey },
   cross: { position: 'absolute', right: 14, width: 36, height: 36 },
-  texts: { paddingHorizontal: 16, paddingVertical: 14 },
+  texts: { paddingHorizontal: space.lg, paddingVertical: space.roomy },
   nameLine: { flexDirection: 'row', flexWrap: 'wrap' },
-  description: { marginTop: 6, lineHeight: 20 },
+  description: { marginTop: space.snug, lineHeight: lineHeight.description },
 });

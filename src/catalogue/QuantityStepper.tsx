@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { space } from '@/ui/tokens';
 
 import { detailStyles } from './detailStyles';
 
@@ -32,7 +33,13 @@ export function QuantityStepper({ qty, onFewer, onMore }: Props) {
 }
 
 const styles = StyleSheet.create({
-  qtyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 18, gap: 24 },
+  qtyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: space.page,
+    gap: space.xxl,
+  },
   qtyIcon: { width: 40, height: 40 },
   qty: { minWidth: 32 },
 });

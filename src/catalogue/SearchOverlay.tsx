@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MenuItem } from '@/service/records';
-import { colors, type } from '@/ui/tokens';
+import { FieldInput, TextEntry } from '@/ui/FormField';
+import { colors, radii, space, type } from '@/ui/tokens';
 
 import { narrowingSearch, SearchIndex } from './menuSearch';
 
@@ -18,7 +19,7 @@ type Props = {
 /** The search bar laid over the top of the brand menu while the customer looks for a dish (mounted while open). */
 export function SearchOverlay({ index, onResults, onBack, height }: Props) {
   const [query, setQuery] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<FieldInput>(null);
   const search = useMemo(() => narrowingSearch(index), [index]);
 
   // Shown only while open, so each opening starts with an empty field, ready to type in.
@@ -44,12 +45,11 @@ export function SearchOverlay({ index, onResults, onBack, height }: Props) {
         >
           <Image source={require('../../public/icons/back.png')} style={styles.icon} />
         </Pressable>
-        <TextInput
-          ref={input}
+        <TextEntry
+          inputRef={input}
           value={query}
           onChangeText={onChange}
           placeholder="Search"
-          placeholderTextColor={colors.grey}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: colors.accent,
     justifyContent: 'flex-end',
-    paddingHorizontal: 12,
-    paddingBottom: 12,
+    paddingHorizontal: space.md,
+    paddingBottom: space.md,
     zIndex: 10,
     elevation: 6,
   },
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 24,
+    borderRadius: radii.search,
     height: 46,
-    paddingHorizontal: 6,
+    paddingHorizontal: space.snug,
   },
   back: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: type.large,
     color: colors.text,
-    paddingHorizontal: 6,
+    paddingHorizontal: space.snug,
     height: 44,
     ...Platform.select({ web: { outlineWidth: 0 } }),
   },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 
 /** The light grey bars of the item detail, over its choices and its quantity. */
 export const detailStyles = StyleSheet.create({
@@ -9,7 +9,7 @@ export const detailStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     minHeight: 44,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,

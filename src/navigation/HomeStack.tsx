@@ -1,15 +1,17 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandList } from '@/catalogue/BrandList';
 import { firstBranch, useBrand } from '@/state/brands';
 import { type SearchBar, SearchBarContext } from '@/state/searchBar';
+import { AppText } from '@/ui/AppText';
 import { ChevronBackButton } from '@/ui/ChevronBackButton';
 import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
+import { space, type } from '@/ui/tokens';
 
 import { Basket, BrandMenu, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
 import { HomeListPlace } from './homeScreen';
@@ -72,9 +74,9 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
             headerStyle: { backgroundColor: colors.accent, height: menuHeaderHeight(insets.top) },
             headerTitleAlign: 'center',
             headerTitle: () => (
-              <Text style={styles.menuTitle} numberOfLines={1} accessibilityRole="header">
+              <AppText style={styles.menuTitle} numberOfLines={1} accessibilityRole="header">
                 <BrandName brandID={r.params.brandID} />
-              </Text>
+              </AppText>
             ),
             headerLeft: () => <ChevronBackButton onPress={() => nav.goBack()} style={styles.side} />,
             headerRight: () => (
@@ -99,12 +101,12 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
             headerTitleAlign: 'center',
             headerTitle: () => (
               <View style={styles.basketTitle}>
-                <Text style={styles.basketTitleTop} accessibilityRole="header">
+                <AppText style={styles.basketTitleTop} accessibilityRole="header">
                   Your Basket
-                </Text>
-                <Text style={styles.basketTitleSub} numberOfLines={1}>
+                </AppText>
+                <AppText style={styles.basketTitleSub} numberOfLines={1}>
                   <BasketPlace brandID={r.params.brandID} />
-                </Text>
+                </AppText>
               </View>
             ),
             headerLeft: () => <ChevronBackButton onPress={() => nav.goBack()} style={styles.side} />,
@@ -135,9 +137,15 @@ function BasketPlace({ brandID }: { brandID: MenusParams['brandID'] }) {
 }
 
 const styles = StyleSheet.create({
-  side: { paddingHorizontal: 12, paddingVertical: 6 },
-  menuTitle: { color: colors.white, fontWeight: 'bold', fontSize: 19, maxWidth: 240, textAlign: 'center' },
+  side: { paddingHorizontal: space.md, paddingVertical: space.snug },
+  menuTitle: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: type.headerTitle,
+    maxWidth: 240,
+    textAlign: 'center',
+  },
   basketTitle: { alignItems: 'center', maxWidth: 260 },
-  basketTitleTop: { color: colors.white, fontWeight: 'bold', fontSize: 17 },
-  basketTitleSub: { color: colors.white, fontSize: 12, marginTop: 2 },
+  basketTitleTop: { color: colors.white, fontWeight: 'bold', fontSize: type.emphasis },
+  basketTitleSub: { color: colors.white, fontSize: type.small, marginTop: space.xxs },
 });

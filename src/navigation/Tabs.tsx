@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, ImageSourcePropType } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { colors, type } from '@/ui/tokens';
 
 import { HomeStack } from './HomeStack';
 import type { TabParams } from './routes';
@@ -41,13 +42,13 @@ export function Tabs({ tabBar }: { tabBar?: (props: BottomTabBarProps) => React.
         headerShown: false,
         lazy: true,
         tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: '#314d11',
-        tabBarInactiveTintColor: '#6e6e73',
+        tabBarActiveTintColor: colors.darkGreen,
+        tabBarInactiveTintColor: colors.tabGrey,
         tabBarStyle: TAB_BAR_STYLE,
         tabBarLabel: labels[route.name],
         // Picture above label on every screen, wide and landscape ones included.
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: { fontSize: 12 },
+        tabBarLabelStyle: { fontSize: type.small },
         tabBarAccessibilityLabel: labels[route.name],
         tabBarIcon: ({ focused }) => (
           <Image source={icons[route.name][focused ? 0 : 1]} style={{ width: 24, height: 24 }} resizeMode="contain" />

@@ -1,8 +1,15 @@
 import { createElement, ReactNode, useEffect, useRef } from 'react';
 
+import { colors, space } from '@/ui/tokens';
+
 type TabNav = { setOptions: (o: object) => void };
 
-export const TAB_BAR_STYLE = { height: 64, paddingBottom: 6, paddingTop: 4, backgroundColor: '#fff' };
+export const TAB_BAR_STYLE = {
+  height: 64,
+  paddingBottom: space.snug,
+  paddingTop: space.xs,
+  backgroundColor: colors.white,
+};
 
 /**
  * Each drawing of a stack starts a 200 ms timer; when it fires the tab bar is hidden if the

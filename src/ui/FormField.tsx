@@ -28,6 +28,14 @@ type Props = TextInputProps & {
   inputRef?: Ref<FieldInput>;
 };
 
+/**
+ * A text input without a label or frame of its own, for a field the screen draws itself (the search
+ * box, the basket's note): the placeholder grey unless given.
+ */
+export function TextEntry({ inputRef, ...input }: TextInputProps & { inputRef?: Ref<FieldInput> }) {
+  return <TextInput ref={inputRef} placeholderTextColor={colors.grey} {...input} />;
+}
+
 /** A labelled text input: on a thin line, or in a bordered box. */
 export function FormField({
   label,

@@ -50,6 +50,8 @@ export const colors = {
   focusHalo: '#ffffff',
   /** The banner dots that do not stand for the banner shown. */
   dotWhite: 'rgba(255,255,255,0.6)',
+  /** The shadow that keeps white text readable on a picture. */
+  textShadow: 'rgba(0, 0, 0, 0.45)',
   /** Behind a dialog or the Google prompt. */
   dialogBackdrop: 'rgba(0,0,0,0.45)',
 };
