@@ -3,10 +3,28 @@ const expoConfig = require('eslint-config-expo/flat');
 const eslintPluginPrettierRecommended = require('eslint-plugin-prettier/recommended');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const looks = require('./eslint-rules/looks');
+
 // The folders of src and what each may import (ARCHITECTURE.md tells the why).
 const FEATURES = ['catalogue', 'basket', 'account', 'orders', 'offers', 'info'];
 const SHARED = ['state', 'session', 'service', 'storage', 'platform', 'ui'];
 const SCREEN_LISTS = ['src/navigation/*Stack.tsx', 'src/navigation/deepScreens*.tsx'];
+// Folders still drawn with their own numbers and colours, left to the looks rules until they move
+// to the tokens. The list shrinks to nothing: a folder leaves it when its sweep lands.
+const NOT_YET_TOKENS = [
+  'src/account/**',
+  'src/session/**',
+  'src/orders/**',
+  'src/offers/**',
+  'src/info/**',
+  'src/platform/**',
+  // changed for the first bundle's speed at the same time; swept once those changes are in
+  'src/app/App.web.tsx',
+  'src/app/Splash.tsx',
+  'src/app/WebTabBar.tsx',
+  'src/navigation/WebNavigator.tsx',
+  'src/catalogue/BrandList.tsx',
+];
 const viaAlias = { group: ['../*'], message: 'Import other folders of src through the @/ alias.' };
 const folders = (names) => names.flatMap((n) => [`@/${n}`, `@/${n}/*`]);
 const restrict = (files, forbidden, message, ignores) => ({
@@ -88,6 +106,19 @@ module.exports = [
   // navigation names screens only where a stack lists them; shared folders sit below both.
   ...layoutRules(),
   // --- layout rules: end ---
+  {
+    // One path for looks: outside src/ui, colours, spacing, radii and type sizes are tokens, and
+    // text and fields are AppText and FormField. Tests may build raw pieces.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/test/**', 'src/**/*.test.{ts,tsx}', ...NOT_YET_TOKENS],
+    plugins: { looks },
+    rules: { 'looks/no-raw-text': 'error', 'looks/no-colour-literal': 'error', 'looks/no-numeric-size': 'error' },
+  },
+  {
+    // The brands' own colours are data: the catalogue's palette holds them by brand.
+    files: ['src/catalogue/palette.ts'],
+    rules: { 'looks/no-colour-literal': 'off' },
+  },
   // Prettier last: it switches off the style rules it owns.
   eslintPluginPrettierRecommended,
 ];
