@@ -13,10 +13,8 @@ import { BrandList } from '@/catalogue/BrandList';
 import { fillBrowserHistory, tabsForAddress } from '@/navigation/linking';
 import { NOT_FOUND_MESSAGE } from '@/navigation/notFound';
 import { homeElement, markHandedOver } from '@/navigation/webShell';
-import { DialogHost } from '@/platform/DialogHost';
-import { GoogleSignInHost } from '@/platform/GoogleSignInHost';
-import { MenuProvider } from '@/platform/menus';
-import { showToast, ToastHost } from '@/platform/toasts';
+import { MenuProvider } from '@/platform/menuHost';
+import { showToast, ToastHost, toastLibraryFrom } from '@/platform/toasts';
 import { AppDispatch, AppStore, makeStore } from '@/state/catalogue';
 import { GetHotels } from '@/state/catalogueActions';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -24,6 +22,7 @@ import { firstPictureSettled } from '@/ui/imagePriority';
 import { COLUMN_WIDTH } from '@/ui/tokens';
 
 import { afterSplash, handOver } from './handOver';
+import { LaterHosts } from './LaterHosts';
 import { WebTabBar } from './WebTabBar';
 
 // react-dom is the page's renderer under react-native-web; its types are not installed.
@@ -50,6 +49,11 @@ fillBrowserHistory();
 const NAVIGATOR_AT_LATEST_MS = 1500;
 
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+
+// The dialog hosts and the toast library come with the later bundle too (src/app/LaterHosts.tsx).
+toastLibraryFrom(() => import('@/navigation/deepScreensLater').then((m) => m.laterHosts.Toast()));
+let navigatorCame: () => void = () => {};
+const navigatorIn = new Promise<void>((r) => (navigatorCame = r));
 
 async function loadNavigator(): Promise<Navigator> {
   const m = await import('@/navigation/deepScreensLater');
@@ -83,6 +87,9 @@ export default function App({ store }: { store?: AppStore }) {
     const t = setTimeout(ask, NAVIGATOR_AT_LATEST_MS);
     return () => clearTimeout(t);
   }, []);
+  useEffect(() => {
+    if (Nav) navigatorCame();
+  }, [Nav]);
 
   return (
     <ErrorBoundary where="app">
@@ -103,8 +110,7 @@ export default function App({ store }: { store?: AppStore }) {
                     homeElement(),
                   )}
                 </SplashAndTabArea>
-                <DialogHost />
-                <GoogleSignInHost />
+                <LaterHosts ready={navigatorIn} />
                 <ToastHost />
               </MenuProvider>
             </Provider>

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -63,19 +63,36 @@ export function BrandList({ navigation }: Props) {
           ) : null}
         </View>
       ) : (
-        <FlatList
-          data={brands}
-          keyExtractor={(b, i) => (b.BrandID !== undefined && b.BrandID !== null ? idText(b.BrandID) : `i${i}`)}
-          contentContainerStyle={styles.list}
-          // a screenful of cards first; the rest follow in later steps
-          initialNumToRender={3}
-          maxToRenderPerBatch={2}
-          renderItem={({ item, index }) => (
-            <BrandCard brand={item} colour={cardColour(index)} onPress={() => open(item)} />
-          )}
-        />
+        <BrandCards brands={brands} open={open} />
       )}
     </View>
+  );
+}
+
+// A screenful of cards is drawn first and the rest a few at a time in the steps after it, so
+// that the list's arrival is no long pause; the brand list itself is not drawn again for them.
+const FIRST_CARDS = 3;
+const MORE_CARDS = 2;
+
+/** The brands' cards in a scrolling page, in list order. */
+function BrandCards({ brands, open }: { brands: Brand[]; open: (b: Brand) => void }) {
+  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (drawn >= brands.length) return;
+    const t = setTimeout(() => setDrawn((n) => n + MORE_CARDS), 0);
+    return () => clearTimeout(t);
+  }, [drawn, brands.length]);
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {brands.slice(0, drawn).map((b, i) => (
+        <BrandCard
+          key={b.BrandID !== undefined && b.BrandID !== null ? idText(b.BrandID) : `i${i}`}
+          brand={b}
+          colour={cardColour(i)}
+          onPress={() => open(b)}
+        />
+      ))}
+    </ScrollView>
   );
 }
 

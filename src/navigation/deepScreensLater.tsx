@@ -40,3 +40,13 @@ export const later = {
   OffersStack: () => (require('./OffersStack') as typeof import('./OffersStack')).OffersStack,
   MoreStack: () => (require('./MoreStack') as typeof import('./MoreStack')).MoreStack,
 } satisfies Record<DeepScreenName | 'WebNavigator' | 'OrdersStack' | 'OffersStack' | 'MoreStack', () => unknown>;
+
+// What the first screen draws only once this bundle is in: the dialog hosts and the toasts'
+// library. They come here rather than in a bundle of their own, since what two on-demand bundles
+// share would join the first load.
+export const laterHosts = {
+  DialogHost: () => (require('@/platform/DialogHost') as typeof import('@/platform/DialogHost')).DialogHost,
+  GoogleSignInHost: () =>
+    (require('@/platform/GoogleSignInHost') as typeof import('@/platform/GoogleSignInHost')).GoogleSignInHost,
+  Toast: () => (require('react-native-toast-message') as typeof import('react-native-toast-message')).default,
+};

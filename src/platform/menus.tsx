@@ -2,60 +2,15 @@
 // opened by name and closed with a promise that settles once it has slid out, so a caller can
 // open the next menu after it. While one is open the back button closes it; behind it the
 // screen is dimmed by a black backdrop at 0.6.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Modal, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { colors, COLUMN_WIDTH, radii } from '@/ui/tokens';
 
+import { MenuProvider, SLIDE_MS, useMenus } from './menuHost';
 import { useModalLayer } from './modalLayers';
 
-const SLIDE_MS = 220;
-
-type MenuApi = {
-  openName: string | null;
-  open: (name: string) => void;
-  close: () => Promise<void>;
-  isOpen: (name: string) => boolean;
-};
-
-const MenuContext = createContext<MenuApi | null>(null);
-
-export function MenuProvider({ children }: { children: React.ReactNode }) {
-  const [openName, setOpenName] = useState<string | null>(null);
-  const waiting = useRef<(() => void)[]>([]);
-  const openRef = useRef<string | null>(null);
-
-  const open = useCallback((name: string) => {
-    openRef.current = name;
-    setOpenName(name);
-  }, []);
-
-  const close = useCallback(() => {
-    if (openRef.current === null) return Promise.resolve();
-    openRef.current = null;
-    setOpenName(null);
-    return new Promise<void>((resolve) => {
-      waiting.current.push(resolve);
-      setTimeout(() => {
-        const w = waiting.current;
-        waiting.current = [];
-        w.forEach((r) => r());
-      }, SLIDE_MS + 20);
-    });
-  }, []);
-
-  const api = useMemo<MenuApi>(
-    () => ({ openName, open, close, isOpen: (n: string) => openName === n }),
-    [openName, open, close],
-  );
-  return <MenuContext.Provider value={api}>{children}</MenuContext.Provider>;
-}
-
-export function useMenus(): MenuApi {
-  const api = useContext(MenuContext);
-  if (!api) throw new Error('useMenus outside MenuProvider');
-  return api;
-}
+export { MenuProvider, useMenus };
 
 type SlideMenuProps = {
   name: string;

@@ -19,3 +19,6 @@ export function ToastHost() {
 export function ToastLayer() {
   return React.createElement(Toast);
 }
+
+/** Where the web build's toast library comes from; on phones it is part of the app already. */
+export function toastLibraryFrom(_load: () => Promise<typeof Toast>): void {}

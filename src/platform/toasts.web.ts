@@ -1,18 +1,40 @@
 // The web build's toasts: the toast library is loaded in the background after start-up (or by
 // the first toast), since the first screen shows none. A toast asked for before its host is
-// drawn waits for it.
+// drawn waits for it. The library comes in the app's later bundle, whose loader the app's root
+// hands over (`toastLibraryFrom`): a bundle of its own would bring the code it shares with the
+// later screens into the first load.
 import React, { useEffect, useState } from 'react';
 import type { ToastShowParams } from 'react-native-toast-message';
 
+import { debugLog } from '@/service/log';
+
 type ToastLib = typeof import('react-native-toast-message').default;
 
+let from: (() => Promise<ToastLib>) | null = null;
 let lib: Promise<ToastLib> | null = null;
 let loaded: ToastLib | null = null;
-const load = () =>
-  (lib ??= import('react-native-toast-message').then((m) => {
-    loaded = m.default;
-    return m.default;
-  }));
+const askedEarly: (() => void)[] = [];
+
+/** Where the toast library comes from; a toast asked for before this waits for it. */
+export function toastLibraryFrom(load: () => Promise<ToastLib>): void {
+  from = load;
+  for (const go of askedEarly.splice(0)) go();
+}
+
+function load(): Promise<ToastLib> {
+  if (lib) return lib;
+  if (!from) return new Promise((resolve, reject) => askedEarly.push(() => load().then(resolve, reject)));
+  lib = from().then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      // a failed download is tried again by the next toast
+      lib = null;
+      debugLog('toast library did not load', String(e));
+      throw e;
+    },
+  );
+  return lib;
+}
 
 let hostReady = false;
 const waiting: ToastShowParams[] = [];
@@ -23,10 +45,13 @@ function show(params: ToastShowParams) {
   if (!hostReady) {
     waiting.push(params);
     if (wake) wake();
-    else void load();
+    else load().catch(() => {});
     return;
   }
-  void load().then((Toast) => Toast.show(params));
+  load().then(
+    (Toast) => Toast.show(params),
+    () => {},
+  );
 }
 
 /** A short-lived message at the bottom of the screen (or its top, where the bottom is covered). */
@@ -46,7 +71,11 @@ export function ToastLayer() {
   const [Toast, setToast] = useState<ToastLib | null>(() => loaded);
   useEffect(() => {
     let alive = true;
-    if (!Toast) void load().then((T) => alive && setToast(() => T));
+    if (!Toast)
+      load().then(
+        (T) => alive && setToast(() => T),
+        () => {},
+      );
     return () => {
       alive = false;
     };
@@ -59,7 +88,11 @@ export function ToastHost() {
   const [Toast, setToast] = useState<ToastLib | null>(null);
   useEffect(() => {
     let alive = true;
-    const start = () => void load().then((T) => alive && setToast(() => T));
+    const start = () =>
+      load().then(
+        (T) => alive && setToast(() => T),
+        () => {},
+      );
     wake = start;
     const timer = setTimeout(start, waiting.length > 0 ? 0 : 3000);
     return () => {

@@ -27,15 +27,29 @@ function resolve(from: string, specifier: string): string | null {
   throw new Error(`cannot resolve ${specifier} from ${path.relative(ROOT, from)}`);
 }
 
+// `import { A, B as C } from 'react-native'`: the parts of react-native-web a file takes.
+const FROM_RN = /(?:^|\n)\s*import\s+(?!type\b)(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s+['"]react-native['"]/g;
+
 /** The app's files and the packages the first bundle reaches, each with the file that first asks for it. */
 function firstBundle(entry: string) {
   const files = new Map<string, string>();
   const packages = new Map<string, string>();
+  // each part of react-native the first bundle's files import, with the first file that does
+  const rnParts = new Map<string, string>();
   const queue = [entry];
   files.set(entry, '(entry)');
   while (queue.length) {
     const file = queue.shift() as string;
     const text = fs.readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+    for (const m of text.matchAll(FROM_RN))
+      for (const part of m[1].split(',')) {
+        const name = part
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/)[0];
+        if (name && !part.trim().startsWith('type ') && !rnParts.has(name))
+          rnParts.set(name, path.relative(ROOT, file));
+      }
     for (const m of text.matchAll(STATIC)) {
       const specifier = m[1] ?? m[2];
       const target = resolve(file, specifier);
@@ -48,11 +62,11 @@ function firstBundle(entry: string) {
       }
     }
   }
-  return { files, packages };
+  return { files, packages, rnParts };
 }
 
 describe('the web build’s first bundle', () => {
-  const { files, packages } = firstBundle(path.join(ROOT, 'index.ts'));
+  const { files, packages, rnParts } = firstBundle(path.join(ROOT, 'index.ts'));
   const app = [...files.keys()].map((f) => path.relative(ROOT, f));
 
   it('draws the splash, the tab bar and the brand list', () => {
@@ -95,7 +109,21 @@ describe('the web build’s first bundle', () => {
     'src/account/SignInScreen.tsx',
     'src/orders/OrderList.tsx',
     'src/offers/OfferList.tsx',
+    // the dialogs, the slide-in menus and the toasts come with the later bundle
+    'src/platform/DialogHost.tsx',
+    'src/platform/GoogleSignInHost.tsx',
+    'src/platform/menus.tsx',
+    'src/ui/ModalFrame.tsx',
+    'src/ui/FormField.tsx',
   ])('leaves out %s', (file) => {
     expect({ file, askedBy: files.get(path.join(ROOT, file)) }).toEqual({ file, askedBy: undefined });
   });
+
+  // The large parts of react-native-web, which only later screens draw.
+  it.each(['FlatList', 'SectionList', 'VirtualizedList', 'Animated', 'Modal', 'TextInput', 'PanResponder'])(
+    'takes no %s from react-native',
+    (part) => {
+      expect({ part, askedBy: rnParts.get(part) }).toEqual({ part, askedBy: undefined });
+    },
+  );
 });
