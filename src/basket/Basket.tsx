@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParams } from '@/navigation/routes';
 import { colors } from '@/ui/colors';
+import { Screen } from '@/ui/Screen';
 import { StillTrying } from '@/ui/StillTrying';
 import { space } from '@/ui/tokens';
 
@@ -25,10 +26,10 @@ export function Basket({ navigation, route }: Props) {
 
   if (!b.branchLocation) {
     return (
-      <View style={[styles.screen, styles.waiting]}>
+      <Screen centred>
         <ActivityIndicator size="large" color={colors.darkGreen} />
         {b.stillTrying ? <StillTrying style={styles.trying} /> : null}
-      </View>
+      </Screen>
     );
   }
 
@@ -43,7 +44,7 @@ export function Basket({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ModeSelector mode={b.orderMode} onChange={b.setOrderMode} />
       {b.orderMode === 1 && b.locations && b.locations.length > 0 ? (
         <AddressBar
@@ -73,13 +74,11 @@ export function Basket({ navigation, route }: Props) {
         onAction={b.onAction}
         onOpenPickupForm={b.openPickupForm}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  waiting: { alignItems: 'center', justifyContent: 'center' },
   trying: { marginTop: space.roomy },
   scroll: { flex: 1 },
 });

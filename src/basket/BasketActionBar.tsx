@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { colors, radii, space, tracking } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { OrderMode } from './bill';
 import type { PlacingState } from './usePlaceOrder';
@@ -27,16 +27,16 @@ export function BasketActionBar({ placing, note, orderMode, signedIn, onAction, 
   if (placing !== 'idle') {
     // The button stays where it was, says what is happening, and takes no press.
     action = (
-      <View
-        style={[styles.actionButton, styles.busy]}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: true }}
-      >
-        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Placing order" />
-        <AppText color="white" bold style={styles.busyText}>
-          {placing === 'sending' ? 'PLACING ORDER…' : 'CHECKING ORDER…'}
-        </AppText>
-      </View>
+      <Button
+        title={signedIn ? 'PLACE ORDER' : 'CONTINUE'}
+        onPress={onAction}
+        busy={placing === 'sending' ? 'PLACING ORDER…' : 'CHECKING ORDER…'}
+        busyLabel="Placing order"
+        labelSize="body"
+        pressedOpacity={0.85}
+        tall
+        style={styles.actionButton}
+      />
     );
   } else if (orderMode === 2 && signedIn) {
     action = (
@@ -45,6 +45,7 @@ export function BasketActionBar({ placing, note, orderMode, signedIn, onAction, 
         onPress={onOpenPickupForm}
         labelSize="large"
         pressedOpacity={1}
+        tall
         style={styles.actionButton}
       />
     );
@@ -55,6 +56,7 @@ export function BasketActionBar({ placing, note, orderMode, signedIn, onAction, 
         onPress={onAction}
         labelSize="large"
         pressedOpacity={1}
+        tall
         style={styles.actionButton}
       />
     );
@@ -82,14 +84,6 @@ const styles = StyleSheet.create({
     minHeight: 76,
     justifyContent: 'center',
   },
-  actionButton: { borderRadius: radii.lg, minHeight: 52 },
-  busy: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-    opacity: 0.85,
-  },
-  busyText: { marginLeft: space.cozy, letterSpacing: tracking.label },
+  actionButton: { borderRadius: radii.lg },
   note: { marginTop: space.snug },
 });

@@ -2,7 +2,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
-import { BackHandler, Image, ImageBackground, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/navigation/openRoute';
@@ -10,8 +10,10 @@ import type { HomeStackParams } from '@/navigation/routes';
 import { useKeepLoadingBrands } from '@/state/brandListRetry';
 import { firstBranch, useBrand } from '@/state/brands';
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/colors';
-import { radii, space, tracking, type } from '@/ui/tokens';
+import { Screen } from '@/ui/Screen';
+import { space, type } from '@/ui/tokens';
 
 type Props = StackScreenProps<HomeStackParams, 'OrderPlace'>;
 
@@ -47,44 +49,44 @@ export function OrderPlace({ navigation, route }: Props) {
   );
 
   return (
-    <ImageBackground
-      source={require('../../public/images/oerlayy2.png')}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={styles.picture}
-    >
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <View style={[styles.body, { paddingBottom: insets.bottom + space.xxl }]}>
-        <View style={styles.texts}>
-          <Image
-            source={require('../../public/icons/success.png')}
-            style={styles.success}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Order placed successfully"
+    <Screen background="darkGreen">
+      <ImageBackground
+        source={require('../../public/images/oerlayy2.png')}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.picture}
+      >
+        <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+        <View style={[styles.body, { paddingBottom: insets.bottom + space.xxl }]}>
+          <View style={styles.texts}>
+            <Image
+              source={require('../../public/icons/success.png')}
+              style={styles.success}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Order placed successfully"
+            />
+            <AppText style={styles.title}>Order Placed</AppText>
+            <AppText style={styles.text}>{`Order# ${orderNumber ?? ''}`}</AppText>
+            <AppText style={styles.text}>{`${brandName}, ${branchLocation?.Address ?? ''}`}</AppText>
+            {description ? <AppText style={styles.text}>{description}</AppText> : null}
+            <AppText style={styles.thanks}>Thank you !</AppText>
+          </View>
+          <Button title="TRACK MY ORDER" onPress={track} labelSize="large" tall pill pressedOpacity={0.7} />
+          <Button
+            variant="outline"
+            title="Back to Home"
+            onPress={toHome}
+            color="white"
+            labelSize="large"
+            tall
+            pill
+            pressedOpacity={0.7}
+            style={styles.home}
           />
-          <AppText style={styles.title}>Order Placed</AppText>
-          <AppText style={styles.text}>{`Order# ${orderNumber ?? ''}`}</AppText>
-          <AppText style={styles.text}>{`${brandName}, ${branchLocation?.Address ?? ''}`}</AppText>
-          {description ? <AppText style={styles.text}>{description}</AppText> : null}
-          <AppText style={styles.thanks}>Thank you !</AppText>
         </View>
-        <Pressable
-          onPress={track}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.track, pressed && styles.pressed]}
-        >
-          <AppText style={styles.trackText}>TRACK MY ORDER</AppText>
-        </Pressable>
-        <Pressable
-          onPress={toHome}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.home, pressed && styles.pressed]}
-        >
-          <AppText style={styles.homeText}>Back to Home</AppText>
-        </Pressable>
-      </View>
-    </ImageBackground>
+      </ImageBackground>
+    </Screen>
   );
 }
 
@@ -98,7 +100,7 @@ const legible = {
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.darkGreen },
+  fill: { flex: 1 },
   // The picture fills the screen; on the web it would otherwise keep its own pixel size.
   picture: { width: '100%', height: '100%' },
   body: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: space.pageEnd },
@@ -107,23 +109,5 @@ const styles = StyleSheet.create({
   title: { ...legible, fontSize: type.hero, fontWeight: 'bold', marginBottom: space.cozy },
   text: { ...legible, fontSize: type.large, fontWeight: '600', marginTop: space.xs },
   thanks: { ...legible, fontSize: type.headline, fontWeight: 'bold', marginTop: space.lg },
-  track: {
-    backgroundColor: colors.accent,
-    borderRadius: radii.pillLarge,
-    minHeight: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  trackText: { color: colors.white, fontWeight: 'bold', fontSize: type.large, letterSpacing: tracking.label },
-  home: {
-    marginTop: space.roomy,
-    borderRadius: radii.pillLarge,
-    minHeight: 52,
-    borderWidth: 1.5,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  homeText: { color: colors.white, fontWeight: 'bold', fontSize: type.large },
-  pressed: { opacity: 0.7 },
+  home: { marginTop: space.roomy },
 });

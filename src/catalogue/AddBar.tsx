@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { twoDecimals } from '@/ui/money';
 import { colors, radii, space } from '@/ui/tokens';
 
@@ -11,19 +11,19 @@ type Props = { enabled: boolean; total: number | null | undefined; bottomInset: 
 export function AddBar({ enabled, total, bottomInset, onAdd }: Props) {
   return (
     <View style={[styles.addBar, { paddingBottom: space.md + Math.min(bottomInset, space.lg) }]}>
-      <Pressable
-        onPress={onAdd}
+      <Button
+        variant="bar"
+        title="ADD TO BASKET"
+        trailing={`${twoDecimals(total)} PKR`}
+        labelSize="large"
+        color="darkGreen"
         disabled={!enabled}
-        accessibilityRole="button"
+        disabledColor="midGrey"
         accessibilityState={{ disabled: !enabled }}
-        style={[styles.addButton, enabled ? styles.addOn : styles.addOff]}
+        onPress={onAdd}
+        style={styles.addButton}
         testID="add-button"
-      >
-        <AppText size="large" color="white" bold>
-          ADD TO BASKET
-        </AppText>
-        <AppText size="large" color="white" bold>{`${twoDecimals(total)} PKR`}</AppText>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -36,14 +36,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
-  addButton: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderRadius: radii.lg,
-    paddingHorizontal: space.page,
-    height: 52,
-  },
-  addOn: { backgroundColor: colors.darkGreen },
-  addOff: { backgroundColor: colors.midGrey },
+  addButton: { borderRadius: radii.lg, paddingHorizontal: space.page, height: 52 },
 });

@@ -8,6 +8,7 @@ import { idText } from '@/service/records';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 import { LoadProblem } from '@/ui/LoadProblem';
+import { Screen } from '@/ui/Screen';
 import { StillTrying } from '@/ui/StillTrying';
 import { space, type } from '@/ui/tokens';
 
@@ -92,7 +93,7 @@ export function BrandMenu({ navigation, route }: Props) {
   };
 
   return (
-    <View testID="menu-page" style={[styles.screen, { paddingTop: search.shown ? searchHeight : 0 }]}>
+    <Screen testID="menu-page" contentStyle={{ paddingTop: search.shown ? searchHeight : 0 }}>
       <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
       <FlatList
         data={rows}
@@ -127,12 +128,11 @@ export function BrandMenu({ navigation, route }: Props) {
         />
       )}
       {basket.length > 0 && <BasketBar count={figures.count} amount={figures.amount} onOpen={openBasket} />}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   empty: { textAlign: 'center', color: colors.faded, fontSize: type.large, paddingVertical: space.block },
   trying: { paddingVertical: space.block },
   problem: { alignItems: 'center', paddingVertical: space.block, paddingHorizontal: space.xxl },

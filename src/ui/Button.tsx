@@ -6,28 +6,41 @@ import {
   StyleProp,
   StyleSheet,
   TextStyle,
+  View,
   ViewStyle,
 } from 'react-native';
 
 import { AppText } from './AppText';
-import { ColorName, colors, radii, space, touchTarget, TypeName } from './tokens';
+import { ColorName, colors, radii, space, touchTarget, tracking, TypeName } from './tokens';
 
 type Props = AccessibilityProps & {
   title: string;
   onPress: () => void;
   /**
    * `solid`: white bold text on a filled, rounded button; `text`: bold coloured text alone, as the
-   * buttons of a dialog.
+   * buttons of a dialog; `outline`: bold text in a line of its colour, nothing filled (the
+   * confirmation's "Back to Home"); `bar`: a filled bar with the label at its left and `trailing`
+   * at its right (the item detail's add bar, the menu's basket bar), which sets its own room.
    */
-  variant?: 'solid' | 'text';
-  /** The fill of a solid button, the text colour of a text button. */
+  variant?: 'solid' | 'text' | 'outline' | 'bar';
+  /** The fill of a solid button or a bar, the text and line colour of a text or outline button. */
   color?: ColorName;
+  /** The second label of a bar, at its right end (a total). */
+  trailing?: string;
+  /** The large buttons at the foot of a screen: 52 points high. */
+  tall?: boolean;
+  /** Round ends instead of rounded corners (with `tall`). */
+  pill?: boolean;
   disabled?: boolean;
+  /** The fill of a disabled solid button or bar, drawn instead of fading the button. */
+  disabledColor?: ColorName;
   /**
-   * The work the button started is under way: a spinner stands in for the label, the button fades
-   * as while pressed and takes no press.
+   * The work the button started is under way: a spinner stands in for the label (or stands beside
+   * the text given here), the button fades as while pressed and takes no press.
    */
-  busy?: boolean;
+  busy?: boolean | string;
+  /** What assistive technology says for the spinner. */
+  busyLabel?: string;
   /** The label's type size; `label` unless given. */
   labelSize?: TypeName;
   uppercase?: boolean;
@@ -44,8 +57,13 @@ export function Button({
   onPress,
   variant = 'solid',
   color,
+  trailing,
+  tall,
+  pill,
   disabled = false,
+  disabledColor,
   busy = false,
+  busyLabel,
   labelSize = 'label',
   uppercase,
   style,
@@ -55,34 +73,48 @@ export function Button({
   ...rest
 }: Props) {
   const solid = variant === 'solid';
+  const filled = solid || variant === 'bar';
   const fade = pressedOpacity ?? (solid ? 0.8 : undefined);
-  const tone = color ?? (solid ? 'accent' : 'darkGreen');
+  const tone = color ?? (filled ? 'accent' : 'darkGreen');
+  const fill = disabled && disabledColor ? disabledColor : tone;
+  const labelColor = filled ? 'white' : tone;
+  const label = (text: string, style?: StyleProp<TextStyle>) => (
+    <AppText size={labelSize} bold uppercase={uppercase} color={labelColor} style={[style, textStyle]}>
+      {text}
+    </AppText>
+  );
   return (
     <Pressable
       accessibilityRole="button"
       {...rest}
-      accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
-      disabled={disabled || busy}
+      accessibilityState={disabled || busy ? { ...accessibilityState, disabled: true } : accessibilityState}
+      disabled={disabled || !!busy}
       onPress={onPress}
       style={({ pressed }) => [
-        solid ? [styles.solid, { backgroundColor: colors[tone] }] : styles.text,
+        variant === 'text' && styles.text,
+        variant === 'outline' && [styles.solid, styles.outline, { borderColor: colors[tone] }],
+        solid && styles.solid,
+        variant === 'bar' && styles.bar,
+        filled && { backgroundColor: colors[fill] },
+        tall && styles.tall,
+        pill && styles.pill,
         style,
-        disabled && styles.off,
+        disabled && !disabledColor && styles.off,
         fade !== undefined && (pressed || busy) && !disabled && { opacity: fade },
       ]}
     >
-      {busy ? (
-        <ActivityIndicator color={solid ? colors.white : colors[tone]} />
+      {busy === true ? (
+        <ActivityIndicator color={colors[labelColor]} accessibilityLabel={busyLabel} />
+      ) : busy ? (
+        <View style={styles.busyRow}>
+          <ActivityIndicator size="small" color={colors[labelColor]} accessibilityLabel={busyLabel} />
+          {label(busy, [solid && styles.solidLabel, styles.busyText])}
+        </View>
       ) : (
-        <AppText
-          size={labelSize}
-          bold
-          uppercase={uppercase}
-          color={solid ? 'white' : tone}
-          style={[solid && styles.solidLabel, textStyle]}
-        >
-          {title}
-        </AppText>
+        <>
+          {label(title, solid && styles.solidLabel)}
+          {variant === 'bar' && trailing !== undefined ? label(trailing) : null}
+        </>
       )}
     </Pressable>
   );
@@ -91,12 +123,18 @@ export function Button({
 const styles = StyleSheet.create({
   solid: {
     minHeight: touchTarget,
-    paddingHorizontal: space.lg + 2,
+    paddingHorizontal: space.page,
     borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  solidLabel: { letterSpacing: 0.5 },
-  text: { paddingVertical: 10, paddingHorizontal: 14, minWidth: 64, alignItems: 'center' },
+  solidLabel: { letterSpacing: tracking.label },
+  outline: { borderWidth: 1.5 },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tall: { minHeight: 52 },
+  pill: { borderRadius: radii.pillLarge },
+  busyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  busyText: { marginLeft: space.cozy },
+  text: { paddingVertical: space.cozy, paddingHorizontal: space.roomy, minWidth: 64, alignItems: 'center' },
   off: { opacity: 0.4 },
 });
