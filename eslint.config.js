@@ -19,11 +19,7 @@ const NOT_YET_TOKENS = [
   'src/info/**',
   'src/platform/**',
   // changed for the first bundle's speed at the same time; swept once those changes are in
-  'src/app/App.web.tsx',
-  'src/app/Splash.tsx',
-  'src/app/WebTabBar.tsx',
   'src/navigation/WebNavigator.tsx',
-  'src/catalogue/BrandList.tsx',
 ];
 const viaAlias = { group: ['../*'], message: 'Import other folders of src through the @/ alias.' };
 const folders = (names) => names.flatMap((n) => [`@/${n}`, `@/${n}/*`]);

@@ -19,7 +19,7 @@ import { AppDispatch, AppStore, makeStore } from '@/state/catalogue';
 import { GetHotels } from '@/state/catalogueActions';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { firstPictureSettled } from '@/ui/imagePriority';
-import { COLUMN_WIDTH } from '@/ui/tokens';
+import { colors, COLUMN_WIDTH } from '@/ui/tokens';
 
 import { afterSplash, handOver } from './handOver';
 import { LaterHosts } from './LaterHosts';
@@ -182,10 +182,10 @@ function SplashAndTabArea({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#e6e7e3' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden', backgroundColor: '#ffffff' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.surround },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden', backgroundColor: colors.white },
   fill: { flex: 1 },
-  splash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#314d11' },
+  splash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.darkGreen },
   // The picture fills the screen; it would otherwise keep its own pixel size.
   picture: { width: '100%', height: '100%' },
 });

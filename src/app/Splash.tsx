@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 import type { RootParams } from '@/navigation/routes';
 import type { AppDispatch } from '@/state/catalogue';
 import { GetHotels } from '@/state/catalogueActions';
+import { Screen } from '@/ui/Screen';
 
 import { afterSplash, handOver, resetHandOverForTests } from './handOver';
 
@@ -41,16 +42,18 @@ export function Splash({ navigation }: StackScreenProps<RootParams, 'Splash'>) {
   }, [dispatch, navigation]);
 
   return (
-    <ImageBackground
-      source={SPLASH}
-      style={styles.fill}
-      imageStyle={styles.picture}
-      resizeMode="cover"
-      accessibilityLabel="Pelora"
-      accessibilityRole="image"
-    >
-      <StatusBar translucent backgroundColor="transparent" />
-    </ImageBackground>
+    <Screen background="darkGreen">
+      <ImageBackground
+        source={SPLASH}
+        style={styles.fill}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+        accessibilityLabel="Pelora"
+        accessibilityRole="image"
+      >
+        <StatusBar translucent backgroundColor="transparent" />
+      </ImageBackground>
+    </Screen>
   );
 }
 
@@ -61,7 +64,7 @@ export function resetSplashForTests() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#314d11' },
+  fill: { flex: 1 },
   // The picture fills the screen; on the web it would otherwise keep its own pixel size.
   picture: { width: '100%', height: '100%' },
 });

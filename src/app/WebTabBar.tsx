@@ -3,17 +3,11 @@
 // Before that it shows the tab the page's address names, and a tab pressed waits for the
 // navigator. Each tab is a link to its tab's address, as the navigator's own tab bar draws it.
 import React from 'react';
-import {
-  type GestureResponderEvent,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type GestureResponderEvent, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { pressTab, useShell } from '@/navigation/webShell';
+import { AppText } from '@/ui/AppText';
+import { colors, space, type } from '@/ui/tokens';
 
 const TABS: { name: string; label: string; href: string; icons: [ImageSourcePropType, ImageSourcePropType] }[] = [
   {
@@ -42,8 +36,8 @@ const TABS: { name: string; label: string; href: string; icons: [ImageSourceProp
   },
 ];
 
-const ACTIVE = '#314d11';
-const INACTIVE = '#6e6e73';
+const ACTIVE = colors.darkGreen;
+const INACTIVE = colors.tabGrey;
 
 type StartTabs = { index?: number; routes: { state?: { routes?: unknown[] } }[] };
 
@@ -84,9 +78,9 @@ export function WebTabBar({ start }: { start: unknown }) {
               style={styles.tab}
             >
               <Image source={t.icons[focused ? 0 : 1]} style={styles.icon} resizeMode="contain" />
-              <Text style={[styles.label, { color: focused ? ACTIVE : INACTIVE }]} numberOfLines={1}>
+              <AppText style={[styles.label, { color: focused ? ACTIVE : INACTIVE }]} numberOfLines={1}>
                 {t.label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -98,19 +92,19 @@ export function WebTabBar({ start }: { start: unknown }) {
 const styles = StyleSheet.create({
   bar: {
     height: 64,
-    paddingTop: 4,
-    paddingBottom: 6,
-    backgroundColor: '#fff',
+    paddingTop: space.xs,
+    paddingBottom: space.snug,
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgb(216, 216, 216)',
+    borderColor: colors.tabLine,
   },
   row: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   label: {
-    fontSize: 12,
+    fontSize: type.small,
     fontWeight: '500',
-    marginTop: 3,
+    marginTop: space.hair,
     fontFamily:
       'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"',
   },

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -12,9 +12,11 @@ import type { Brand } from '@/service/records';
 import { idText } from '@/service/records';
 import { useKeepLoadingBrands } from '@/state/brandListRetry';
 import type { CatalogueState } from '@/state/catalogue';
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 import { fetchFirst } from '@/ui/imagePriority';
 import { STILL_TRYING } from '@/ui/StillTrying';
+import { radii, space, type } from '@/ui/tokens';
 
 import { cardColour } from './palette';
 
@@ -44,22 +46,24 @@ export function BrandList({ navigation }: Props) {
 
   // the first card's picture is the largest thing on the first screen: fetched ahead of the rest
   fetchFirst(brands[0]?.Image);
+  // The brand list comes with the first web bundle, which leaves the navigator out: it draws its
+  // own frame rather than Screen, whose status bar follows the navigator's focus.
   return (
     <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <View style={[styles.banner, { paddingTop: insets.top + 14 }]}>
-        <Text style={styles.bannerText} accessibilityRole="header">
+      <View style={[styles.banner, { paddingTop: insets.top + space.roomy }]}>
+        <AppText style={styles.bannerText} accessibilityRole="header">
           {' Welcome to Pelora'}
-        </Text>
+        </AppText>
       </View>
       {brands.length === 0 ? (
         <View style={styles.loading}>
-          <Text style={styles.loadingText}>Loading Restaurant</Text>
+          <AppText style={styles.loadingText}>Loading Restaurant</AppText>
           <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading" />
           {stillTrying ? (
-            <Text style={styles.tryingText} accessibilityLiveRegion="polite">
+            <AppText style={styles.tryingText} accessibilityLiveRegion="polite">
               {STILL_TRYING}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : (
@@ -110,8 +114,8 @@ function BrandCard({ brand, colour, onPress }: { brand: Brand; colour: string; o
         <View style={[styles.cardImage, styles.noImage]} />
       )}
       <View style={[styles.cardBlock, { backgroundColor: colour }]}>
-        <Text style={styles.cardName}>{brand.Name}</Text>
-        {brand.Address ? <Text style={styles.cardAddress}>{brand.Address}</Text> : null}
+        <AppText style={styles.cardName}>{brand.Name}</AppText>
+        {brand.Address ? <AppText style={styles.cardAddress}>{brand.Address}</AppText> : null}
       </View>
     </Pressable>
   );
@@ -119,25 +123,25 @@ function BrandCard({ brand, colour, onPress }: { brand: Brand; colour: string; o
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  banner: { backgroundColor: colors.accent, paddingBottom: 14, alignItems: 'center' },
-  bannerText: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
-  loadingText: { fontSize: 16, color: colors.text },
-  tryingText: { fontSize: 14, color: colors.grey, textAlign: 'center', paddingHorizontal: 32 },
-  list: { padding: 14, gap: 16 },
+  banner: { backgroundColor: colors.accent, paddingBottom: space.roomy, alignItems: 'center' },
+  bannerText: { color: colors.white, fontWeight: 'bold', fontSize: type.heading, textAlign: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.roomy },
+  loadingText: { fontSize: type.large, color: colors.text },
+  tryingText: { fontSize: type.body, color: colors.grey, textAlign: 'center', paddingHorizontal: space.xxxl },
+  list: { padding: space.roomy, gap: space.lg },
   card: {
-    borderRadius: 12,
+    borderRadius: radii.xl,
     overflow: 'hidden',
     backgroundColor: colors.white,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
   cardImage: { width: '100%', aspectRatio: 2 },
-  noImage: { backgroundColor: '#ddd' },
-  cardBlock: { paddingHorizontal: 14, paddingVertical: 12 },
-  cardName: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
-  cardAddress: { color: colors.white, fontSize: 13, marginTop: 2 },
+  noImage: { backgroundColor: colors.imageGrey },
+  cardBlock: { paddingHorizontal: space.roomy, paddingVertical: space.md },
+  cardName: { color: colors.white, fontWeight: 'bold', fontSize: type.title },
+  cardAddress: { color: colors.white, fontSize: type.caption, marginTop: space.xxs },
 });

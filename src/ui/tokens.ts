@@ -15,6 +15,8 @@ export const colors = {
   orange: '#ffaf18',
   /** The cream of a notice banner above a list. */
   cream: '#fff4e0',
+  /** Around the centred column on a wide window (the web build). */
+  surround: '#e6e7e3',
   /** The light grey of page backgrounds and highlighted rows. */
   lightGrey: '#f8f8f8',
   /** The grey of the round back button, the mode selector's track and similar fills. */
@@ -26,6 +28,8 @@ export const colors = {
   /** Stand-in behind a picture that has not loaded. */
   imageGrey: '#dddddd',
   line: '#e6e6e6',
+  /** The line above the web build's tab bar. */
+  tabLine: 'rgb(216, 216, 216)',
   midGrey: '#bdbdbd',
   grey: '#8e8e93',
   /** The tab bar's unselected tabs. */
