@@ -56,7 +56,7 @@ function layoutRules() {
 module.exports = [
   ...expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'bench/**', '.expo/**'],
+    ignores: ['dist/**', '**/node_modules/**', 'tools/e2e/artifacts/**', 'tools/bench/**', '.expo/**'],
   },
   {
     rules: {
@@ -70,13 +70,13 @@ module.exports = [
     },
   },
   {
-    // Node programs: the service, the scripts and the browser journeys read their own environment.
-    files: ['server/**', 'scripts/**', 'e2e/**'],
+    // Node programs: the service, the scripts and the tools read their own environment.
+    files: ['server/**', 'scripts/**', 'tools/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     // A Playwright fixture hands its value on through `use`, which is no React hook.
-    files: ['e2e/**', 'playwright.config.ts'],
+    files: ['tools/e2e/**', 'tools/playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   // --- layout rules: begin ---

@@ -38,3 +38,14 @@ if (argv.includes('export') && platformArg > 0 && argv[platformArg + 1] === 'web
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }
+
+// The local service and the tools are workspaces of their own that the app never imports: the
+// bundler neither crawls nor watches them (the service's database changes while it runs). The
+// first pattern prunes the folders while crawling, the second keeps their files out elsewhere.
+const ownFolders = ['server', 'tools'];
+const escaped = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [
+  ...[].concat(config.resolver.blockList ?? []),
+  new RegExp(`^(?:${ownFolders.join('|')})$`),
+  new RegExp(`^${escaped(__dirname)}[\\\\/](?:${ownFolders.join('|')})[\\\\/]`),
+];

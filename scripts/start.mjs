@@ -4,6 +4,8 @@
 // Without EXPO_PUBLIC_DOMAIN the web app talks to the service that served it, so one build
 // serves any port.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
 import { ensureBuild, expoExportWeb, projectEnv, rebuildAsked } from './web-build.mjs';
 
@@ -17,7 +19,9 @@ const build = ensureBuild({
 });
 if (!build.ok) process.exit(1);
 
-const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+// tsx is the service's own dependency: found from its folder wherever npm put it.
+const tsx = createRequire(import.meta.url).resolve('tsx/cli', { paths: [path.resolve('server')] });
+const child = spawn(process.execPath, [tsx, 'server/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, PELORA_DIST: dist },
 });

@@ -90,7 +90,7 @@ if (process.env.SKIP_E2E) {
 } else {
   console.log('== browser journeys');
   const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-e2e-')), 'report.json');
-  run('npx', ['playwright', 'test', '--reporter=list,json'], {
+  run('npx', ['playwright', 'test', '--config', 'tools/playwright.config.ts', '--reporter=list,json'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_FILE: report },
   });

@@ -1,4 +1,4 @@
-// Written by scripts/make-icons.mjs from the Ionicons font: do not edit.
+// Written by tools/scripts/make-icons.mjs from the Ionicons font: do not edit.
 export const ICON_BOX = 512;
 
 export const ICON_PATHS = {

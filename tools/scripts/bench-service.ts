@@ -13,7 +13,7 @@
 //   - a customer with 200 of the largest orders the service takes, their list read by 16
 //     clients at once: the answer's size, the service's peak memory and the brand list beside it,
 // and prints requests a second, p50 and p99, errors, and whether every placed order was stored
-// once. Figures go to bench/service.json.
+// once. Figures go to tools/bench/service.json.
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -21,10 +21,10 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
+import { KITCHEN_BATCH, openDatabase, seedDemoData, Store } from '../../server/db';
+import { hashPasswordSync } from '../../server/passwords';
+import { copyDemoOrders } from '../../server/seed/bulk';
 import { freePort, ROOT, startService } from '../e2e/harness';
-import { KITCHEN_BATCH, openDatabase, seedDemoData, Store } from '../server/db';
-import { hashPasswordSync } from '../server/passwords';
-import { copyDemoOrders } from '../server/seed/bulk';
 
 const SECONDS = 5;
 const CONNECTIONS = 10;
@@ -487,7 +487,7 @@ async function main() {
   process.stdout.write('\n');
   for (const [name, ok] of goals) process.stdout.write(`${ok ? 'met ' : 'MISSED'}  ${name}\n`);
 
-  const out = path.join(ROOT, 'bench', 'service.json');
+  const out = path.join(ROOT, 'tools', 'bench', 'service.json');
   fs.mkdirSync(path.dirname(out), { recursive: true });
   const machine = { cores: os.cpus().length, node: process.version, seconds: SECONDS, connections: CONNECTIONS };
   fs.writeFileSync(out, `${JSON.stringify({ when: new Date().toISOString(), machine, rows, ...extra }, null, 2)}\n`);

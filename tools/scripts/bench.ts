@@ -1,5 +1,5 @@
 // npm run bench: the app's figures on this machine, printed as a table and written to
-// bench/results.json. Builds the web app and a blank Expo app of the same SDK (bench/reference),
+// tools/bench/results.json. Builds the web app and a blank Expo app of the same SDK (tools/bench/reference),
 // serves the app from the local service on a free port with a fresh database and the blank app
 // the same way (the service's web-build serving: compression and caching), and measures in
 // headless Chromium:
@@ -20,14 +20,15 @@ import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import type { Page } from 'playwright-core';
 
+import { serveWebBuild } from '../../server/webBuild';
 import { buildWeb, chromiumPath, freePort, launchBrowser, PHONE, ROOT, startService } from '../e2e/harness';
-import { serveWebBuild } from '../server/webBuild';
 
 const BUDGET_GZIP_KB = 200;
 const GOALS = { performance: 95, accessibility: 95, lcpMs: 2000, tbtMs: 150, cls: 0 };
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LONG_TASK_MS = 50;
-const REFERENCE = path.join(ROOT, 'bench', 'reference');
+const BENCH = path.join(ROOT, 'tools', 'bench');
+const REFERENCE = path.join(BENCH, 'reference');
 const FRAME_MS = 16;
 
 type Row = { figure: string; value: string; budget: string; ok: boolean | null };
@@ -484,15 +485,15 @@ async function main() {
     );
     console.log('largest paint:', [...new Set(lh.appRuns.map((r) => r.lcpElement ?? 'not named'))].join(' | '));
   }
-  fs.mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
-  fs.writeFileSync(path.join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+  fs.mkdirSync(BENCH, { recursive: true });
+  fs.writeFileSync(path.join(BENCH, 'results.json'), JSON.stringify(results, null, 2) + '\n');
   const w = Math.max(...rows.map((r) => r.figure.length));
   console.log(`\n${'figure'.padEnd(w)}  ${'value'.padStart(10)}  budget`);
   for (const r of rows)
     console.log(
       `${r.figure.padEnd(w)}  ${r.value.padStart(10)}  ${r.budget}${r.ok === null ? '' : r.ok ? '  ok' : '  OVER'}`,
     );
-  console.log('\nwritten to bench/results.json');
+  console.log('\nwritten to tools/bench/results.json');
 }
 
 main().catch((e) => {

@@ -1,7 +1,7 @@
 // Writes src/ui/iconPaths.ts: the outlines of the few Ionicons glyphs the app draws, taken from
 // the icon font itself, so that the web build draws them as inline SVG and loads no font.
 //
-//   node scripts/make-icons.mjs
+//   node tools/scripts/make-icons.mjs
 //
 // The output is committed; run this again after using a new icon name (the list below).
 import fs from 'node:fs';
@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 // opentype.js is a CommonJS module: its functions hang off the default export
 import opentype from 'opentype.js';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(import.meta.url);
 const base = path.dirname(require.resolve('@expo/vector-icons/package.json'));
 const vendor = path.join(base, 'build/vendor/react-native-vector-icons');
@@ -60,7 +60,7 @@ for (const name of NAMES) {
 }
 
 const body = [
-  '// Written by scripts/make-icons.mjs from the Ionicons font: do not edit.',
+  '// Written by tools/scripts/make-icons.mjs from the Ionicons font: do not edit.',
   `export const ICON_BOX = ${upm};`,
   '',
   'export const ICON_PATHS = {',

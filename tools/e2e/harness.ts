@@ -9,8 +9,10 @@ import { Browser, chromium, ConsoleMessage, LaunchOptions, Page } from 'playwrig
 
 import { TILE_URL } from './tileStub';
 
-export const ROOT = path.resolve(__dirname, '..');
-export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+// tsx is the service's own dependency: found from its folder wherever npm put it.
+const TSX = require.resolve('tsx/cli', { paths: [path.join(ROOT, 'server')] });
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -92,7 +94,7 @@ export async function startService(port: number, distDir: string, env: Record<st
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-e2e-'));
   const dbFile = path.join(dir, 'pelora.db');
   const log: string[] = [];
-  const proc = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
+  const proc = spawn(process.execPath, [TSX, 'server/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,

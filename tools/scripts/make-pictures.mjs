@@ -1,8 +1,8 @@
 // Draws the app's pictures (tab and control icons, splash, logo, backgrounds) and the demo
 // service's seed pictures from inline SVG, through headless Chromium.
 //
-//   node scripts/make-pictures.mjs            # everything
-//   node scripts/make-pictures.mjs icons      # public/icons only (also: images, seed, app)
+//   node tools/scripts/make-pictures.mjs            # everything
+//   node tools/scripts/make-pictures.mjs icons      # public/icons only (also: images, seed, app)
 //
 // The outputs are committed; run this again only after changing a drawing.
 import { Buffer } from 'node:buffer';
@@ -11,7 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ICONS = path.join(root, 'public/icons');
 const IMAGES = path.join(root, 'public/images');
 const SEED = path.join(root, 'server/seed/images');
