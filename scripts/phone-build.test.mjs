@@ -261,3 +261,54 @@ describe('the native projects of a production build', () => {
     assert.ok(urlSchemes(prod.infoPlist).includes('com.googleusercontent.apps.123-abc'));
   });
 });
+
+describe("the phone build's install", () => {
+  /** Every build profile's environment, with what it inherits through `extends`. */
+  const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  const profileEnv = (name) => {
+    const p = eas.build[name];
+    return { ...(p.extends ? profileEnv(p.extends) : {}), ...(p.env ?? {}) };
+  };
+  const readPkg = (p) => JSON.parse(fs.readFileSync(path.join(root, p), 'utf8'));
+  const names = (pkg) => Object.keys({ ...pkg.dependencies, ...pkg.devDependencies });
+
+  /** The packages `npm ci` would install from the lockfile with these settings (a dry run in a copy). */
+  function installs(extra) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-install-'));
+    temps.push(dir);
+    for (const f of ['package.json', 'package-lock.json', 'server/package.json', 'tools/package.json']) {
+      fs.mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
+      fs.copyFileSync(path.join(root, f), path.join(dir, f));
+    }
+    const env = { ...process.env };
+    for (const k of Object.keys(env)) if (/^npm_config_workspaces?$/i.test(k)) delete env[k];
+    // what the build service runs: a clean install of the lockfile, development tools included
+    const r = spawnSync('npm', ['ci', '--include=dev', '--dry-run', '--ignore-scripts', '--no-audit', '--no-fund'], {
+      cwd: dir,
+      env: { ...env, ...extra },
+      encoding: 'utf8',
+      timeout: 120_000,
+    });
+    assert.equal(r.status, 0, r.stderr);
+    return new Set([...r.stdout.matchAll(/^add (\S+) \S+$/gm)].map((m) => m[1]));
+  }
+
+  it("installs the app's dependencies and none of the service's or the tools' own", () => {
+    const app = readPkg('package.json');
+    const others = [...names(readPkg('server/package.json')), ...names(readPkg('tools/package.json'))].filter(
+      (n) => !names(app).includes(n),
+    );
+    const everything = installs({});
+    for (const n of others) assert.ok(everything.has(n), `a full install has ${n}`);
+
+    for (const profile of Object.keys(eas.build)) {
+      const npmSettings = Object.fromEntries(
+        Object.entries(profileEnv(profile)).filter(([k]) => k.toLowerCase().startsWith('npm_config_')),
+      );
+      const phone = installs(npmSettings);
+      for (const n of names(app)) assert.ok(phone.has(n), `${profile}: ${n} is installed`);
+      const extra = others.filter((n) => phone.has(n));
+      assert.deepEqual(extra, [], `${profile} installs the service's or the tools' packages`);
+    }
+  });
+});
