@@ -76,15 +76,36 @@ export function ensureBuild({ dist, env, exportWeb, force = false }) {
   return { built: true, ok: true, reason };
 }
 
+/**
+ * Expo names the two bundler options metro.config.js turns on for a web export (tree shaking and
+ * the graph optimisation it needs) as experimental at every export. They are chosen, and the build
+ * is measured with them, so those two notes are left out; everything else Expo says is passed on.
+ */
+const EXPERIMENT_NOTE = /^Experimental (bundle optimization|tree shaking) is enabled\.$/;
+
+const COLOUR = /\u001b\[[0-9;]*m/g;
+
+/** `text` (what `expo export` wrote) without the notes on the options chosen for the web. */
+export function withoutExperimentNotes(text) {
+  return text
+    .split('\n')
+    .filter((line) => !EXPERIMENT_NOTE.test(line.replace(COLOUR, '').trim()))
+    .join('\n');
+}
+
 /** The export itself, for ensureBuild: `expo export` for the web into `dist`, with `env`. */
 export function expoExportWeb(dist) {
   return (env, reason) => {
     const target = env.EXPO_PUBLIC_DOMAIN ?? 'the service that serves it';
     console.log(`Building the web app for ${target} (${reason}) …`);
+    // progress and the list of files go straight through; the notes and errors follow at the end
     const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      stdio: 'inherit',
+      stdio: ['inherit', 'inherit', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env,
     });
+    process.stderr.write(withoutExperimentNotes(r.stderr ?? ''));
     return r.status === 0;
   };
 }

@@ -5,7 +5,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { buildEnv, ensureBuild, projectEnv, rebuildAsked, RECORD, settingsHash } from './web-build.mjs';
+import {
+  buildEnv,
+  ensureBuild,
+  projectEnv,
+  rebuildAsked,
+  RECORD,
+  settingsHash,
+  withoutExperimentNotes,
+} from './web-build.mjs';
 
 /** A fresh folder and a stand-in for the export that writes index.html (or fails). */
 function setup(t) {
@@ -99,4 +107,24 @@ test('PELORA_REBUILD asks for a build only when it says so', () => {
   ]) {
     assert.equal(rebuildAsked(value), asked, `PELORA_REBUILD=${value}`);
   }
+});
+
+test("an export's output loses only the notes on the web build's chosen bundler options", () => {
+  const out = [
+    'Experimental bundle optimization is enabled.',
+    '\u001b[33mExperimental tree shaking is enabled.\u001b[39m',
+    'Experimental Expo LogBox is enabled.',
+    'Web Bundled 25247ms index.ts (848 modules)',
+    'Error: Unable to resolve module ./missing',
+    '',
+  ].join('\n');
+  assert.equal(
+    withoutExperimentNotes(out),
+    [
+      'Experimental Expo LogBox is enabled.',
+      'Web Bundled 25247ms index.ts (848 modules)',
+      'Error: Unable to resolve module ./missing',
+      '',
+    ].join('\n'),
+  );
 });

@@ -1,6 +1,6 @@
 // Starts the web build and the local service on a free port with a fresh database, and drives
 // Debian's Chromium through Playwright.
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -62,9 +62,11 @@ export async function launchBrowser(): Promise<Browser> {
  * refresh every 2 s (instead of 15), so that the journeys see the kitchen clock move them.
  */
 export function buildWeb(domain: string, outDir: string, extraEnv: Record<string, string> = {}): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: {
       ...process.env,
       EXPO_PUBLIC_DOMAIN: domain,
@@ -76,6 +78,14 @@ export function buildWeb(domain: string, outDir: string, extraEnv: Record<string
       CI: '1',
     },
   });
+  // Expo's notes on the two bundler options chosen for the web (see scripts/web-build.mjs) are left out
+  process.stderr.write(
+    (r.stderr ?? '')
+      .split('\n')
+      .filter((l) => !/^Experimental (bundle optimization|tree shaking) is enabled\.$/.test(l.trim()))
+      .join('\n'),
+  );
+  if (r.status !== 0) throw new Error(`expo export failed (${r.error?.message ?? `exit ${r.status}`})`);
 }
 
 export type Service = {
