@@ -28,9 +28,7 @@ module.exports = {
       testEnvironment: 'node',
       setupFilesAfterEnv: ['./jest.strict.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      // cookie and content-disposition ship as ES modules only.
       transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
     },
   ],
 };
