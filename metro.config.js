@@ -17,6 +17,10 @@ module.exports = config;
 // The stack navigator reads InteractionManager through `import * as ReactNative`, which on the
 // web pulls in all of react-native-web; there it gets a module with just that export.
 const stackInteractionManager = require('node:path').join(__dirname, 'metro', 'stackInteractionManager.web.js');
+// React Navigation measures each navigator's frame with getBoundingClientRect while it draws (a
+// forced layout in the middle of its commit); on the web its frame-size module is replaced by one
+// that starts from the window's size and follows resizes through a ResizeObserver.
+const frameSize = require('node:path').join(__dirname, 'metro', 'frameSize.web.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -25,6 +29,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /@react-navigation[\\/]stack[\\/].*InteractionManager\.js$/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (
+    platform === 'web' &&
+    /^(\.\.?\/)+useFrameSize(\.js|\.tsx)?$/.test(moduleName) &&
+    /@react-navigation[\\/]elements[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: frameSize };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
