@@ -5,16 +5,22 @@
 // load: the bundler puts what two on-demand bundles share into a bundle the page loads at start.
 // Loading it runs nothing: each screen's code runs the first time its getter is called.
 // The web build's navigator's code, run a piece at a time (a task each) so that no step holds
-// the page for long: the libraries it stands on, then the stacks, then the navigator.
+// the page for long: React Navigation's packages one by one, each after those it stands on
+// (routers, core, native, elements, then the stack and the tabs), then the stacks and the
+// navigator of the app's own.
 import type { DeepScreenName } from './screens';
 
 export const navigatorSteps: (() => unknown)[] = [
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
+  () => require('react-native-screens'),
   () => require('@react-navigation/stack'),
   () => require('@react-navigation/bottom-tabs'),
-  () => require('react-native-screens'),
   () => require('./HomeStack'),
   () => require('./Tabs'),
+  () => require('./WebNavigator'),
 ];
 
 export const later = {
