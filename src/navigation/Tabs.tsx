@@ -28,9 +28,16 @@ const labels: Record<keyof TabParams, string> = {
 
 /**
  * The four tabs; back on another tab's root selects Home, on Home's root leaves the app. The web
- * build draws its own tab bar (`tabBar` stands in for the navigator's).
+ * build draws its own tab bar (`tabBar` stands in for the navigator's) and may hand in its own
+ * home tab (the same stack, drawn a step later).
  */
-export function Tabs({ tabBar }: { tabBar?: (props: BottomTabBarProps) => React.ReactNode } = {}) {
+export function Tabs({
+  tabBar,
+  homeStack = HomeStack,
+}: {
+  tabBar?: (props: BottomTabBarProps) => React.ReactNode;
+  homeStack?: typeof HomeStack;
+} = {}) {
   return (
     <Tab.Navigator
       tabBar={tabBar}
@@ -55,7 +62,7 @@ export function Tabs({ tabBar }: { tabBar?: (props: BottomTabBarProps) => React.
         ),
       })}
     >
-      <Tab.Screen name="Home" component={HomeStack} />
+      <Tab.Screen name="Home" component={homeStack} />
       <Tab.Screen name="Orders" component={OrdersStack} />
       <Tab.Screen name="Offers" component={OffersStack} />
       <Tab.Screen name="More" component={MoreStack} />

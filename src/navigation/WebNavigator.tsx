@@ -12,14 +12,15 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import { HomeStack } from './HomeStack';
 import { linking, listenForBack } from './linking';
 import type { RootParams } from './routes';
 import { Tabs } from './Tabs';
-import { publishTabArea } from './webShell';
+import { homeElement, publishTabArea, type TabArea as TabAreaState, useShell } from './webShell';
 
 // Screens of tabs and stacks that are not in front are taken out of the page (not only hidden
 // from assistive technology), so their controls cannot be reached.
@@ -56,24 +57,90 @@ function TabAreaLink({ state, descriptors, navigation }: BottomTabBarProps) {
     if (!focused && !event.defaultPrevented)
       n.dispatch({ ...CommonActions.navigate(route.name, route.params), target: s.key });
   }, []);
-  const names = state.routes.map((r) => r.name);
-  useLayoutEffect(() => publishTabArea({ routes: names, index: state.index, barHidden, press }));
-  useEffect(() => () => publishTabArea(null), []);
+  const area = useRef<TabAreaState | null>(null);
+  area.current = { routes: state.routes.map((r) => r.name), index: state.index, barHidden, press };
+  // Published a task after the tab area has joined: a tap made before it would otherwise be
+  // carried out before the navigator has taken its first state, which then replaces it.
+  const joined = useRef(false);
+  useLayoutEffect(() => {
+    if (joined.current && area.current) publishTabArea(area.current);
+  });
+  useEffect(() => {
+    const t = setTimeout(() => {
+      joined.current = true;
+      if (area.current) publishTabArea(area.current);
+    }, 0);
+    return () => {
+      clearTimeout(t);
+      publishTabArea(null);
+    };
+  }, []);
   return null;
 }
 
 const tabBar = (props: BottomTabBarProps) => <TabAreaLink {...props} />;
 
+/**
+ * Draws `children` a task after its own first commit, in a transition: the navigator joins a
+ * level at a time (the root stack, the tab area, the home stack), so that no commit holds the
+ * page for long. Meanwhile the first screen's tab bar and brand list go on showing, and a tap on
+ * them waits for the piece that carries it out.
+ */
+function JoinNext({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => startTransition(() => setShown(true)), 0);
+    return () => clearTimeout(t);
+  }, []);
+  return shown ? children : null;
+}
+
+function HomeTab(props: React.ComponentProps<typeof HomeStack>) {
+  return (
+    <JoinNext>
+      <HomeStack {...props} />
+    </JoinNext>
+  );
+}
+
 function TabArea() {
-  return <Tabs tabBar={tabBar} />;
+  return (
+    <JoinNext>
+      <Tabs tabBar={tabBar} homeStack={HomeTab} />
+    </JoinNext>
+  );
+}
+
+/**
+ * Holds the brand list's page element where the first screen had it, over the navigator's place,
+ * until the home stack has taken it: the list stays on the page, in the same place, while the
+ * navigator's pieces join.
+ */
+function ListHolder() {
+  const taken = useShell((s) => s.home !== null);
+  const place = useRef<View>(null);
+  useLayoutEffect(() => {
+    const host = place.current as unknown as HTMLElement | null;
+    const list = homeElement();
+    if (!list.isConnected) host?.appendChild(list);
+    return () => {
+      if (list.parentNode === host) host?.removeChild(list);
+    };
+  }, []);
+  return taken ? null : <View ref={place} style={StyleSheet.absoluteFill} />;
 }
 
 export function WebNavigator({ initialState }: { initialState: PartialState<NavigationState> }) {
+  // the list is on the page now (the first screen's place gives it up in this commit)
+  const [holdList] = useState(() => homeElement().isConnected);
   return (
-    <NavigationContainer theme={theme} ref={webNav} initialState={initialState} linking={linking}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Tab" component={TabArea} options={{ animation: 'none' }} />
-      </Root.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer theme={theme} ref={webNav} initialState={initialState} linking={linking}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Tab" component={TabArea} options={{ animation: 'none' }} />
+        </Root.Navigator>
+      </NavigationContainer>
+      {holdList ? <ListHolder /> : null}
+    </>
   );
 }

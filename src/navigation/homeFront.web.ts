@@ -17,6 +17,9 @@ const startsOnHome =
   })();
 
 export function useHomeFront(_navigation?: unknown): HomeFront {
-  const focused = useShell((s) => s.handedOver && (s.home ? s.home.focused : !s.tabs && startsOnHome));
+  // the tab area joins before the home stack does: on the Home tab the list stays in front meanwhile
+  const focused = useShell(
+    (s) => s.handedOver && (s.home ? s.home.focused : startsOnHome && (!s.tabs || s.tabs.index === 0)),
+  );
   return { focused, open: openFromHome };
 }

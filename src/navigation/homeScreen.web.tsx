@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from './openRoute';
 import type { HomeStackParams, OpenRoute } from './routes';
-import { homeElement, publishHomeScreen } from './webShell';
+import { homeElement, type HomeScreenLink, publishHomeScreen } from './webShell';
 
 export function HomeListPlace({ navigation }: StackScreenProps<HomeStackParams, 'Home'>) {
   const focused = useIsFocused();
@@ -23,8 +23,24 @@ export function HomeListPlace({ navigation }: StackScreenProps<HomeStackParams, 
     };
   }, []);
   const open = useCallback<OpenRoute>((name, ...params) => openRoute(navigation, name, ...params), [navigation]);
-  useLayoutEffect(() => publishHomeScreen({ open, focused }), [open, focused]);
-  useEffect(() => () => publishHomeScreen(null), []);
+  const link = useRef<HomeScreenLink>({ open, focused });
+  link.current = { open, focused };
+  // Published a task after the home stack has joined, as the tab area is (WebNavigator.tsx): a
+  // route opened before would be replaced by the stack's first state.
+  const joined = useRef(false);
+  useLayoutEffect(() => {
+    if (joined.current) publishHomeScreen(link.current);
+  }, [open, focused]);
+  useEffect(() => {
+    const t = setTimeout(() => {
+      joined.current = true;
+      publishHomeScreen(link.current);
+    }, 0);
+    return () => {
+      clearTimeout(t);
+      publishHomeScreen(null);
+    };
+  }, []);
   return <View ref={place} style={styles.place} />;
 }
 
