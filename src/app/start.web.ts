@@ -4,10 +4,10 @@
 // each, the libraries first and the first screen's code last, so that no step holds the page for
 // long. Then the root is registered under the app's name and drawn into the page's root element,
 // in a transition, so that React draws it in slices and gives the page its turn between them.
-// Loading the later bundles needs Expo's loader, which `expo` sets up.
-import 'expo';
-
+// Loading the later bundles needs Expo's loader, which Expo's start-up module sets up.
 import type { ComponentType } from 'react';
+
+require('expo/src/Expo.fx');
 
 type Root = { render: (element: unknown) => void };
 type AppRegistryType = typeof import('react-native').AppRegistry;

@@ -1,10 +1,11 @@
 // The store-version check: the installed version against the latest one the store publishes.
-import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import { APP_VERSION, REQUEST_TIMEOUT_S, STORE_LOOKUP_URL, STORE_PAGE_URL } from '@/service/config';
 import { isRecord } from '@/service/http';
 import { debugLog } from '@/service/log';
+
+import * as Application from './installedApp';
 
 export type VersionCheck = { isNeeded: boolean; storeUrl: string; currentVersion: string; latestVersion: string };
 
@@ -35,8 +36,9 @@ export function installedVersion(): string {
  */
 export function lookupAddress(): string {
   if (STORE_LOOKUP_URL) return STORE_LOOKUP_URL;
-  if (Platform.OS === 'ios' && Application.applicationId) {
-    return `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(Application.applicationId)}`;
+  const id = Application.applicationId;
+  if (Platform.OS === 'ios' && id) {
+    return `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(id)}`;
   }
   return '';
 }

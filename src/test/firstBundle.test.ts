@@ -88,6 +88,7 @@ describe('the web build’s first bundle', () => {
     ['react-native-toast-message', 'the toasts'],
     ['leaflet', 'the address map'],
     ['react-native-maps', 'the phones’ address map'],
+    ['expo-application', 'the phones’ installed-app facts'],
   ])('leaves out %s (%s)', (name) => {
     expect({ name, askedBy: packages.get(name) }).toEqual({ name, askedBy: undefined });
   });

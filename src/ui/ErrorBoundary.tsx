@@ -1,10 +1,10 @@
 // A screen that fails while drawing must not blank the whole app: the part of the app it sits in
 // shows a short message and a way to start again. Nothing stored is touched, so the baskets,
 // the saved addresses and the sign-in are all there after the reload.
-import { reloadAppAsync } from 'expo';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { appReload } from './appReload';
 import { AppText } from './AppText';
 import { Button } from './Button';
 import { colors, radii, space, type } from './tokens';
@@ -24,11 +24,7 @@ export const BOUNDARY_MESSAGE = 'This screen could not be shown. Your basket and
 
 /** Starts the app again: the page on the web, the app's JavaScript on phones. */
 export function reloadApp(): Promise<void> {
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    window.location.reload();
-    return Promise.resolve();
-  }
-  return reloadAppAsync('error boundary');
+  return appReload();
 }
 
 export class ErrorBoundary extends React.Component<Props, State> {

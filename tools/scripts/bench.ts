@@ -24,6 +24,8 @@ import { serveWebBuild } from '../../server/webBuild';
 import { buildWeb, chromiumPath, freePort, launchBrowser, PHONE, ROOT, startService } from '../e2e/harness';
 
 const BUDGET_GZIP_KB = 200;
+// The first load's scripts as the service sends them.
+const BUDGET_BROTLI_KB = 110;
 const GOALS = { performance: 95, accessibility: 95, lcpMs: 2000, tbtMs: 150, cls: 0 };
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LONG_TASK_MS = 50;
@@ -280,8 +282,8 @@ async function main() {
   rows.push({
     figure: 'initial web JS, brotli (as served)',
     value: `${js.initialBrotliKB.toFixed(0)} KB`,
-    budget: '',
-    ok: null,
+    budget: `≤ ${BUDGET_BROTLI_KB} KB`,
+    ok: js.initialBrotliKB <= BUDGET_BROTLI_KB,
   });
   rows.push({
     figure: 'all web JS (incl. later chunks), raw',
@@ -290,8 +292,8 @@ async function main() {
     ok: null,
   });
   rows.push({
-    figure: 'blank Expo app: initial web JS, gzip',
-    value: `${refJs.initialGzipKB.toFixed(0)} KB`,
+    figure: 'blank Expo app: initial web JS, gzip (brotli)',
+    value: `${refJs.initialGzipKB.toFixed(0)} KB (${refJs.initialBrotliKB.toFixed(0)})`,
     budget: '',
     ok: null,
   });

@@ -1,0 +1,2 @@
+// What the phone says of the installed app: its version and its store identifier.
+export { applicationId, nativeApplicationVersion } from 'expo-application';
