@@ -6,7 +6,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import React, { ComponentType, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, LogBox, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useDispatch } from 'react-redux';
 
 import { BrandList } from '@/catalogue/BrandList';
@@ -23,6 +22,7 @@ import { colors, COLUMN_WIDTH } from '@/ui/tokens';
 
 import { afterSplash, handOver } from './handOver';
 import { LaterHosts } from './LaterHosts';
+import { WebSafeArea } from './WebSafeArea';
 import { WebTabBar } from './WebTabBar';
 
 // react-dom is the page's renderer under react-native-web; its types are not installed.
@@ -95,7 +95,7 @@ export default function App({ store }: { store?: AppStore }) {
     <ErrorBoundary where="app">
       <View style={styles.page}>
         <View style={styles.column}>
-          <SafeAreaProvider initialMetrics={windowMetrics()}>
+          <WebSafeArea initial={windowMetrics()}>
             <Provider store={s}>
               <MenuProvider>
                 <SplashAndTabArea>
@@ -114,7 +114,7 @@ export default function App({ store }: { store?: AppStore }) {
                 <ToastHost />
               </MenuProvider>
             </Provider>
-          </SafeAreaProvider>
+          </WebSafeArea>
         </View>
       </View>
     </ErrorBoundary>
