@@ -18,8 +18,6 @@ const NOT_YET_TOKENS = [
   'src/offers/**',
   'src/info/**',
   'src/platform/**',
-  // changed for the first bundle's speed at the same time; swept once those changes are in
-  'src/navigation/WebNavigator.tsx',
 ];
 const viaAlias = { group: ['../*'], message: 'Import other folders of src through the @/ alias.' };
 const folders = (names) => names.flatMap((n) => [`@/${n}`, `@/${n}/*`]);

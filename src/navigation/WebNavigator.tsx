@@ -16,6 +16,8 @@ import React, { startTransition, useCallback, useEffect, useLayoutEffect, useRef
 import { StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import { colors } from '@/ui/tokens';
+
 import { HomeStack } from './HomeStack';
 import { linking, listenForBack } from './linking';
 import type { RootParams } from './routes';
@@ -27,7 +29,7 @@ import { homeElement, publishTabArea, type TabArea as TabAreaState, useShell } f
 enableScreens(true);
 
 const Root = createStackNavigator<RootParams>();
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 const webNav = createNavigationContainerRef<RootParams>();
 
 // Listens before the linking's own handling of the browser's Back.
