@@ -3,7 +3,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
@@ -15,8 +15,10 @@ import { brandTerms, firstBranch, useBrand } from '@/state/brands';
 import { profileOf, useStoredUser } from '@/state/currentUser';
 import { useSavedPlaces } from '@/state/places';
 import type { SavedPlace } from '@/storage/records';
-import { colors } from '@/ui/colors';
+import { AppText } from '@/ui/AppText';
+import { Screen } from '@/ui/Screen';
 import { StillTrying } from '@/ui/StillTrying';
+import { colors } from '@/ui/tokens';
 
 import { usePlaceEditing } from './placeEditing';
 import { PlaceFormView } from './PlaceFormView';
@@ -158,7 +160,7 @@ export function SelectLocation({ navigation, route }: Props) {
 
   const title = editing ? 'Edit Address' : adding ? 'Add New Address' : 'Select Address';
   return (
-    <View style={styles.screen}>
+    <Screen>
       <PlaceBar title={title} onBack={back} />
       {places === null || waiting ? (
         <View style={styles.wait}>
@@ -181,7 +183,11 @@ export function SelectLocation({ navigation, route }: Props) {
           data={shown}
           keyExtractor={(p) => String(p.placeID)}
           contentContainerStyle={styles.list}
-          ListHeaderComponent={<Text style={styles.heading}>Deliver to</Text>}
+          ListHeaderComponent={
+            <AppText size="label" bold style={styles.heading}>
+              Deliver to
+            </AppText>
+          }
           renderItem={({ item }) => (
             <PlaceRow
               place={item}
@@ -198,24 +204,22 @@ export function SelectLocation({ navigation, route }: Props) {
               accessibilityRole="button"
               style={({ pressed }) => [styles.add, pressed && styles.pressed]}
             >
-              <Text style={styles.addText}>+ Add New Address</Text>
+              <AppText size="large" color="red" bold>
+                + Add New Address
+              </AppText>
             </Pressable>
           }
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   wait: { marginTop: 60 },
   trying: { marginTop: 14 },
   list: { paddingVertical: 10, paddingBottom: 40 },
   heading: {
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: colors.text,
     marginHorizontal: 16,
     marginTop: 8,
     marginBottom: 4,
@@ -232,5 +236,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  addText: { color: colors.red, fontWeight: 'bold', fontSize: 16 },
 });

@@ -11,7 +11,7 @@ import { leaveSignIn } from '@/navigation/signIn';
 import { LoginForm } from '@/session/LoginForm';
 import { useSignInFlows } from '@/session/useCustomerSignIn';
 import { RoundBackButton } from '@/ui/RoundBackButton';
-import { colors } from '@/ui/tokens';
+import { Screen } from '@/ui/Screen';
 
 export function SignInScreen({ navigation }: StackScreenProps<HomeStackParams, 'SignIn'>) {
   const insets = useSafeAreaInsets();
@@ -19,23 +19,25 @@ export function SignInScreen({ navigation }: StackScreenProps<HomeStackParams, '
   const flows = useSignInFlows({ onSignedIn: () => undefined, onFinished: leave });
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
-        <RoundBackButton onPress={leave} />
-      </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <LoginForm
-          onLoggedIn={(login, password) => void flows.passwordSignIn(login, password)}
-          OnGoogleLogin={() => void flows.googleLogin()}
-          loggingIn={flows.loggingIn}
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <Screen>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
+          <RoundBackButton onPress={leave} />
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <LoginForm
+            onLoggedIn={(login, password) => void flows.passwordSignIn(login, password)}
+            OnGoogleLogin={() => void flows.googleLogin()}
+            loggingIn={flows.loggingIn}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
   top: { paddingBottom: 4 },
   content: { flexGrow: 1, justifyContent: 'center', paddingBottom: 24 },
 });
