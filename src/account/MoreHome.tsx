@@ -48,7 +48,7 @@ export function MoreHome({ navigation }: Props) {
   return (
     <Screen background="lightGrey">
       {focused ? <StatusBar translucent backgroundColor="transparent" barStyle="light-content" /> : null}
-      <View style={[styles.top, { paddingTop: insets.top + 20 }]}>
+      <View style={[styles.top, { paddingTop: insets.top + space.xl }]}>
         <Image
           source={require('../../public/images/logo1.png')}
           style={styles.logo}

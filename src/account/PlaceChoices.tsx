@@ -5,7 +5,7 @@ import type { DeliveryArea } from '@/service/records';
 import { sameId } from '@/service/records';
 import { AppText } from '@/ui/AppText';
 import { choiceKeys } from '@/ui/choiceKeys';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { FieldError } from './PlaceFields';
 import { areaCharge, areaLabel, messages, PLACE_TYPES, PlaceErrors, PlaceForm } from './places';
@@ -97,25 +97,25 @@ export function AreaChips({ areas, form, errors, set }: AreaProps) {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -space.xs },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.lightGrey,
-    margin: 4,
+    margin: space.xs,
   },
-  areaChip: { flexDirection: 'column', alignItems: 'flex-start', borderRadius: 12 },
+  areaChip: { flexDirection: 'column', alignItems: 'flex-start', borderRadius: radii.xl },
   chipOn: { backgroundColor: colors.darkGreen, borderColor: colors.darkGreen },
   chipIcon: { width: 18, height: 18, marginRight: 6 },
   // the dark picture drawn white on the chosen chip's dark green
   iconOn: { tintColor: colors.white },
   faded: { opacity: 0.45 },
-  areaCharge: { marginTop: 2 },
-  error: { marginTop: 4 },
+  areaCharge: { marginTop: space.xxs },
+  error: { marginTop: space.xs },
 });

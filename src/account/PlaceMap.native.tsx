@@ -4,6 +4,8 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
+import { radii } from '@/ui/tokens';
+
 import type { PlaceMapProps } from './PlaceMap';
 
 const SPAN = 0.005;
@@ -62,4 +64,4 @@ export function PlaceMap({ pin, onMove, onShown, style }: PlaceMapProps) {
   );
 }
 
-const styles = StyleSheet.create({ map: { height: 220, borderRadius: 12 } });
+const styles = StyleSheet.create({ map: { height: 220, borderRadius: radii.xl } });

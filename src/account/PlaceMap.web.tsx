@@ -6,7 +6,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '@/service/config';
-import { colors } from '@/ui/tokens';
+import { colors, radii } from '@/ui/tokens';
 
 import { addLeafletStyle } from './leafletStyle.web';
 import type { PlaceMapProps } from './PlaceMap';
@@ -87,5 +87,5 @@ export function PlaceMap({ pin, onMove, onShown, style }: PlaceMapProps) {
 }
 
 const styles = StyleSheet.create({
-  map: { height: 240, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.circleGrey },
+  map: { height: 240, borderRadius: radii.xl, overflow: 'hidden', backgroundColor: colors.circleGrey },
 });

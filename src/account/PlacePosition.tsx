@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { FieldError } from './PlaceFields';
 import { PlaceMap } from './PlaceMap';
@@ -83,14 +83,14 @@ const styles = StyleSheet.create({
   positionBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    padding: space.md,
     marginTop: 10,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     backgroundColor: colors.lightGrey,
   },
-  positionSource: { marginTop: 2 },
-  notice: { marginTop: 8 },
-  positionButtons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, marginHorizontal: -4 },
+  positionSource: { marginTop: space.xxs },
+  notice: { marginTop: space.sm },
+  positionButtons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, marginHorizontal: -space.xs },
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.darkGreen,
-    margin: 4,
+    margin: space.xs,
   },
   outlineText: { marginLeft: 6 },
   pressed: { opacity: 0.6 },

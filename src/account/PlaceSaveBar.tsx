@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { space } from '@/ui/tokens';
 
 type Props = { hasErrors: boolean; busy?: boolean; onSave: () => void };
 
@@ -29,6 +30,6 @@ export function PlaceSaveBar({ hasErrors, busy, onSave }: Props) {
 }
 
 const styles = StyleSheet.create({
-  summary: { marginTop: 16 },
-  save: { marginTop: 20, borderRadius: 26, minHeight: 52 },
+  summary: { marginTop: space.lg },
+  save: { marginTop: space.xl, borderRadius: 26, minHeight: 52 },
 });

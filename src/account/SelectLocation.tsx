@@ -18,7 +18,7 @@ import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
 import { StillTrying } from '@/ui/StillTrying';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { usePlaceEditing } from './placeEditing';
 import { PlaceFormView } from './PlaceFormView';
@@ -220,15 +220,15 @@ const styles = StyleSheet.create({
   trying: { marginTop: 14 },
   list: { paddingVertical: 10, paddingBottom: 40 },
   heading: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    marginBottom: 4,
+    marginHorizontal: space.lg,
+    marginTop: space.sm,
+    marginBottom: space.xs,
   },
   add: {
-    marginHorizontal: 16,
+    marginHorizontal: space.lg,
     marginTop: 14,
     minHeight: 52,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.red,

@@ -12,6 +12,7 @@ import { LoginForm } from '@/session/LoginForm';
 import { useSignInFlows } from '@/session/useCustomerSignIn';
 import { RoundBackButton } from '@/ui/RoundBackButton';
 import { Screen } from '@/ui/Screen';
+import { space } from '@/ui/tokens';
 
 export function SignInScreen({ navigation }: StackScreenProps<HomeStackParams, 'SignIn'>) {
   const insets = useSafeAreaInsets();
@@ -21,7 +22,7 @@ export function SignInScreen({ navigation }: StackScreenProps<HomeStackParams, '
   return (
     <Screen>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
+        <View style={[styles.top, { paddingTop: insets.top + space.sm }]}>
           <RoundBackButton onPress={leave} />
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -38,6 +39,6 @@ export function SignInScreen({ navigation }: StackScreenProps<HomeStackParams, '
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  top: { paddingBottom: 4 },
-  content: { flexGrow: 1, justifyContent: 'center', paddingBottom: 24 },
+  top: { paddingBottom: space.xs },
+  content: { flexGrow: 1, justifyContent: 'center', paddingBottom: space.xxl },
 });

@@ -7,7 +7,7 @@ import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
 import { ChevronBackButton } from '@/ui/ChevronBackButton';
 import Ionicons from '@/ui/Icon';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { placeLine } from './places';
 
@@ -25,7 +25,7 @@ export function placeIcon(placeType: string): ImageSourcePropType | undefined {
 export function PlaceBar({ title, onBack }: { title: string; onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + space.sm }]}>
       <ChevronBackButton onPress={onBack} hitSlop={12} style={styles.back} />
       <AppText
         size="title"
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGreen,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingBottom: 12,
+    paddingBottom: space.md,
     paddingHorizontal: 6,
   },
   back: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
-    marginHorizontal: 16,
+    borderRadius: radii.xl,
+    marginHorizontal: space.lg,
     marginVertical: 6,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
@@ -163,12 +163,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: space.md,
   },
   faded: { opacity: 0.4 },
   icon: { width: 22, height: 22 },
   rowText: { flex: 1 },
-  line: { marginTop: 2 },
-  note: { marginTop: 4 },
-  side: { paddingHorizontal: 12, paddingVertical: 20, minWidth: 44, alignItems: 'center' },
+  line: { marginTop: space.xxs },
+  note: { marginTop: space.xs },
+  side: { paddingHorizontal: space.md, paddingVertical: space.xl, minWidth: 44, alignItems: 'center' },
 });

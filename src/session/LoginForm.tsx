@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   orLine: { flex: 1, height: 1, backgroundColor: colors.black },
   orText: { marginHorizontal: space.md },
   registerRow: { marginTop: 14 },
-  google: { alignSelf: 'center', marginTop: 18, padding: 4 },
+  google: { alignSelf: 'center', marginTop: 18, padding: space.xs },
   googleImage: { width: 48, height: 48 },
 });
