@@ -99,8 +99,8 @@ export function LocationScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wait: { marginTop: 60 },
-  list: { paddingVertical: 10, paddingBottom: 40, flexGrow: 1 },
+  wait: { marginTop: space.waiting },
+  list: { paddingVertical: space.cozy, paddingBottom: space.listEnd, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
-  emptyText: { marginTop: 6 },
+  emptyText: { marginTop: space.snug },
 });

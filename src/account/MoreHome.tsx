@@ -96,10 +96,10 @@ const styles = StyleSheet.create({
   top: {
     backgroundColor: colors.darkGreen,
     paddingHorizontal: space.xl,
-    paddingBottom: 22,
+    paddingBottom: space.beforeButton,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: space.roomy,
   },
   logo: { width: 52, height: 52 },
   who: { flex: 1 },

@@ -5,7 +5,7 @@ import type { DeliveryArea } from '@/service/records';
 import { sameId } from '@/service/records';
 import { AppText } from '@/ui/AppText';
 import { choiceKeys } from '@/ui/choiceKeys';
-import { colors, radii, space } from '@/ui/tokens';
+import { colors, radii, space, touchTarget } from '@/ui/tokens';
 
 import { FieldError } from './PlaceFields';
 import { areaCharge, areaLabel, messages, PLACE_TYPES, PlaceErrors, PlaceForm } from './places';
@@ -101,10 +101,10 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: 14,
+    minHeight: touchTarget,
+    paddingHorizontal: space.roomy,
     paddingVertical: space.sm,
-    borderRadius: 22,
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.lightGrey,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   },
   areaChip: { flexDirection: 'column', alignItems: 'flex-start', borderRadius: radii.xl },
   chipOn: { backgroundColor: colors.darkGreen, borderColor: colors.darkGreen },
-  chipIcon: { width: 18, height: 18, marginRight: 6 },
+  chipIcon: { width: 18, height: 18, marginRight: space.snug },
   // the dark picture drawn white on the chosen chip's dark green
   iconOn: { tintColor: colors.white },
   faded: { opacity: 0.45 },

@@ -120,6 +120,6 @@ export function PlaceFormView({ areas, branch, editing, phone, onSubmit, busy }:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: space.lg, paddingBottom: 40 },
-  section: { marginTop: 18, marginBottom: space.sm },
+  content: { padding: space.lg, paddingBottom: space.listEnd },
+  section: { marginTop: space.page, marginBottom: space.sm },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import Ionicons from '@/ui/Icon';
-import { colors, radii, space } from '@/ui/tokens';
+import { colors, radii, space, touchTarget } from '@/ui/tokens';
 
 import { FieldError } from './PlaceFields';
 import { PlaceMap } from './PlaceMap';
@@ -84,24 +84,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: space.md,
-    marginTop: 10,
+    marginTop: space.cozy,
     borderRadius: radii.xl,
     backgroundColor: colors.lightGrey,
   },
   positionSource: { marginTop: space.xxs },
   notice: { marginTop: space.sm },
-  positionButtons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, marginHorizontal: -space.xs },
+  positionButtons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.cozy, marginHorizontal: -space.xs },
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 44,
-    paddingHorizontal: 14,
-    borderRadius: 22,
+    minHeight: touchTarget,
+    paddingHorizontal: space.roomy,
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.darkGreen,
     margin: space.xs,
   },
-  outlineText: { marginLeft: 6 },
+  outlineText: { marginLeft: space.snug },
   pressed: { opacity: 0.6 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { space } from '@/ui/tokens';
+import { radii, space } from '@/ui/tokens';
 
 type Props = { hasErrors: boolean; busy?: boolean; onSave: () => void };
 
@@ -31,5 +31,5 @@ export function PlaceSaveBar({ hasErrors, busy, onSave }: Props) {
 
 const styles = StyleSheet.create({
   summary: { marginTop: space.lg },
-  save: { marginTop: space.xl, borderRadius: 26, minHeight: 52 },
+  save: { marginTop: space.xl, borderRadius: radii.pillLarge, minHeight: 52 },
 });

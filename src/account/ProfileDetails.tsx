@@ -100,13 +100,13 @@ function Field({ icon, label, value, divider }: { icon: IconName; label: string;
 
 const styles = StyleSheet.create({
   content: { padding: space.lg, gap: space.lg },
-  wait: { marginTop: 40 },
-  nobody: { alignItems: 'center', paddingVertical: 48, gap: space.sm },
+  wait: { marginTop: space.listEnd },
+  nobody: { alignItems: 'center', paddingVertical: space.emptyPage, gap: space.sm },
   card: { backgroundColor: colors.white, borderRadius: radii.xl, overflow: 'hidden' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: space.roomy,
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
     minHeight: 60,

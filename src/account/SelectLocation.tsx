@@ -216,9 +216,9 @@ export function SelectLocation({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wait: { marginTop: 60 },
-  trying: { marginTop: 14 },
-  list: { paddingVertical: 10, paddingBottom: 40 },
+  wait: { marginTop: space.waiting },
+  trying: { marginTop: space.roomy },
+  list: { paddingVertical: space.cozy, paddingBottom: space.listEnd },
   heading: {
     marginHorizontal: space.lg,
     marginTop: space.sm,
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   },
   add: {
     marginHorizontal: space.lg,
-    marginTop: 14,
+    marginTop: space.roomy,
     minHeight: 52,
     borderRadius: radii.xl,
     borderWidth: 1,

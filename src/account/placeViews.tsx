@@ -7,7 +7,7 @@ import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
 import { ChevronBackButton } from '@/ui/ChevronBackButton';
 import Ionicons from '@/ui/Icon';
-import { colors, radii, space } from '@/ui/tokens';
+import { colors, radii, space, touchTarget } from '@/ui/tokens';
 
 import { placeLine } from './places';
 
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingBottom: space.md,
-    paddingHorizontal: 6,
+    paddingHorizontal: space.snug,
   },
   back: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radii.xl,
     marginHorizontal: space.lg,
-    marginVertical: 6,
+    marginVertical: space.snug,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
     shadowColor: colors.black,
@@ -150,16 +150,16 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
-    paddingLeft: 14,
-    paddingRight: 10,
+    paddingVertical: space.roomy,
+    paddingLeft: space.roomy,
+    paddingRight: space.cozy,
     minHeight: 64,
   },
   pressed: { opacity: 0.6 },
   iconBox: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.chip,
     backgroundColor: colors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
@@ -170,5 +170,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   line: { marginTop: space.xxs },
   note: { marginTop: space.xs },
-  side: { paddingHorizontal: space.md, paddingVertical: space.xl, minWidth: 44, alignItems: 'center' },
+  side: { paddingHorizontal: space.md, paddingVertical: space.xl, minWidth: touchTarget, alignItems: 'center' },
 });

@@ -1,9 +1,10 @@
 // The sign-in form: login (e-mail address or phone number) and password, a link to the
 // registration form, SIGN IN and the Google picture.
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import type { FieldInput } from '@/ui/FormField';
 import { colors, space } from '@/ui/tokens';
 
 import { AccountField, form, FormTitle, GreenButton, LinkText, PasswordField } from './formParts';
@@ -36,7 +37,7 @@ export function LoginForm({
   useEffect(() => shown.current?.(), []);
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<FieldInput>(null);
 
   return (
     <View style={form.body}>
@@ -104,10 +105,10 @@ export function LoginForm({
 }
 
 const styles = StyleSheet.create({
-  or: { flexDirection: 'row', alignItems: 'center', marginTop: 22 },
+  or: { flexDirection: 'row', alignItems: 'center', marginTop: space.beforeButton },
   orLine: { flex: 1, height: 1, backgroundColor: colors.black },
   orText: { marginHorizontal: space.md },
-  registerRow: { marginTop: 14 },
-  google: { alignSelf: 'center', marginTop: 18, padding: space.xs },
+  registerRow: { marginTop: space.roomy },
+  google: { alignSelf: 'center', marginTop: space.page, padding: space.xs },
   googleImage: { width: 48, height: 48 },
 });

@@ -1,8 +1,9 @@
 // The registration form: full name, mobile number, e-mail address and password.
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import type { FieldInput } from '@/ui/FormField';
 import { colors } from '@/ui/tokens';
 
 import { AccountField, form, FormTitle, GreenButton, LinkText, PasswordField } from './formParts';
@@ -20,9 +21,9 @@ export function SignUpForm({ handleSignUp, handleLoginRedirect, signingUp }: Sig
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const mobileRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
+  const mobileRef = useRef<FieldInput>(null);
+  const emailRef = useRef<FieldInput>(null);
+  const passwordRef = useRef<FieldInput>(null);
   const [errors, setErrors] = useState<RegistrationErrors>({});
   const edit = (field: RegistrationField, set: (t: string) => void) => (t: string) => {
     set(t);

@@ -1,11 +1,11 @@
 // Pieces shared by the sign-in and registration forms.
 import React, { RefObject } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, TextInputProps, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { FormField } from '@/ui/FormField';
-import { colors, radii, space, type } from '@/ui/tokens';
+import { FieldInput, FormField } from '@/ui/FormField';
+import { colors, radii, space, touchTarget, tracking, type } from '@/ui/tokens';
 
 export function FormTitle({ children }: { children: string }) {
   return (
@@ -27,7 +27,7 @@ export function AccountField({
   ...input
 }: TextInputProps & {
   label: string;
-  inputRef?: RefObject<TextInput | null>;
+  inputRef?: RefObject<FieldInput | null>;
   trailing?: React.ReactNode;
   /** What is wrong with the field, said under it. */
   error?: string;
@@ -68,7 +68,7 @@ export function ShowHideButton({ visible, onPress }: { visible: boolean; onPress
  * key closes the keyboard; in a browser, Enter in it sends the form (`onSubmit`).
  */
 export function PasswordField(props: {
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<FieldInput | null>;
   value: string;
   onChangeText: (text: string) => void;
   visible: boolean;
@@ -111,27 +111,33 @@ export const form = StyleSheet.create({
   body: {
     paddingHorizontal: space.xxl,
     paddingTop: space.page,
-    paddingBottom: 28,
+    paddingBottom: space.pageEnd,
     backgroundColor: colors.white,
   },
   separator: {
     height: 1,
     backgroundColor: colors.line,
-    marginTop: 14,
+    marginTop: space.roomy,
     marginBottom: space.sm,
     marginHorizontal: -space.xxl,
   },
   label: { marginTop: space.lg },
   input: {
     fontSize: type.large,
-    paddingVertical: 10,
-    minHeight: 44,
+    paddingVertical: space.cozy,
+    minHeight: touchTarget,
   },
-  eye: { paddingHorizontal: 6, minHeight: 44, justifyContent: 'center' },
+  eye: { paddingHorizontal: space.snug, minHeight: touchTarget, justifyContent: 'center' },
   eyeImage: { width: 22, height: 22 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 18, flexWrap: 'wrap' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space.page,
+    flexWrap: 'wrap',
+  },
   link: { textDecorationLine: 'underline', marginLeft: space.xs },
-  button: { borderRadius: radii.md, minHeight: 50, marginTop: 22 },
-  buttonText: { letterSpacing: 1 },
-  spinner: { marginTop: 22, minHeight: 50 },
+  button: { borderRadius: radii.md, minHeight: 50, marginTop: space.beforeButton },
+  buttonText: { letterSpacing: tracking.wide },
+  spinner: { marginTop: space.beforeButton, minHeight: 50 },
 });
