@@ -1,5 +1,7 @@
 // Leaflet's own stylesheet (leaflet 1.9.4, BSD-2-Clause), less its rules for pictures the app does not
 // use (the layer switcher, the default marker). Added to the page once, when the first map is drawn.
+// Its colours stay as Leaflet ships them: they are the map controls' own, not the app's.
+/* eslint-disable looks/no-colour-literal */
 const LEAFLET_CSS = `
 .leaflet-pane, .leaflet-tile, .leaflet-marker-icon, .leaflet-marker-shadow, .leaflet-tile-container, .leaflet-pane > svg, .leaflet-pane > canvas, .leaflet-zoom-box, .leaflet-image-layer, .leaflet-layer{position: absolute; left: 0; top: 0;}
 .leaflet-container{overflow: hidden;}
@@ -122,6 +124,7 @@ svg.leaflet-zoom-animated{will-change: transform;}
 .leaflet-tooltip-right:before{left: 0; margin-left: -12px; border-right-color: #fff;}
 .leaflet-control{-webkit-print-color-adjust: exact; print-color-adjust: exact;}
 `;
+/* eslint-enable looks/no-colour-literal */
 
 export function addLeafletStyle(): void {
   if (typeof document === 'undefined' || document.getElementById('leaflet-style')) return;
