@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { radii, space } from '@/ui/tokens';
+import { space } from '@/ui/tokens';
 
 type Props = { hasErrors: boolean; busy?: boolean; onSave: () => void };
 
@@ -21,6 +21,8 @@ export function PlaceSaveBar({ hasErrors, busy, onSave }: Props) {
         onPress={onSave}
         busy={busy}
         labelSize="large"
+        tall
+        pill
         pressedOpacity={0.6}
         accessibilityLabel="SAVE ADDRESS"
         style={styles.save}
@@ -31,5 +33,5 @@ export function PlaceSaveBar({ hasErrors, busy, onSave }: Props) {
 
 const styles = StyleSheet.create({
   summary: { marginTop: space.lg },
-  save: { marginTop: space.xl, borderRadius: radii.pillLarge, minHeight: 52 },
+  save: { marginTop: space.xl },
 });
