@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useState } from 'react';
+import React, { useDeferredValue, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -56,19 +56,28 @@ export function BrandList({ navigation }: Props) {
           {' Welcome to Pelora'}
         </AppText>
       </View>
-      {brands.length === 0 ? (
-        <View style={styles.loading}>
-          <AppText style={styles.loadingText}>Loading Restaurant</AppText>
-          <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading" />
-          {stillTrying ? (
-            <AppText style={styles.tryingText} accessibilityLiveRegion="polite">
-              {STILL_TRYING}
-            </AppText>
-          ) : null}
-        </View>
-      ) : (
-        <BrandCards brands={brands} open={open} />
-      )}
+      <BrandBody brands={brands} stillTrying={stillTrying} open={open} />
+    </View>
+  );
+}
+
+/**
+ * Below the banner: the loading look until the list holds brands, then the cards. A list that
+ * arrives is drawn in the background, in slices (a deferred value), so that its arrival holds the
+ * page for no long step; the loading look stays until the cards are ready.
+ */
+function BrandBody({ brands, stillTrying, open }: { brands: Brand[]; stillTrying: boolean; open: (b: Brand) => void }) {
+  const shown = useDeferredValue(brands);
+  if (shown.length > 0) return <BrandCards brands={shown} open={open} />;
+  return (
+    <View style={styles.loading}>
+      <AppText style={styles.loadingText}>Loading Restaurant</AppText>
+      <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading" />
+      {stillTrying ? (
+        <AppText style={styles.tryingText} accessibilityLiveRegion="polite">
+          {STILL_TRYING}
+        </AppText>
+      ) : null}
     </View>
   );
 }
