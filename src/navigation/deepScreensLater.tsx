@@ -6,14 +6,18 @@
 // Loading it runs nothing: each screen's code runs the first time its getter is called.
 // The web build's navigator's code, run a piece at a time (a task each) so that no step holds
 // the page for long: React Navigation's packages one by one, each after those it stands on
-// (routers, core, native, elements, then the stack and the tabs), then the stacks and the
-// navigator of the app's own.
+// (routers, core, native, elements, then the stack and the tabs; the parts of react-native-web
+// and the colour library the elements bring in first, as steps of their own), then the stacks
+// and the navigator of the app's own.
 import type { DeepScreenName } from './screens';
 
 export const navigatorSteps: (() => unknown)[] = [
   () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('color'),
   () => require('@react-navigation/elements'),
   () => require('react-native-screens'),
   () => require('@react-navigation/stack'),
