@@ -23,12 +23,28 @@ export function laterScreen<K extends keyof Later>(name: K): Promise<ReturnType<
   return import('./deepScreensLater').then((m) => m.later[name]() as ReturnType<Later[K]>);
 }
 
+/**
+ * A later screen run ahead, when the page is idle: the parts it stands on a task each, then its
+ * own code, so that no step holds the page for long.
+ */
+function warmLaterScreen(name: keyof Later): Promise<unknown> {
+  return import('./deepScreensLater').then(async (m) => {
+    for (const part of m.laterParts[name] ?? []) {
+      await new Promise<void>((r) => whenIdle(r));
+      part();
+    }
+  });
+}
+
 // Run while the splash still shows: the screens a tap on the first screen opens.
 const soonLoaders: (() => Promise<unknown>)[] = [];
 // Run after the hand-over: the rest.
 const loaders: (() => Promise<unknown>)[] = [];
 
-export function lazyScreen<T extends Screen>(load: () => Promise<T>, { soon = false } = {}): T {
+export function lazyScreen<T extends Screen>(
+  load: () => Promise<T>,
+  { soon = false, warm }: { soon?: boolean; warm?: () => Promise<unknown> } = {},
+): T {
   // Once the bundle has run, the screen is drawn at once: a lazy component would still wait
   // for its fallback to show for a while first.
   let loaded: T | null = null;
@@ -38,7 +54,14 @@ export function lazyScreen<T extends Screen>(load: () => Promise<T>, { soon = fa
       loaded = c;
       return { default: c };
     }));
-  (soon ? soonLoaders : loaders).push(start);
+  // run ahead: its parts first (when it has any), then its own code in a task of its own
+  (soon ? soonLoaders : loaders).push(() =>
+    warm
+      ? warm()
+          .then(() => new Promise<void>((r) => whenIdle(r)))
+          .then(start, start)
+      : start(),
+  );
   const Lazy = React.lazy(start) as unknown as ComponentType<object>;
   function LazyScreen(props: object) {
     // chosen once per screen: switching later would draw the screen afresh and lose its state
@@ -62,12 +85,12 @@ function Waiting() {
 }
 
 const deepScreens = {
-  BrandMenu: lazyScreen(() => laterScreen('BrandMenu'), { soon: true }),
+  BrandMenu: lazyScreen(() => laterScreen('BrandMenu'), { soon: true, warm: () => warmLaterScreen('BrandMenu') }),
   ItemDetail: lazyScreen(() => laterScreen('ItemDetail')),
-  Basket: lazyScreen(() => laterScreen('Basket')),
+  Basket: lazyScreen(() => laterScreen('Basket'), { warm: () => warmLaterScreen('Basket') }),
   OrderPlace: lazyScreen(() => laterScreen('OrderPlace')),
   SignInScreen: lazyScreen(() => laterScreen('SignInScreen')),
-  SelectLocation: lazyScreen(() => laterScreen('SelectLocation')),
+  SelectLocation: lazyScreen(() => laterScreen('SelectLocation'), { warm: () => warmLaterScreen('SelectLocation') }),
   LocationScreen: lazyScreen(() => laterScreen('LocationScreen')),
   ProfileDetails: lazyScreen(() => laterScreen('ProfileDetails')),
   OrderDetails: lazyScreen(() => laterScreen('OrderDetails')),

@@ -60,3 +60,45 @@ export const laterHosts = {
     (require('@/platform/GoogleSignInHost') as typeof import('@/platform/GoogleSignInHost')).GoogleSignInHost,
   Toast: () => (require('react-native-toast-message') as typeof import('react-native-toast-message')).default,
 };
+
+// What the heaviest later screens stand on, run a step (a task) each ahead of the screen's own
+// code when the screen is run while the page is idle; a screen opened before that runs at once.
+// The brand menu's data layer comes a library at a time (the toolkit's parts are each required
+// whole, which keeps all their exports in this bundle: about 11 KB more, compressed). The map
+// library (leaflet) is one module and stays one step.
+export const laterParts: Partial<Record<keyof typeof later, (() => unknown)[]>> = {
+  BrandMenu: [
+    () => require('react-native-web/dist/exports/FlatList'),
+    () => require('react-native-web/dist/exports/RefreshControl'),
+    () => require('immer'),
+    () => require('reselect'),
+    () => require('@reduxjs/toolkit'),
+    () => require('@reduxjs/toolkit/query'),
+    () => require('@reduxjs/toolkit/query/react'),
+    () => require('@/state/api'),
+    () => require('@/service/endpoints'),
+    () => require('@/state/menu'),
+    () => require('@/catalogue/useMenuSearch'),
+    () => require('@/catalogue/useBrandMenu'),
+    () => require('@/catalogue/SearchOverlay'),
+    () => require('@/catalogue/ItemCard'),
+    () => require('@/catalogue/BannerArea'),
+    () => require('@/catalogue/ChipRow'),
+    () => require('@/catalogue/BasketBar'),
+  ],
+  Basket: [
+    () => require('@/session/useCustomerSignIn'),
+    () => require('@/basket/useBasketScreen'),
+    () => require('@/basket/AddressBar'),
+    () => require('@/basket/BasketLineEntry'),
+    () => require('@/basket/BillView'),
+    () => require('@/basket/PickupForm'),
+  ],
+  SelectLocation: [
+    () => require('leaflet'),
+    () => require('@/account/PlaceMap'),
+    () => require('@/account/PlaceFormView'),
+    () => require('@/account/placeEditing'),
+    () => require('@/account/placeViews'),
+  ],
+};
