@@ -11,7 +11,7 @@ const SHARED = ['state', 'session', 'service', 'storage', 'platform', 'ui'];
 const SCREEN_LISTS = ['src/navigation/*Stack.tsx', 'src/navigation/deepScreens*.tsx'];
 // Folders still drawn with their own numbers and colours, left to the looks rules until they move
 // to the tokens. The list shrinks to nothing: a folder leaves it when its sweep lands.
-const NOT_YET_TOKENS = ['src/orders/**', 'src/offers/**', 'src/info/**', 'src/platform/**'];
+const NOT_YET_TOKENS = [];
 const viaAlias = { group: ['../*'], message: 'Import other folders of src through the @/ alias.' };
 const folders = (names) => names.flatMap((n) => [`@/${n}`, `@/${n}/*`]);
 const restrict = (files, forbidden, message, ignores) => ({

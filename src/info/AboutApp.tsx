@@ -39,6 +39,6 @@ export function AboutApp() {
 }
 
 const styles = StyleSheet.create({
-  links: { marginTop: 14, backgroundColor: colors.white },
+  links: { marginTop: space.roomy, backgroundColor: colors.white },
   version: { marginTop: space.page },
 });

@@ -44,8 +44,8 @@ export const infoStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 28 },
+  content: { paddingBottom: space.pageEnd },
   panel: infoStyles.panel,
-  heading: { marginBottom: 6 },
+  heading: { marginBottom: space.snug },
   paragraph: { lineHeight: lineHeight.body },
 });

@@ -69,7 +69,12 @@ function InfoRow({ icon, text, children }: { icon: ImageSourcePropType; text: st
 const styles = StyleSheet.create({
   panel: { alignItems: 'stretch', gap: space.md },
   logo: { width: 120, height: 120, alignSelf: 'center' },
-  band: { backgroundColor: colors.accent, borderRadius: radii.lg, paddingVertical: 10, paddingHorizontal: space.md },
+  band: {
+    backgroundColor: colors.accent,
+    borderRadius: radii.lg,
+    paddingVertical: space.cozy,
+    paddingHorizontal: space.md,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 44 },
   icon: { width: 24, height: 24 },
   rowText: { flex: 1 },

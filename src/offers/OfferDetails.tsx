@@ -11,7 +11,7 @@ import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { PullProblem } from '@/ui/PullList';
 import { Screen } from '@/ui/Screen';
-import { colors } from '@/ui/tokens';
+import { colors, lineHeight, radii, space } from '@/ui/tokens';
 
 import { useOfferDetails } from './useOfferDetails';
 
@@ -112,23 +112,23 @@ export function OfferDetails({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
-  centre: { padding: 24 },
-  content: { paddingBottom: 24 },
+  centre: { padding: space.xxl },
+  content: { paddingBottom: space.xxl },
   band: { height: 300, backgroundColor: colors.line, justifyContent: 'flex-end', overflow: 'hidden' },
-  validity: { backgroundColor: colors.darkGreen, paddingVertical: 6, paddingHorizontal: 10 },
-  panel: { backgroundColor: colors.white, padding: 16, gap: 8 },
-  description: { lineHeight: 20 },
+  validity: { backgroundColor: colors.darkGreen, paddingVertical: space.snug, paddingHorizontal: space.cozy },
+  panel: { backgroundColor: colors.white, padding: space.lg, gap: space.sm },
+  description: { lineHeight: lineHeight.description },
   brandCard: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    marginTop: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    gap: 12,
+    marginTop: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.roomy,
+    gap: space.md,
   },
   pressed: { opacity: 0.7 },
-  logo: { width: 56, height: 56, borderRadius: 28 },
+  logo: { width: 56, height: 56, borderRadius: radii.logo },
   noLogo: { backgroundColor: colors.line },
-  brandLines: { flex: 1, gap: 2 },
+  brandLines: { flex: 1, gap: space.xxs },
 });

@@ -14,7 +14,7 @@ import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { PullList } from '@/ui/PullList';
 import { Screen } from '@/ui/Screen';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 type Props = StackScreenProps<OffersStackParams, 'Offers'>;
 
@@ -119,20 +119,20 @@ function OfferRow({ offer, onPress }: { offer: Offer; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { padding: 24 },
+  centre: { padding: space.xxl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space.roomy,
+    paddingVertical: space.md,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
-    gap: 12,
+    gap: space.md,
   },
   live: { backgroundColor: colors.lightGrey },
   pressed: { opacity: 0.7 },
-  picture: { width: 64, height: 64, borderRadius: 8 },
+  picture: { width: 64, height: 64, borderRadius: radii.md },
   noPicture: { backgroundColor: colors.line },
-  lines: { flex: 1, gap: 3 },
+  lines: { flex: 1, gap: space.hair },
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { ActivityIndicator, ScrollView, StatusBar, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { OrdersStackParams } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
@@ -59,8 +59,7 @@ export function OrderDetails({ navigation, route }: Props) {
   const action = orderAction(order.StatusID);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <StatusBar backgroundColor={colors.white} barStyle="dark-content" />
+    <Screen scroll background="lightGrey" statusBar="white" contentStyle={styles.content}>
       <View style={styles.column}>
         {finished ? <BrandBlock order={order} /> : <Progress order={order} />}
         <Lines lines={order.OrderDetails} />
@@ -71,6 +70,6 @@ export function OrderDetails({ navigation, route }: Props) {
         </View>
         {action ? <ActionBar action={action} busy={busy} askCancel={askCancel} reOrder={reOrder} /> : null}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }

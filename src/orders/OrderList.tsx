@@ -18,7 +18,7 @@ import { pkr } from '@/ui/money';
 import { PullList } from '@/ui/PullList';
 import { Screen } from '@/ui/Screen';
 import { SignInPrompt } from '@/ui/SignInPrompt';
-import { colors } from '@/ui/tokens';
+import { colors, radii, space } from '@/ui/tokens';
 
 import { freshRecordOf, isRunningOrder, orderStage, stageNews } from './customerOrders';
 import { animateNextLayout } from './layoutAnimation';
@@ -172,32 +172,32 @@ function StatusBadge({ badge }: { badge: Badge }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { padding: 24 },
+  centre: { padding: space.xxl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   shaded: { backgroundColor: colors.lightGrey },
   pressed: { opacity: 0.7 },
-  left: { flex: 1, marginRight: 10 },
-  subLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 10 },
+  left: { flex: 1, marginRight: space.cozy },
+  subLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs, gap: space.cozy },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  small: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  small: { borderRadius: radii.xs, paddingHorizontal: space.sm, paddingVertical: space.hair },
   filled: { backgroundColor: colors.pinkRed },
   blank: { backgroundColor: colors.white },
   outlined: {
     backgroundColor: colors.white,
     borderColor: colors.pinkRed,
     borderWidth: 1.5,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: radii.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.snug,
   },
-  arrow: { marginLeft: 8 },
+  arrow: { marginLeft: space.sm },
 });

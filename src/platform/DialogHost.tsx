@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { ModalButtons, ModalFrame } from '@/ui/ModalFrame';
+import { lineHeight, space } from '@/ui/tokens';
 
 import { closeDialog, currentDialogs, subscribeDialogs } from './dialogStore';
 
@@ -48,6 +49,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 8 },
-  message: { lineHeight: 21, marginBottom: 12 },
+  title: { marginBottom: space.sm },
+  message: { lineHeight: lineHeight.body, marginBottom: space.md },
 });

@@ -8,7 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { FormField } from '@/ui/FormField';
 import { ModalButtons, ModalFrame } from '@/ui/ModalFrame';
-import { colors, lineHeight, radii, touchTarget } from '@/ui/tokens';
+import { colors, lineHeight, radii, space, touchTarget } from '@/ui/tokens';
 
 import { currentPrompt, PendingPrompt, registerPromptHost, subscribePrompt } from './googlePrompt';
 
@@ -66,14 +66,14 @@ function AccountQuestion({ prompt }: { prompt: PendingPrompt }) {
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 12 },
+  title: { marginBottom: space.md },
   note: {
     lineHeight: lineHeight.caption,
     backgroundColor: colors.lightGrey,
     borderRadius: radii.sm,
-    padding: 8,
-    marginBottom: 6,
+    padding: space.sm,
+    marginBottom: space.snug,
   },
-  buttons: { flexWrap: 'nowrap', marginTop: 12 },
+  buttons: { flexWrap: 'nowrap', marginTop: space.md },
   button: { minHeight: touchTarget, justifyContent: 'center' },
 });
