@@ -63,18 +63,13 @@ export const laterHosts = {
 
 // What the heaviest later screens stand on, run a step (a task) each ahead of the screen's own
 // code when the screen is run while the page is idle; a screen opened before that runs at once.
-// The brand menu's data layer comes a library at a time (the toolkit's parts are each required
-// whole, which keeps all their exports in this bundle: about 11 KB more, compressed). The map
-// library (leaflet) is one module and stays one step.
+// The query toolkit runs with the app's data layer that uses it (requiring it here would keep all
+// its exports in this bundle, 11 KB more compressed, which the page would download sooner); the
+// map library (leaflet) is one module and stays one step.
 export const laterParts: Partial<Record<keyof typeof later, (() => unknown)[]>> = {
   BrandMenu: [
     () => require('react-native-web/dist/exports/FlatList'),
     () => require('react-native-web/dist/exports/RefreshControl'),
-    () => require('immer'),
-    () => require('reselect'),
-    () => require('@reduxjs/toolkit'),
-    () => require('@reduxjs/toolkit/query'),
-    () => require('@reduxjs/toolkit/query/react'),
     () => require('@/state/api'),
     () => require('@/service/endpoints'),
     () => require('@/state/menu'),
