@@ -9,9 +9,6 @@ const looks = require('./eslint-rules/looks');
 const FEATURES = ['catalogue', 'basket', 'account', 'orders', 'offers', 'info'];
 const SHARED = ['state', 'session', 'service', 'storage', 'platform', 'ui'];
 const SCREEN_LISTS = ['src/navigation/*Stack.tsx', 'src/navigation/deepScreens*.tsx'];
-// Folders still drawn with their own numbers and colours, left to the looks rules until they move
-// to the tokens. The list shrinks to nothing: a folder leaves it when its sweep lands.
-const NOT_YET_TOKENS = [];
 const viaAlias = { group: ['../*'], message: 'Import other folders of src through the @/ alias.' };
 const folders = (names) => names.flatMap((n) => [`@/${n}`, `@/${n}/*`]);
 const restrict = (files, forbidden, message, ignores) => ({
@@ -97,7 +94,7 @@ module.exports = [
     // One path for looks: outside src/ui, colours, spacing, radii and type sizes are tokens, and
     // text and fields are AppText and FormField. Tests may build raw pieces.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/**', 'src/test/**', 'src/**/*.test.{ts,tsx}', ...NOT_YET_TOKENS],
+    ignores: ['src/ui/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     plugins: { looks },
     rules: { 'looks/no-raw-text': 'error', 'looks/no-colour-literal': 'error', 'looks/no-numeric-size': 'error' },
   },
