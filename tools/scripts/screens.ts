@@ -141,6 +141,22 @@ async function openAt(page: Page, base: string, at: string, waitFor: string | Re
 
 type Shot = (name: string) => Promise<void>;
 
+/** A saved place as the device keeps it ("locations"); area 999 is one no branch delivers to. */
+const savedPlace = (placeID: number, placeType: string, houseNumber: string, deliveryAreaID: number) => ({
+  placeID,
+  placeType,
+  houseNumber,
+  landmark: '',
+  phoneNumber: '03001234567',
+  locationName: 'Gulberg III',
+  locationAddress: 'Main Boulevard',
+  longitude: 74.3436,
+  latitude: 31.5204,
+  locationURL: 'https://www.google.com/maps/search/?api=1&query=31.5204,74.3436',
+  deliveryAreaID,
+  charges: 100,
+});
+
 /** Walks through every screen and state, calling `shot` on each. The order is part of the names. */
 async function everyScreen(page: Page, base: string, shot: Shot): Promise<void> {
   // Signed out, an empty basket.
@@ -292,6 +308,37 @@ async function everyScreen(page: Page, base: string, shot: Shot): Promise<void> 
   await shot('basket-empty');
   await openAt(page, base, 'no/such/page', 'Sorry, that page is not available any more');
   await shot('not-found');
+
+  // The account screens on their own: no saved places, then two of them (one that cannot be
+  // chosen), in the basket's address picker and in My Addresses.
+  await page.evaluate(() => localStorage.removeItem('locations'));
+  await openAt(page, base, 'location', 'No saved addresses yet');
+  await shot('location-empty');
+  await openAt(page, base, 'sign-in', 'Login Here');
+  await shot('sign-in-screen');
+  await labelled(page, 'Email / Phone Number').fill('someone');
+  await labelled(page, 'Password').fill('secret1');
+  await button(page, 'Show password').click();
+  await shot('sign-in-screen-filled');
+  await page.evaluate(
+    (list) => localStorage.setItem('locations', JSON.stringify(list)),
+    [savedPlace(1, 'Home', 'House 7', 1), savedPlace(2, 'Work', 'Floor 9', 999)],
+  );
+  await openAt(page, base, 'brands/1/basket/address', 'Deliver to');
+  await shot('picker-list');
+  await button(page, 'Edit Home address').click();
+  await shown(page, 'Edit Address').waitFor();
+  await shot('picker-edit');
+  await labelled(page, 'House / flat number').fill('');
+  await button(page, 'SAVE ADDRESS').click();
+  await shown(page, 'Please correct the fields marked in red.').waitFor();
+  await shot('picker-edit-refused');
+  await openAt(page, base, 'location', 'My Addresses');
+  await shown(page, 'House 7,03001234567').waitFor();
+  await shot('location-list');
+  await button(page, 'Edit Work address').click();
+  await shown(page, 'Edit Address').waitFor();
+  await shot('location-edit');
 }
 
 // ---------------------------------------------------------------- taking the pictures
