@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useDeferredValue, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -84,7 +84,11 @@ function BrandBody({ brands, stillTrying, open }: { brands: Brand[]; stillTrying
 
 // A screenful of cards is drawn first and the rest a few at a time in the steps after it, so
 // that the list's arrival is no long pause; the brand list itself is not drawn again for them.
-const FIRST_CARDS = 3;
+// In the browser the first card's picture is the first screen's largest paint: that card is
+// drawn alone, and the cards after it (with their pictures' downloads) wait until the page has
+// painted it.
+const ONE_FIRST = Platform.OS === 'web';
+const FIRST_CARDS = ONE_FIRST ? 1 : 3;
 const MORE_CARDS = 2;
 
 /** The brands' cards in a scrolling page, in list order. */
@@ -92,8 +96,17 @@ function BrandCards({ brands, open }: { brands: Brand[]; open: (b: Brand) => voi
   const [drawn, setDrawn] = useState(FIRST_CARDS);
   useEffect(() => {
     if (drawn >= brands.length) return;
-    const t = setTimeout(() => setDrawn((n) => n + MORE_CARDS), 0);
-    return () => clearTimeout(t);
+    const more = () => setDrawn((n) => n + MORE_CARDS);
+    if (!ONE_FIRST || drawn > FIRST_CARDS) {
+      const t = setTimeout(more, 0);
+      return () => clearTimeout(t);
+    }
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const f = requestAnimationFrame(() => (t = setTimeout(more, 0)));
+    return () => {
+      cancelAnimationFrame(f);
+      clearTimeout(t);
+    };
   }, [drawn, brands.length]);
   return (
     <ScrollView contentContainerStyle={styles.list}>
