@@ -166,13 +166,22 @@ export function watchPage(page: Page): Watched {
       if (!allowed.some((a) => a.test(text))) problems.push(`console ${m.type()}: ${text}`);
     }
   });
+  // When the page last set off for a new address (a reload, a typed address).
+  let leftAt = -Infinity;
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) leftAt = Date.now();
+  });
   page.on('requestfailed', (r) => {
     const u = r.url();
     const why = r.failure()?.errorText ?? '';
     // A reload or a new address cancels the app's own scripts still on their way (the later
-    // screens' bundle comes after the first screen); a script that fails to load otherwise
-    // fails with another reason, and the app's error about it reaches the console.
-    if (why === 'net::ERR_ABORTED' && new URL(u).pathname.startsWith('/_expo/static/js/')) return;
+    // screens' bundle comes after the first screen), and the pictures of the page being left; a
+    // script that fails to load otherwise fails with another reason, and the app's error about it
+    // reaches the console; a picture that cannot be had answers with its status.
+    if (why === 'net::ERR_ABORTED') {
+      if (new URL(u).pathname.startsWith('/_expo/static/js/')) return;
+      if (r.resourceType() === 'image' && Date.now() - leftAt < 5000) return;
+    }
     if (!allowed.some((a) => a.test(u))) problems.push(`request failed: ${u} ${why}`);
   });
   page.on('response', (r) => {
