@@ -175,6 +175,21 @@ export function newPlaceID(existing: (SavedPlace | null | undefined)[], now: num
   return existing.some((p) => p && sameId(p.placeID, id)) ? Math.floor(highest) + 1 : id;
 }
 
+/** What a place takes from the form as typed and from the pin, in the stored order. */
+function fromForm(form: PlaceForm, position: Position) {
+  return {
+    placeType: form.placeType,
+    houseNumber: form.houseNumber.trim(),
+    landmark: form.landmark.trim(),
+    phoneNumber: phoneDigits(form.phoneNumber),
+    locationName: form.locationName.trim(),
+    locationAddress: form.locationAddress.trim(),
+    longitude: position.longitude,
+    latitude: position.latitude,
+    locationURL: mapLink(position),
+  };
+}
+
 /** The saved place made from an accepted form; `charges` is the area's price. */
 export function buildPlace(
   form: PlaceForm,
@@ -185,15 +200,7 @@ export function buildPlace(
 ): SavedPlace {
   return {
     placeID: newPlaceID(existing, now),
-    placeType: form.placeType,
-    houseNumber: form.houseNumber.trim(),
-    landmark: form.landmark.trim(),
-    phoneNumber: phoneDigits(form.phoneNumber),
-    locationName: form.locationName.trim(),
-    locationAddress: form.locationAddress.trim(),
-    longitude: position.longitude,
-    latitude: position.latitude,
-    locationURL: mapLink(position),
+    ...fromForm(form, position),
     deliveryAreaID: area.DeliveryAreaID,
     charges: areaCharge(area),
   };
@@ -235,15 +242,7 @@ export function editedPlace(
 ): SavedPlace {
   return {
     ...original,
-    placeType: form.placeType,
-    houseNumber: form.houseNumber.trim(),
-    landmark: form.landmark.trim(),
-    phoneNumber: phoneDigits(form.phoneNumber),
-    locationName: form.locationName.trim(),
-    locationAddress: form.locationAddress.trim(),
-    longitude: position.longitude,
-    latitude: position.latitude,
-    locationURL: mapLink(position),
+    ...fromForm(form, position),
     ...(area ? { deliveryAreaID: area.DeliveryAreaID, charges: areaCharge(area) } : {}),
   };
 }
