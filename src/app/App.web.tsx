@@ -1,6 +1,6 @@
 // The web build's root. The first bundle draws the first screen on its own: the splash, the tab
 // bar and the brand list, with no navigation library. The navigator (with the later screens)
-// comes in a bundle of its own, asked for once the first brand picture is in, and run a piece at
+// comes in a bundle of its own, asked for once the first brand card is painted, and run a piece at
 // a time; it then takes over the routes, the address and the browser's Back, while the tab bar
 // and the brand list stay on the page as they are (src/navigation/webShell.ts).
 import type { NavigationState, PartialState } from '@react-navigation/native';
@@ -17,7 +17,7 @@ import { showToast, ToastHost, toastLibraryFrom } from '@/platform/toasts';
 import { AppDispatch, AppStore, makeStore } from '@/state/catalogue';
 import { GetHotels } from '@/state/catalogueActions';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { firstPictureSettled } from '@/ui/imagePriority';
+import { firstPicturePainted } from '@/ui/imagePriority';
 import { colors, COLUMN_WIDTH } from '@/ui/tokens';
 
 import { afterSplash, handOver } from './handOver';
@@ -43,9 +43,9 @@ const startsOnHome = (startTabs.index ?? 0) === 0 && (startTabs.routes[0]?.state
 if (!start.known) afterSplash(() => showToast(NOT_FOUND_MESSAGE));
 fillBrowserHistory();
 
-// Asked for once the first brand picture is in (its download is the first screen's largest paint
-// and shares the line with nothing), or after a while when the list is slow; at once when the
-// address names a screen beyond the brand list.
+// Asked for once the page has painted the first brand card (its picture is the first screen's
+// largest paint, and its download shares the line with nothing), or after a while when the list
+// is slow; at once when the address names a screen beyond the brand list.
 const NAVIGATOR_AT_LATEST_MS = 1500;
 
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -83,7 +83,7 @@ export default function App({ store }: { store?: AppStore }) {
       requestAnimationFrame(() => setTimeout(ask, 0));
       return;
     }
-    void firstPictureSettled().then(() => requestAnimationFrame(() => setTimeout(ask, 0)));
+    void firstPicturePainted().then(ask);
     const t = setTimeout(ask, NAVIGATOR_AT_LATEST_MS);
     return () => clearTimeout(t);
   }, []);

@@ -2,11 +2,12 @@
 // navigator hands it the tab area's state and presses its tabs (src/navigation/webShell.ts).
 // Before that it shows the tab the page's address names, and a tab pressed waits for the
 // navigator. Each tab is a link to its tab's address, as the navigator's own tab bar draws it.
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { type GestureResponderEvent, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { pressTab, useShell } from '@/navigation/webShell';
 import { AppText } from '@/ui/AppText';
+import { firstPicturePainted } from '@/ui/imagePriority';
 import { colors, space, type } from '@/ui/tokens';
 
 const TABS: { name: string; label: string; href: string; icons: [ImageSourcePropType, ImageSourcePropType] }[] = [
@@ -50,8 +51,31 @@ function startView(start: unknown) {
   return { index, barHidden: depth - 1 > (index === 0 ? 1 : 0) };
 }
 
+// The icons are downloaded once the page has painted the first brand card (its picture is the
+// first screen's largest paint, which so has the line to itself), or after a while when that is
+// slow; the splash covers the bar meanwhile, and each icon's place is kept.
+const ICONS_AT_LATEST_MS = 1500;
+
+function useIconsLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const load = () => {
+      if (live) setLoaded(true);
+    };
+    void firstPicturePainted().then(load);
+    const t = setTimeout(load, ICONS_AT_LATEST_MS);
+    return () => {
+      live = false;
+      clearTimeout(t);
+    };
+  }, []);
+  return loaded;
+}
+
 export function WebTabBar({ start }: { start: unknown }) {
   const area = useShell((s) => s.tabs);
+  const iconsLoaded = useIconsLoaded();
   const { index, barHidden } = area ?? startView(start);
   if (barHidden) return null;
   return (
@@ -77,7 +101,11 @@ export function WebTabBar({ start }: { start: unknown }) {
               onPress={onPress}
               style={styles.tab}
             >
-              <Image source={t.icons[focused ? 0 : 1]} style={styles.icon} resizeMode="contain" />
+              {iconsLoaded ? (
+                <Image source={t.icons[focused ? 0 : 1]} style={styles.icon} resizeMode="contain" />
+              ) : (
+                <View style={styles.icon} />
+              )}
               <AppText style={[styles.label, { color: focused ? ACTIVE : INACTIVE }]} numberOfLines={1}>
                 {t.label}
               </AppText>

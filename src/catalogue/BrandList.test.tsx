@@ -50,6 +50,35 @@ describe('brand list', () => {
     expect(svc.sent('api/brands')).toHaveLength(1);
   });
 
+  it('asks the store at its first show and at each new brand list, not on its other redraws', async () => {
+    const svc = fakeService(
+      { url: 'api/brands', answer: { json: [brand(1)] } },
+      { url: 'store/lookup', answer: { json: { version: '1.0.0', storeUrl: 'x' } } },
+    );
+    const r = renderScreen([{ name: 'Home', component: BrandList }], { extraRoutes: ['Menus'] });
+    await settle();
+    expect(svc.sent('store/lookup')).toHaveLength(1);
+    await act(async () => {
+      await r.store.dispatch(GetHotels());
+    });
+    await settle();
+    expect(svc.sent('store/lookup')).toHaveLength(2);
+    // into a brand and back: the list is redrawn as it leaves and comes in front, asking nothing
+    fireEvent.press(screen.getByText('Brand 1'));
+    await settle();
+    expect(r.currentRoute()).toBe('Menus');
+    // a new list arriving while the list is beneath the brand menu is a drawing of it
+    await act(async () => {
+      await r.store.dispatch(GetHotels());
+    });
+    await settle();
+    expect(svc.sent('store/lookup')).toHaveLength(3);
+    act(() => r.navigation.current?.goBack());
+    await settle();
+    expect(r.currentRoute()).toBe('Home');
+    expect(svc.sent('store/lookup')).toHaveLength(3);
+  });
+
   it('colours the name blocks by position from the palette', async () => {
     fakeService(
       { url: 'api/brands', answer: { json: [brand(1), brand(2), brand(3)] } },

@@ -14,7 +14,7 @@ import { useKeepLoadingBrands } from '@/state/brandListRetry';
 import type { CatalogueState } from '@/state/catalogue';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
-import { fetchFirst } from '@/ui/imagePriority';
+import { fetchFirst, markFirstPicturePainted } from '@/ui/imagePriority';
 import { STILL_TRYING } from '@/ui/StillTrying';
 import { radii, space, type } from '@/ui/tokens';
 
@@ -36,10 +36,16 @@ export function BrandList({ navigation }: Props) {
   const { focused, open: openRoute } = useHomeFront(navigation);
   const stillTrying = useKeepLoadingBrands(brands.length === 0 && focused);
 
-  // Every drawing asks the store whether a newer version is out.
+  // The list is drawn on its first show and again whenever the brand list changes, and each of
+  // those drawings asks the store whether a newer version is out. Its other redraws (the splash
+  // handing over, going in front again) ask nothing. The web build draws the list beneath the
+  // splash: it is first shown when the splash hands over, as on phones, where the tab area and
+  // the list are created then.
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
   useEffect(() => {
-    void checkStoreVersion().then(promptIfOutdated);
-  });
+    if (shown) void checkStoreVersion().then(promptIfOutdated);
+  }, [shown, hotels]);
 
   // The brand menu finds the rest of the brand in the list held.
   const open = (b: Brand) => openRoute('Menus', { brandID: b.BrandID });
@@ -94,6 +100,15 @@ const MORE_CARDS = 2;
 /** The brands' cards in a scrolling page, in list order. */
 function BrandCards({ brands, open }: { brands: Brand[]; open: (b: Brand) => void }) {
   const [drawn, setDrawn] = useState(FIRST_CARDS);
+  // once the page has painted the first card, the downloads held back for it may start
+  useEffect(() => {
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const f = requestAnimationFrame(() => (t = setTimeout(markFirstPicturePainted, 0)));
+    return () => {
+      cancelAnimationFrame(f);
+      clearTimeout(t);
+    };
+  }, []);
   useEffect(() => {
     if (drawn >= brands.length) return;
     const more = () => setDrawn((n) => n + MORE_CARDS);

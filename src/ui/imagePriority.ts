@@ -6,3 +6,10 @@ export function fetchFirst(_uri: string | undefined): void {}
 export function firstPictureSettled(): Promise<void> {
   return Promise.resolve();
 }
+
+export function markFirstPicturePainted(): void {}
+
+/** Settles once the page has painted the first card (at once on phones). */
+export function firstPicturePainted(): Promise<void> {
+  return Promise.resolve();
+}

@@ -30,6 +30,22 @@ export function fetchFirst(uri: string | undefined): void {
   img.src = uri;
 }
 
+let painted: () => void = () => {};
+const firstPainted = new Promise<void>((r) => (painted = r));
+
+/** Said by the brand list once the page has painted its first card, with the picture in it. */
+export function markFirstPicturePainted(): void {
+  painted();
+}
+
+/**
+ * Settles once the page has painted the first card: the downloads that are not the first
+ * screen's (the tab icons) wait for it, so that the largest paint has the line to itself.
+ */
+export function firstPicturePainted(): Promise<void> {
+  return firstPainted;
+}
+
 /** Settles once the first picture asked for ahead of the others has loaded or failed. */
 export function firstPictureSettled(): Promise<void> {
   return firstSettled;
