@@ -100,10 +100,13 @@ const MORE_CARDS = 2;
 /** The brands' cards in a scrolling page, in list order. */
 function BrandCards({ brands, open }: { brands: Brand[]; open: (b: Brand) => void }) {
   const [drawn, setDrawn] = useState(FIRST_CARDS);
-  // once the page has painted the first card, the downloads held back for it may start
+  // Once the page has painted the first card, the downloads held back for it may start. Its
+  // picture is painted a frame after the card itself (the browser decodes it in between).
   useEffect(() => {
+    let f = requestAnimationFrame(
+      () => (f = requestAnimationFrame(() => (t = setTimeout(markFirstPicturePainted, 0)))),
+    );
     let t: ReturnType<typeof setTimeout> | undefined;
-    const f = requestAnimationFrame(() => (t = setTimeout(markFirstPicturePainted, 0)));
     return () => {
       cancelAnimationFrame(f);
       clearTimeout(t);
