@@ -63,13 +63,16 @@ export const laterHosts = {
 
 // What the heaviest later screens stand on, run a step (a task) each ahead of the screen's own
 // code when the screen is run while the page is idle; a screen opened before that runs at once.
-// The query toolkit runs with the app's data layer that uses it (requiring it here would keep all
-// its exports in this bundle, 11 KB more compressed, which the page would download sooner); the
-// map library (leaflet) is one module and stays one step.
+// The toolkits run by the app's files that use them (requiring a library here would keep all its
+// exports in this bundle: 11 KB more compressed for the query toolkit): Redux Toolkit with the
+// basket slice, the query library's core with the queries' base, its React part with the data
+// layer. The map library (leaflet) is one module and stays one step.
 export const laterParts: Partial<Record<keyof typeof later, (() => unknown)[]>> = {
   BrandMenu: [
     () => require('react-native-web/dist/exports/FlatList'),
     () => require('react-native-web/dist/exports/RefreshControl'),
+    () => require('@/state/baskets'),
+    () => require('@/state/queryBase'),
     () => require('@/state/api'),
     () => require('@/service/endpoints'),
     () => require('@/state/menu'),

@@ -1,5 +1,6 @@
-import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
+import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { fakeBaseQuery } from './queryBase';
 import { joinStore } from './storeParts';
 
 /**
