@@ -21,6 +21,10 @@ const stackInteractionManager = require('node:path').join(__dirname, 'metro', 's
 // forced layout in the middle of its commit); on the web its frame-size module is replaced by one
 // that starts from the window's size and follows resizes through a ResizeObserver.
 const frameSize = require('node:path').join(__dirname, 'metro', 'frameSize.web.js');
+// The stack's card content read the body's size in the commit that draws a card (another forced
+// layout, and on touch screens a restyle of the whole page for every card): on the web it reads it
+// once the card has been painted (metro/cardContent.web.js).
+const cardContent = require('node:path').join(__dirname, 'metro', 'cardContent.web.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -29,6 +33,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /@react-navigation[\\/]stack[\\/].*InteractionManager\.js$/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (
+    platform === 'web' &&
+    /^\.\/CardContent(\.js)?$/.test(moduleName) &&
+    /@react-navigation[\\/]stack[\\/].*[\\/]Card\.js$/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: cardContent };
   }
   if (
     platform === 'web' &&
