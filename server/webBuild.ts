@@ -329,13 +329,22 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     return reply.code(404).send(refusal('Not found.'));
   });
 
-  // The first page load needs the bundles at once: compress them while the service starts up.
+  // The first page load needs the bundles at once: compress them while the service starts up,
+  // the page's own first, then the ones it loads later (the largest takes about two seconds,
+  // which the first visitor's later screens would otherwise wait for).
   if (dist !== null) {
     void (async () => {
       try {
         const html = await fs.promises.readFile(path.join(dist, 'index.html'), 'utf8');
-        for (const m of html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)) {
-          const file = await buildFile(`/${m[1]}`);
+        const first = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => `/${m[1]}`);
+        const later = (await bundles()).filter((b) => !first.includes(b));
+        const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+        const large = (await fs.promises.readdir(folder))
+          .filter((f) => f.endsWith('.js'))
+          .map((f) => `/_expo/static/js/web/${f}`)
+          .filter((b) => !first.includes(b) && !later.includes(b));
+        for (const b of [...first, ...later, ...large]) {
+          const file = await buildFile(b);
           if (file) await files.encoded(await files.get(file), 'br');
         }
       } catch {
