@@ -11,7 +11,7 @@ import { Provider, useDispatch } from 'react-redux';
 import { BrandList } from '@/catalogue/BrandList';
 import { fillBrowserHistory, tabsForAddress } from '@/navigation/linking';
 import { NOT_FOUND_MESSAGE } from '@/navigation/notFound';
-import { homeElement, markHandedOver } from '@/navigation/webShell';
+import { homeElement, markHandedOver, useShell } from '@/navigation/webShell';
 import { MenuProvider } from '@/platform/menuHost';
 import { showToast, ToastHost, toastLibraryFrom } from '@/platform/toasts';
 import { AppDispatch, AppStore, makeStore } from '@/state/catalogue';
@@ -100,7 +100,8 @@ export default function App({ store }: { store?: AppStore }) {
               <MenuProvider>
                 <SplashAndTabArea>
                   <View style={styles.fill}>
-                    {Nav ? <Nav.C initialState={initialState} /> : startsOnHome ? <HomeListPlace /> : null}
+                    {Nav ? <Nav.C initialState={initialState} /> : null}
+                    {startsOnHome ? <HomeListPlace overNavigator={Nav !== null} /> : null}
                   </View>
                   <WebTabBar start={start.tabs} />
                   {createPortal(
@@ -127,8 +128,13 @@ function windowMetrics() {
   return { frame: { x: 0, y: 0, width, height: window.innerHeight }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-/** Where the brand list shows until the navigator's home stack takes it. */
-function HomeListPlace() {
+/**
+ * Where the brand list shows until the navigator's home stack takes it: the first screen's place,
+ * then, while the navigator joins, the same place over the navigator's. The list's element moves
+ * once, into the home stack (each move has the browser restyle the whole list).
+ */
+function HomeListPlace({ overNavigator }: { overNavigator: boolean }) {
+  const taken = useShell((s) => s.home !== null);
   const place = useRef<View>(null);
   useLayoutEffect(() => {
     const host = place.current as unknown as HTMLElement | null;
@@ -138,7 +144,7 @@ function HomeListPlace() {
       if (list.parentNode === host) host?.removeChild(list);
     };
   }, []);
-  return <View ref={place} style={styles.fill} />;
+  return taken ? null : <View ref={place} style={overNavigator ? StyleSheet.absoluteFill : styles.fill} />;
 }
 
 // The page draws the same picture from its own address before the app starts: downloaded once.

@@ -13,7 +13,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { colors } from '@/ui/tokens';
@@ -22,7 +22,7 @@ import { HomeStack } from './HomeStack';
 import { linking, listenForBack } from './linking';
 import type { RootParams } from './routes';
 import { Tabs } from './Tabs';
-import { homeElement, publishTabArea, type TabArea as TabAreaState, useShell } from './webShell';
+import { publishTabArea, type TabArea as TabAreaState } from './webShell';
 
 // Screens of tabs and stacks that are not in front are taken out of the page (not only hidden
 // from assistive technology), so their controls cannot be reached.
@@ -113,36 +113,15 @@ function TabArea() {
   );
 }
 
-/**
- * Holds the brand list's page element where the first screen had it, over the navigator's place,
- * until the home stack has taken it: the list stays on the page, in the same place, while the
- * navigator's pieces join.
- */
-function ListHolder() {
-  const taken = useShell((s) => s.home !== null);
-  const place = useRef<View>(null);
-  useLayoutEffect(() => {
-    const host = place.current as unknown as HTMLElement | null;
-    const list = homeElement();
-    if (!list.isConnected) host?.appendChild(list);
-    return () => {
-      if (list.parentNode === host) host?.removeChild(list);
-    };
-  }, []);
-  return taken ? null : <View ref={place} style={StyleSheet.absoluteFill} />;
-}
-
+// The first screen holds the brand list's page element over the navigator's place until the home
+// stack has taken it (src/app/App.web.tsx): the list stays on the page, in the same place, while
+// the navigator's pieces join, and moves once.
 export function WebNavigator({ initialState }: { initialState: PartialState<NavigationState> }) {
-  // the list is on the page now (the first screen's place gives it up in this commit)
-  const [holdList] = useState(() => homeElement().isConnected);
   return (
-    <>
-      <NavigationContainer theme={theme} ref={webNav} initialState={initialState} linking={linking}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Tab" component={TabArea} options={{ animation: 'none' }} />
-        </Root.Navigator>
-      </NavigationContainer>
-      {holdList ? <ListHolder /> : null}
-    </>
+    <NavigationContainer theme={theme} ref={webNav} initialState={initialState} linking={linking}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Tab" component={TabArea} options={{ animation: 'none' }} />
+      </Root.Navigator>
+    </NavigationContainer>
   );
 }
