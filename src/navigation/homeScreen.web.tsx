@@ -14,11 +14,21 @@ import { homeElement, type HomeScreenLink, publishHomeScreen } from './webShell'
 export function HomeListPlace({ navigation }: StackScreenProps<HomeStackParams, 'Home'>) {
   const focused = useIsFocused();
   const place = useRef<View>(null);
-  useLayoutEffect(() => {
+  // The list's element moves in here in the task after the home stack's commit when the first
+  // screen still shows it (the move restyles the whole list, and the two together would hold the
+  // page for long); the first screen holds it in the same place until then. A list not on the page
+  // yet moves in before the screen is painted.
+  const moved = useRef(false);
+  const moveIn = () => {
     const host = place.current as unknown as HTMLElement | null;
-    const list = homeElement();
-    host?.appendChild(list);
+    if (host && !moved.current) host.appendChild(homeElement());
+    moved.current = true;
+  };
+  useLayoutEffect(() => {
+    if (!homeElement().isConnected) moveIn();
+    const host = place.current as unknown as HTMLElement | null;
     return () => {
+      const list = homeElement();
       if (list.parentNode === host) host?.removeChild(list);
     };
   }, []);
@@ -33,6 +43,7 @@ export function HomeListPlace({ navigation }: StackScreenProps<HomeStackParams, 
   }, [open, focused]);
   useEffect(() => {
     const t = setTimeout(() => {
+      moveIn();
       joined.current = true;
       publishHomeScreen(link.current);
     }, 0);
