@@ -216,7 +216,7 @@ describe('address picker', () => {
     const here = saved(2, 12, { placeType: 'Work', charges: 90 });
     await setItem(LOCATIONS_KEY, [elsewhere, null, here]);
     const r = await openPicker();
-    expect(screen.getByText('This restaurant does not deliver to this area')).toBeTruthy();
+    expect(screen.getByText('Not delivered to by Karachi Grill')).toBeTruthy();
     fireEvent.press(screen.getByText('House 1, park,03001234567'));
     await settle();
     expect(r.calls).toEqual([]);

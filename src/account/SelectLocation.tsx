@@ -40,8 +40,9 @@ import { addNewPlace, readPlaces, writePlaces } from './savedPlaces';
 type Props = StackScreenProps<HomeStackParams, 'SelectLocation'>;
 
 /** What a saved place's row says of it for this brand. */
-export function placeNote(place: SavedPlace, areas: DeliveryArea[] | undefined): string {
-  if (!deliversTo(areas, place)) return 'This restaurant does not deliver to this area';
+export function placeNote(place: SavedPlace, areas: DeliveryArea[] | undefined, brandName?: string): string {
+  // The basket's address menu says the same of the same place.
+  if (!deliversTo(areas, place)) return `Not delivered to by ${brandName ? brandName : 'this brand'}`;
   const list = areas ?? [];
   const index = list.findIndex((a) => sameId(a.DeliveryAreaID, place.deliveryAreaID));
   return index >= 0
@@ -191,7 +192,7 @@ export function SelectLocation({ navigation, route }: Props) {
           renderItem={({ item }) => (
             <PlaceRow
               place={item}
-              note={placeNote(item, area)}
+              note={placeNote(item, area, brand?.Name)}
               disabled={!deliversTo(area, item)}
               onPress={() => choose(item)}
               onEdit={() => setEditing(item)}

@@ -54,7 +54,7 @@ export function AddressBar({
         <>
           <Ionicons name="location" size={20} color={colors.white} />
           <AppText color="white" style={styles.barText} numberOfLines={1}>
-            {shown}
+            {shown === '' ? 'Choose a delivery address' : shown}
           </AppText>
           <AppText size="caption" color="orange" bold>
             CHANGE

@@ -161,6 +161,38 @@ describe('basket lines', () => {
   });
 });
 
+describe('limits said before they block', () => {
+  it('says beside the bill what the minimum still needs, and the press still alerts', async () => {
+    fakeService();
+    const notices = watchNotices();
+    await openBasket({ lines: [line({ totalPrice: 450.5 })] });
+    expect(screen.getByText('Add 49.50 PKR to reach the 500 PKR minimum')).toBeTruthy();
+    fireEvent.press(screen.getByText('CONTINUE'));
+    expect(notices.messages()).toEqual(['Minimum Order Should Be Greater Then 500']);
+    fireEvent.press(screen.getByLabelText(/^One more/));
+    await settle();
+    expect(screen.queryByText(/to reach the 500 PKR minimum/)).toBeNull();
+  });
+
+  it('gives the range of delivery charges until a place is chosen, and the total says it leaves them out', async () => {
+    fakeService();
+    await openBasket({ lines: [big()] });
+    expect(screen.getByText('0 - 150 PKR')).toBeTruthy();
+    expect(screen.getByText('Depends on the delivery address')).toBeTruthy();
+    expect(screen.getByText('Without delivery charges')).toBeTruthy();
+    fireEvent.press(screen.getByText('Pickup'));
+    expect(screen.queryByText('Without delivery charges')).toBeNull();
+    expect(screen.queryByText('0 - 150 PKR')).toBeNull();
+  });
+
+  it('a saved place of another area leaves the bar asking for an address, and the charge a range', async () => {
+    fakeService();
+    await openBasket({ lines: [big()], locations: [place({ deliveryAreaID: 99 })] });
+    expect(screen.getByText('Choose a delivery address')).toBeTruthy();
+    expect(screen.getByText('Without delivery charges')).toBeTruthy();
+  });
+});
+
 describe('the action button', () => {
   it('checks the minimum first, then asks a signed-out customer to sign in', async () => {
     fakeService();

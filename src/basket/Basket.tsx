@@ -36,7 +36,7 @@ export function Basket({ navigation, route }: Props) {
   const footer = (
     <View>
       <PaymentRow mode={b.paymentMode} onChange={b.setPaymentMode} />
-      <BillView rows={b.rows} />
+      <BillView rows={b.rows} notice={b.minimum} />
       <SpecialInstructions remarks={b.remarks} onRemarks={b.setRemarks} />
       {b.signInMenus}
       <PickupForm details={b.pickup} errors={b.pickupErrors} onChange={b.changePickup} onPlaceOrder={b.onPickupPlace} />

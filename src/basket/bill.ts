@@ -75,15 +75,72 @@ export function computeBill({ lines, Tax, DiscountApplied, orderMode, selectedLo
   };
 }
 
-export type BillRow = { key: string; label: string; value: string; emphasis?: 'red' | 'total' };
+export type BillRow = {
+  key: string;
+  label: string;
+  value: string;
+  emphasis?: 'red' | 'total';
+  /** A line of small print under the row. */
+  note?: string;
+};
+
+/** The lowest and highest price of the brand's delivery areas, or none without priced areas. */
+export function deliveryRange(areas: readonly DeliveryArea[] | null | undefined): { low: number; high: number } | null {
+  if (!Array.isArray(areas)) return null;
+  const prices = areas.filter((a) => a && a.Price !== undefined && a.Price !== null).map((a) => amount(a.Price));
+  if (prices.length === 0) return null;
+  return { low: Math.min(...prices), high: Math.max(...prices) };
+}
+
+/** "150 PKR" or "100 - 250 PKR": what a delivery may cost before the place is known. */
+function rangeText({ low, high }: { low: number; high: number }): string {
+  return low === high ? `${plain(low)} PKR` : `${plain(low)} - ${plain(high)} PKR`;
+}
+
+/**
+ * What the basket says beside the bill while the order is not above the branch's minimum: how
+ * much is missing. None once the order passes it, or for a branch without a minimum.
+ */
+export function minimumNote(orderTotal: number, min: unknown): string | null {
+  const least = amount(min);
+  if (least <= 0 || orderTotal > least) return null;
+  const missing = least - orderTotal;
+  return missing > 0
+    ? `Add ${twoDecimals(missing)} PKR to reach the ${plain(least)} PKR minimum`
+    : `Add a little more to go over the ${plain(least)} PKR minimum`;
+}
 
 /** A percentage as the brand record holds it (absent shows 0). */
 function percent(v: number | null | undefined): string {
   return v === null || v === undefined ? '0' : plain(v);
 }
 
-/** The six rows of the bill, in the order they are shown. */
-export function billRows(bill: Bill, Tax?: number | null, DiscountApplied?: number | null): BillRow[] {
+/**
+ * The six rows of the bill, in the order they are shown. `pendingDelivery`: a delivery whose
+ * place is not chosen yet; the charge row then gives the brand's range of charges and the total
+ * says that it leaves the charge out.
+ */
+export function billRows(
+  bill: Bill,
+  Tax?: number | null,
+  DiscountApplied?: number | null,
+  pendingDelivery?: { low: number; high: number } | null,
+): BillRow[] {
+  const delivery: BillRow = pendingDelivery
+    ? {
+        key: 'delivery',
+        label: 'Delivery Charges',
+        value: rangeText(pendingDelivery),
+        note: 'Depends on the delivery address',
+      }
+    : { key: 'delivery', label: 'Delivery Charges', value: `${plain(bill.deliveryCharge)} PKR` };
+  const total: BillRow = {
+    key: 'bill',
+    label: 'Total Bill Amount',
+    value: `${twoDecimals(bill.totalBill)} PKR`,
+    emphasis: 'total',
+  };
+  if (pendingDelivery) total.note = 'Without delivery charges';
   return [
     { key: 'total', label: 'Order Total', value: `${twoDecimals(bill.orderTotal)} PKR` },
     {
@@ -98,7 +155,7 @@ export function billRows(bill: Bill, Tax?: number | null, DiscountApplied?: numb
       emphasis: 'red',
     },
     { key: 'tax', label: `Tax (inc SST ${percent(Tax)}%)`, value: `${twoDecimals(bill.taxAmount)} PKR` },
-    { key: 'delivery', label: 'Delivery Charges', value: `${plain(bill.deliveryCharge)} PKR` },
-    { key: 'bill', label: 'Total Bill Amount', value: `${twoDecimals(bill.totalBill)} PKR`, emphasis: 'total' },
+    delivery,
+    total,
   ];
 }

@@ -16,7 +16,7 @@ import { useSearchBar } from '@/state/searchBar';
 import type { SavedPlace } from '@/storage/records';
 
 import { decideAction, meetsMinimum, minimumMessage } from './actionPress';
-import { billRows, computeBill, OrderMode } from './bill';
+import { billRows, computeBill, deliveryRange, minimumNote, OrderMode } from './bill';
 import { buildNewOrder } from './newOrder';
 import { PaymentMode } from './PaymentRow';
 import { customerName, customerPhone, type PickupDetails, pickupProblems } from './pickupDetails';
@@ -75,7 +75,17 @@ export function useBasketScreen({ navigation, route }: Props) {
     () => computeBill({ lines: basketLines, Tax, DiscountApplied, orderMode, selectedLocation, areas }),
     [basketLines, Tax, DiscountApplied, orderMode, selectedLocation, areas],
   );
-  const rows = useMemo(() => billRows(bill, Tax, DiscountApplied), [bill, Tax, DiscountApplied]);
+  // Until a delivery has its place, the charge is the brand's range and the total leaves it out.
+  const pendingDelivery = orderMode === 1 && !selectedLocation ? deliveryRange(areas) : null;
+  const rows = useMemo(
+    () => billRows(bill, Tax, DiscountApplied, pendingDelivery),
+    // the range is read afresh from the areas it comes from
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [bill, Tax, DiscountApplied, pendingDelivery?.low, pendingDelivery?.high],
+  );
+  // The minimum is said beside the bill before the press; the press still alerts.
+  const minimum =
+    basketLines.length > 0 && branchLocation ? minimumNote(bill.orderTotal, branchLocation.MinOrderAmount) : null;
 
   // ---------------------------------------------------------------- placing the order
 
@@ -182,6 +192,7 @@ export function useBasketScreen({ navigation, route }: Props) {
     signedIn,
     signInMenus: signIn.menus,
     rows,
+    minimum,
     orderMode,
     setOrderMode,
     paymentMode,
