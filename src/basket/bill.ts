@@ -2,6 +2,7 @@
 // only the texts round.
 import type { DeliveryArea } from '@/service/records';
 import type { BasketLine, SavedPlace } from '@/storage/records';
+import { rangeText } from '@/ui/deliveryCharges';
 import { negatedPlain, plain, twoDecimals } from '@/ui/money';
 
 import { areaOf } from './places';
@@ -83,19 +84,6 @@ export type BillRow = {
   /** A line of small print under the row. */
   note?: string;
 };
-
-/** The lowest and highest price of the brand's delivery areas, or none without priced areas. */
-export function deliveryRange(areas: readonly DeliveryArea[] | null | undefined): { low: number; high: number } | null {
-  if (!Array.isArray(areas)) return null;
-  const prices = areas.filter((a) => a && a.Price !== undefined && a.Price !== null).map((a) => amount(a.Price));
-  if (prices.length === 0) return null;
-  return { low: Math.min(...prices), high: Math.max(...prices) };
-}
-
-/** "150 PKR" or "100 - 250 PKR": what a delivery may cost before the place is known. */
-function rangeText({ low, high }: { low: number; high: number }): string {
-  return low === high ? `${plain(low)} PKR` : `${plain(low)} - ${plain(high)} PKR`;
-}
 
 /**
  * What the basket says beside the bill while the order is not above the branch's minimum: how

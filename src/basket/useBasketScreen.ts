@@ -14,9 +14,10 @@ import { brandTerms, firstBranch, useBrand } from '@/state/brands';
 import { useSignedInCustomer } from '@/state/customer';
 import { useSearchBar } from '@/state/searchBar';
 import type { SavedPlace } from '@/storage/records';
+import { deliveryRange } from '@/ui/deliveryCharges';
 
 import { decideAction, meetsMinimum, minimumMessage } from './actionPress';
-import { billRows, computeBill, deliveryRange, minimumNote, OrderMode } from './bill';
+import { billRows, computeBill, minimumNote, OrderMode } from './bill';
 import { buildNewOrder } from './newOrder';
 import { PaymentMode } from './PaymentRow';
 import { customerName, customerPhone, type PickupDetails, pickupProblems } from './pickupDetails';

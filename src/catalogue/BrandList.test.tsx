@@ -28,6 +28,53 @@ const brand = (n: number) => ({
   DeliveryAreas: [],
 });
 
+describe("a card's terms", () => {
+  it.each<[string, object, string | null]>([
+    [
+      'a minimum and a range',
+      {
+        Locations: [{ MinOrderAmount: 500 }],
+        DeliveryAreas: [
+          { DeliveryAreaID: 1, Price: 150 },
+          { DeliveryAreaID: 2, Price: 0 },
+          { DeliveryAreaID: 3, Price: 250 },
+        ],
+      },
+      'Minimum order 500 PKR · Delivery 0 - 250 PKR',
+    ],
+    [
+      'one price',
+      { Locations: [{ MinOrderAmount: 300 }], DeliveryAreas: [{ DeliveryAreaID: 1, Price: 99 }] },
+      'Minimum order 300 PKR · Delivery 99 PKR',
+    ],
+    [
+      'prices as text',
+      {
+        Locations: [],
+        DeliveryAreas: [
+          { DeliveryAreaID: 1, Price: '120' },
+          { DeliveryAreaID: 2, Price: '80' },
+        ],
+      },
+      'Delivery 80 - 120 PKR',
+    ],
+    ['nothing known', { Locations: null, DeliveryAreas: null }, null],
+  ])('%s', async (_, over, expected) => {
+    fakeService(
+      { url: 'api/brands', answer: { json: [{ ...brand(1), ...over }] } },
+      { url: 'store/lookup', answer: { json: { version: '1.0.0', storeUrl: 'x' } } },
+    );
+    const r = renderScreen([{ name: 'Home', component: BrandList }], { extraRoutes: ['Menus'] });
+    await act(async () => {
+      await r.store.dispatch(GetHotels());
+    });
+    await settle();
+    expect(screen.getByText('Brand 1')).toBeTruthy();
+    if (expected) expect(screen.getByText(expected)).toBeTruthy();
+    else expect(screen.queryByText(/Minimum order|Delivery /)).toBeNull();
+  });
+});
+
 describe('brand list', () => {
   it('waits with "Loading Restaurant", then shows the cards and opens a brand by its id', async () => {
     const svc = fakeService(

@@ -1,8 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useDeferredValue, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { useHomeFront } from '@/navigation/homeFront';
 import type { HomeStackParams } from '@/navigation/routes';
@@ -11,10 +21,13 @@ import { promptIfOutdated } from '@/platform/updatePrompt';
 import type { Brand } from '@/service/records';
 import { idText } from '@/service/records';
 import { useKeepLoadingBrands } from '@/state/brandListRetry';
-import type { CatalogueState } from '@/state/catalogue';
+import { type AppDispatch, brandListAnswered, type CatalogueState } from '@/state/catalogue';
+import { GetHotels } from '@/state/catalogueActions';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
+import { deliveryRange, rangeText } from '@/ui/deliveryCharges';
 import { fetchFirst, markFirstPicturePainted } from '@/ui/imagePriority';
+import { plain } from '@/ui/money';
 import { STILL_TRYING } from '@/ui/StillTrying';
 import { radii, space, type } from '@/ui/tokens';
 
@@ -30,11 +43,20 @@ export { STILL_TRYING };
 export function BrandList({ navigation }: Props) {
   const hotels = useSelector((s: CatalogueState) => s.Hotels);
   const insets = useSafeAreaInsets();
-  const brands = Array.isArray(hotels) ? hotels : [];
+  // A record without an identifier could open no menu and keep no basket: it is left out.
+  const brands = Array.isArray(hotels) ? hotels.filter(listable) : [];
+  // The service answered with no brand at all: nothing to wait for.
+  const none = brandListAnswered(hotels) && brands.length === 0;
   // The web build draws the list beneath the splash: the tries start once the list is in front,
   // so the first one still comes a few seconds after the start-up's second load.
   const { focused, open: openRoute } = useHomeFront(navigation);
-  const stillTrying = useKeepLoadingBrands(brands.length === 0 && focused);
+  const stillTrying = useKeepLoadingBrands(brands.length === 0 && !none && focused);
+  const dispatch = useDispatch<AppDispatch>();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void Promise.resolve(dispatch(GetHotels())).finally(() => setRefreshing(false));
+  };
 
   // The list is drawn on its first show and again whenever the brand list changes, and each of
   // those drawings asks the store whether a newer version is out. Its other redraws (the splash
@@ -62,8 +84,39 @@ export function BrandList({ navigation }: Props) {
           {' Welcome to Pelora'}
         </AppText>
       </View>
-      <BrandBody brands={brands} stillTrying={stillTrying} open={open} />
+      {none ? (
+        <NoBrands refreshing={refreshing} onRefresh={refresh} />
+      ) : (
+        <BrandBody brands={brands} stillTrying={stillTrying} open={open} />
+      )}
     </View>
+  );
+}
+
+/** Whether a record of the list can be shown and opened: it has an identifier. */
+function listable(b: unknown): b is Brand {
+  if (!b || typeof b !== 'object') return false;
+  const id = (b as Brand).BrandID as unknown;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
+/** The service answered an empty list: said so, with a pull (and on the web a button) to ask again. */
+function NoBrands({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.loading}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      <AppText style={styles.loadingText}>No restaurants to show yet</AppText>
+      <AppText style={styles.tryingText}>
+        {Platform.OS === 'web' ? 'Please look again in a little while.' : 'Pull down to refresh.'}
+      </AppText>
+      {Platform.OS === 'web' ? (
+        <Pressable onPress={onRefresh} disabled={refreshing} accessibilityRole="button" style={styles.refresh}>
+          <AppText style={styles.refreshText}>{refreshing ? 'REFRESHING…' : 'REFRESH'}</AppText>
+        </Pressable>
+      ) : null}
+    </ScrollView>
   );
 }
 
@@ -140,7 +193,19 @@ function BrandCards({ brands, open }: { brands: Brand[]; open: (b: Brand) => voi
   );
 }
 
+/** "Minimum order 500 PKR · Delivery 0 - 150 PKR": what the brand asks, from the record the list holds. */
+export function brandTerms(brand: Brand): string {
+  const parts: string[] = [];
+  const branch = Array.isArray(brand.Locations) ? brand.Locations[0] : undefined;
+  const min = branch && typeof branch === 'object' ? Number(branch.MinOrderAmount) : NaN;
+  if (Number.isFinite(min) && min > 0) parts.push(`Minimum order ${plain(min)} PKR`);
+  const range = deliveryRange(brand.DeliveryAreas);
+  if (range) parts.push(`Delivery ${rangeText(range)}`);
+  return parts.join(' · ');
+}
+
 function BrandCard({ brand, colour, onPress }: { brand: Brand; colour: string; onPress: () => void }) {
+  const terms = brandTerms(brand);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
       {brand.Image ? (
@@ -157,6 +222,7 @@ function BrandCard({ brand, colour, onPress }: { brand: Brand; colour: string; o
         <AppText style={styles.cardName}>{brand.Name}</AppText>
         {brand.Address ? <AppText style={styles.cardAddress}>{brand.Address}</AppText> : null}
       </View>
+      {terms ? <AppText style={styles.cardTerms}>{terms}</AppText> : null}
     </Pressable>
   );
 }
@@ -184,4 +250,15 @@ const styles = StyleSheet.create({
   cardBlock: { paddingHorizontal: space.roomy, paddingVertical: space.md },
   cardName: { color: colors.white, fontWeight: 'bold', fontSize: type.title },
   cardAddress: { color: colors.white, fontSize: type.caption, marginTop: space.xxs },
+  cardTerms: { color: colors.text, fontSize: type.caption, paddingHorizontal: space.roomy, paddingVertical: space.sm },
+  refresh: {
+    marginTop: space.md,
+    backgroundColor: colors.darkGreen,
+    borderRadius: radii.lg,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  refreshText: { color: colors.white, fontWeight: 'bold', fontSize: type.label },
 });

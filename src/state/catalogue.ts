@@ -21,6 +21,14 @@ export type CatalogueAction = { type: string; payload?: unknown };
 
 export const initialCatalogue: CatalogueState = { Hotels: [], Menue: [] };
 
+/**
+ * Whether `Hotels` holds the service's answer rather than the list the store starts with: both
+ * may be empty, but only an answered empty list means the restaurant has no brands to show.
+ */
+export function brandListAnswered(hotels: unknown): boolean {
+  return Array.isArray(hotels) && hotels !== initialCatalogue.Hotels;
+}
+
 /** "Hotels" and "Menue" each replace their own key in a new record; any other action changes nothing. */
 export function catalogueReducer(state: CatalogueState = initialCatalogue, action: CatalogueAction): CatalogueState {
   switch (action.type) {

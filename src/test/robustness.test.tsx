@@ -111,12 +111,12 @@ describe('brand list load', () => {
   };
 
   async function load(brands: FakeAnswer, storeCheck: FakeAnswer = { json: { version: '1.0.0', storeUrl: '' } }) {
-    fakeService({ url: 'api/brands', answer: brands }, { url: 'store/lookup', answer: storeCheck });
+    const svc = fakeService({ url: 'api/brands', answer: brands }, { url: 'store/lookup', answer: storeCheck });
     const notices = watchNotices();
     const r = renderScreen([{ name: 'Home', component: BrandList }], { extraRoutes: ['Menus'] });
     void r.store.dispatch(GetHotels());
     await settle();
-    return { ...r, notices };
+    return { ...r, notices, svc };
   }
 
   it.each<[string, FakeAnswer]>([
@@ -125,7 +125,6 @@ describe('brand list load', () => {
     ['null', { json: null }],
     ['an object instead of a list', { json: { brands: [brand] } }],
     ['a text', { json: 'brands' }],
-    ['a list of nulls and numbers', { json: [null, 3, 'x'] }],
     ['an answer that never comes', { never: true }],
   ])('%s keeps "Loading Restaurant" with its spinner, and says nothing', async (_, answer) => {
     const r = await load(answer);
@@ -133,6 +132,28 @@ describe('brand list load', () => {
     expect(spinners()).toBe(1);
     expect(r.store.getState().Hotels).toEqual([]);
     expect(r.notices.alerts).toEqual([]);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['an empty list', []],
+    ['a list of nulls and numbers', [null, 3, 'x']],
+    ['a list whose only brand has no BrandID', [{ Name: 'Nameless', Locations: [branch] }]],
+  ])('%s says there are no restaurants to show yet and stops asking', async (_, json) => {
+    const r = await load({ json });
+    expect(screen.getByText('No restaurants to show yet')).toBeTruthy();
+    expect(screen.queryByText('Loading Restaurant')).toBeNull();
+    expect(screen.queryByText('Nameless')).toBeNull();
+    const asked = r.svc.requests.filter((q) => q.url.endsWith('api/brands')).length;
+    await act(() => new Promise<void>((done) => setTimeout(done, 3500)));
+    expect(r.svc.requests.filter((q) => q.url.endsWith('api/brands')).length).toBe(asked);
+  });
+
+  it('leaves out a brand without BrandID and opens the others', async () => {
+    const r = await load({ json: [{ Name: 'Nameless', Locations: [branch] }, brand] });
+    expect(screen.queryByText('Nameless')).toBeNull();
+    fireEvent.press(screen.getByText('Burger Lab'));
+    await settle();
+    expect(r.currentRoute()).toBe('Menus');
   });
 
   it('shows brands whose numbers come as text and whose lists are null, and opens them', async () => {
