@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import type { MenuItem, Modifier } from '@/service/records';
-import type { BasketLine } from '@/storage/records';
+import { type BasketLine, isBasketLine } from '@/storage/records';
 
 import { appendLine, basketFigures, buildLine, choicesOf, freshUUID, itemsInBasket, linePricing } from './basketLine';
 
@@ -25,6 +25,21 @@ describe('pricing and enabling', () => {
     ['choices, zero-priced picked', dish(), chosen(0), 2, true, 400],
   ])('%s', (_name, item, choices, qty, enabled, total) => {
     expect(linePricing(item, choices as Modifier[], qty)).toEqual({ enabled, total });
+  });
+
+  it.each([
+    ['a price as decimal text', '520', true, 520],
+    ['a price that is no number', 'ask us', false, 0],
+    ['no price', undefined, true, 0],
+  ])('%s: addable %s', (_name, Price, enabled, total) => {
+    expect(linePricing(dish({ Price: Price as unknown as number }), [], 1)).toEqual({ enabled, total });
+  });
+
+  it('stores a price served as decimal text as the number the basket keeps', () => {
+    const choice = { Name: 'Large', Price: '50' as unknown as number, isSelected: true };
+    const line = buildLine(dish({ Price: '520' as unknown as number, modifiers: [choice] }), 1, 570, choice);
+    expect([line.Price, line.choice?.Price, (line.modifiers as Modifier[])[0].Price]).toEqual([520, 50, 50]);
+    expect(isBasketLine(line)).toBe(true);
   });
 
   it('treats a dish without a list of choices as one without choices', () => {

@@ -17,14 +17,27 @@ export function choicesOf(item: MenuItem): Modifier[] {
 
 /** Whether the add button accepts taps, and the price of the line as configured. */
 export function linePricing(item: MenuItem, choices: Modifier[], qty: number): { enabled: boolean; total: number } {
+  // A dish without a price that reads as a number cannot be added: its line would not keep.
+  const priced = item.Price === undefined || item.Price === null || Number.isFinite(Number(asNumber(item.Price)));
   if (choices.length > 0) {
     const chosen = choices.find((c) => c.isSelected === true);
     return {
-      enabled: chosen !== undefined && qty > 0,
+      enabled: priced && chosen !== undefined && qty > 0,
       total: qty * (num(item.Price) + (chosen ? num(chosen.Price) : 0)),
     };
   }
-  return { enabled: qty > 0, total: qty * num(item.Price) };
+  return { enabled: priced && qty > 0, total: qty * num(item.Price) };
+}
+
+/** A price as a number where it is one: decimal text becomes the number, anything else stays. */
+function asNumber(v: unknown): unknown {
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return v;
+}
+
+function pricedChoice<T>(m: T): T {
+  if (!m || typeof m !== 'object' || !('Price' in m)) return m;
+  return { ...m, Price: asNumber((m as { Price: unknown }).Price) };
 }
 
 /** A deep copy, so the stored line does not share records with the menu on screen. */
@@ -37,7 +50,11 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
  */
 export function buildLine(item: MenuItem, qty: number, totalPrice: number, choice: Modifier | undefined): BasketLine {
   const line: Record<string, unknown> = { ...copy(item), qty, totalPrice };
-  if (choice) line.choice = copy(choice);
+  // A price served as decimal text ("520") is the number the card and the bill read it as, so
+  // that the stored line is one the basket keeps.
+  line.Price = asNumber(item.Price);
+  if (Array.isArray(line.modifiers)) line.modifiers = line.modifiers.map(pricedChoice);
+  if (choice) line.choice = pricedChoice(copy(choice));
   line.Discount = 0;
   line.uniqueID = freshUUID();
   return line as BasketLine;
