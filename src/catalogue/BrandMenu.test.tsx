@@ -218,6 +218,13 @@ describe('brand menu: basket', () => {
     expect(screen.getByText('2x BASKET')).toBeTruthy();
   });
 
+  it('a brand with a branch says nothing of branches', async () => {
+    service();
+    renderScreen([{ name: 'Menus', component: BrandMenu, params: baseParams }], { store: listStore([burgerLab]) });
+    await settle();
+    expect(screen.queryByText(/no branch/)).toBeNull();
+  });
+
   it('opens the basket with the brand id alone: the basket finds the brand as the menu does', async () => {
     await setItem('basket3', [line(1, 1, 450, 0, 'a')]);
     service();
@@ -238,6 +245,8 @@ describe('brand menu: basket', () => {
       extraRoutes: ['Basket'],
     });
     await settle();
+    // said on the menu before anything is pressed
+    expect(screen.getByText(/has no branch to order from\. You can look at the menu/)).toBeTruthy();
     fireEvent.press(screen.getByText('1x BASKET'));
     await settle();
     expect(r.currentRoute()).toBe('Menus');

@@ -18,7 +18,7 @@ import { ChipRow } from './ChipRow';
 import { ItemCard } from './ItemCard';
 import { Row, rowKey, rowLayout } from './menuRows';
 import { SearchOverlay } from './SearchOverlay';
-import { useBrandMenu } from './useBrandMenu';
+import { NO_BRANCH, useBrandMenu } from './useBrandMenu';
 
 type Props = StackScreenProps<HomeStackParams, 'Menus'>;
 
@@ -51,6 +51,7 @@ export function BrandMenu({ navigation, route }: Props) {
     basket,
     figures,
     openBasket,
+    noBranch,
   } = useBrandMenu({ navigation, route });
   const insets = useSafeAreaInsets();
   // The page starts below the whole open search bar, which reaches under the status bar.
@@ -95,6 +96,13 @@ export function BrandMenu({ navigation, route }: Props) {
   return (
     <Screen testID="menu-page" contentStyle={{ paddingTop: search.shown ? searchHeight : 0 }}>
       <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
+      {noBranch ? (
+        <View style={styles.noBranch} accessibilityRole="alert">
+          <AppText size="label" semibold align="center">
+            {`${NO_BRANCH} You can look at the menu, but not order yet.`}
+          </AppText>
+        </View>
+      ) : null}
       <FlatList
         data={rows}
         renderItem={renderRow}
@@ -137,5 +145,6 @@ const styles = StyleSheet.create({
   trying: { paddingVertical: space.block },
   problem: { alignItems: 'center', paddingVertical: space.block, paddingHorizontal: space.xxl },
   list: { flex: 1 },
+  noBranch: { backgroundColor: colors.cream, paddingHorizontal: space.lg, paddingVertical: space.md },
   listContent: { paddingBottom: space.xl },
 });

@@ -299,6 +299,18 @@ describe('item detail opened from an address', () => {
     expect(svc.sent('api/menu/3')).toHaveLength(1);
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['while the menu is on its way', { never: true }],
+    ['when the menu did not come', { fail: true }],
+  ])('can be closed %s, back to the brand menu', async (_, answer) => {
+    fakeService({ url: 'api/menu/3', answer });
+    const r = openAddress();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settle();
+    expect(r.currentRoute()).toBe('Menus');
+  });
+
   it('returns to the brand list when the menu that came has no such dish', async () => {
     fakeService({ url: 'api/menu/3', answer: menuOf([choiceDish()]) });
     const r = openAddress();

@@ -51,25 +51,45 @@ export function ItemDetail({ navigation, route }: Props) {
   useEffect(() => {
     if (missing) showNotFound(navigation);
   }, [missing, navigation]);
+  // Waiting or failing, the dish can still be closed, back to the brand's menu.
+  const close = () => openRoute(navigation, 'Menus', { brandID });
   if (failed) {
     return (
-      <PullProblem
-        what="the menu"
-        reason={answerDescription(menu.data)}
-        onRetry={menu.refetch}
-        pulling={menu.isFetching}
-      />
+      <Screen>
+        <CloseBar onClose={close} />
+        <PullProblem
+          what="the menu"
+          reason={answerDescription(menu.data)}
+          onRetry={menu.refetch}
+          pulling={menu.isFetching}
+        />
+      </Screen>
     );
   }
   if (!dish) {
     return (
-      <Screen centred>
-        <ActivityIndicator size="large" color={colors.darkGreen} />
-        {stillTrying ? <StillTrying style={styles.trying} /> : null}
+      <Screen>
+        <CloseBar onClose={close} />
+        <View style={styles.waiting}>
+          <ActivityIndicator size="large" color={colors.darkGreen} />
+          {stillTrying ? <StillTrying style={styles.trying} /> : null}
+        </View>
       </Screen>
     );
   }
   return <DishDetail navigation={navigation} brandID={brandID} dish={dish} />;
+}
+
+/** The bar of a dish that is not shown yet: a close control at its right. */
+function CloseBar({ onClose }: { onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.closeBar, { paddingTop: insets.top + space.sm }]}>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={4}>
+        <Image source={require('../../public/icons/cross_icon.png')} style={styles.closeIcon} />
+      </Pressable>
+    </View>
+  );
 }
 
 type DishProps = { navigation: Props['navigation']; brandID: Id; dish: MenuItem };
@@ -153,6 +173,9 @@ function DishDetail({ navigation, brandID, dish }: DishProps) {
 
 const styles = StyleSheet.create({
   trying: { marginTop: space.lg },
+  closeBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.md },
+  closeIcon: { width: 44, height: 44 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: space.xxl },
   header: { width: '100%', aspectRatio: 4 / 3, maxHeight: 360, backgroundColor: colors.lightGrey },

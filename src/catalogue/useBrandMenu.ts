@@ -14,6 +14,8 @@ import { useMenuSearch } from './useMenuSearch';
 
 type Props = StackScreenProps<HomeStackParams, 'Menus'>;
 
+export const NO_BRANCH = 'This restaurant has no branch to order from.';
+
 /** The brand menu's page: its data and search, the chosen category, the rows it draws and where taps lead. */
 export function useBrandMenu({ navigation, route }: Props) {
   const { brandID } = route.params;
@@ -46,11 +48,14 @@ export function useBrandMenu({ navigation, route }: Props) {
   // The basket finds the brand, its terms and its first branch as this menu does.
   const openBasket = () => {
     if (!firstBranch(brandRef.current)) {
-      showAlert('This restaurant has no branch to order from.');
+      showAlert(NO_BRANCH);
       return;
     }
     openRoute(navigation, 'Basket', { brandID });
   };
+
+  // A brand without a branch cannot take an order: the menu says so before a basket is filled.
+  const noBranch = data.brand !== undefined && data.brand !== null && !firstBranch(data.brand);
 
   const { clearResults } = search;
   const selectChip = useCallback(
@@ -89,5 +94,6 @@ export function useBrandMenu({ navigation, route }: Props) {
     search,
     figures,
     openBasket,
+    noBranch,
   };
 }
