@@ -1,19 +1,3 @@
-// The moment the splash hands over to the tab area, once per process.
-let handedOver = false;
-const afterHandOver: (() => void)[] = [];
-
-/** Runs `run` once the splash has handed over to the tab area (at once when it has). */
-export function afterSplash(run: () => void): void {
-  if (handedOver) run();
-  else afterHandOver.push(run);
-}
-
-export function handOver(): void {
-  handedOver = true;
-  for (const run of afterHandOver.splice(0)) run();
-}
-
-export function resetHandOverForTests(): void {
-  handedOver = false;
-  afterHandOver.length = 0;
-}
+// The moment the splash hands over to the tab area: kept in the platform layer, where the
+// not-found message also waits for it.
+export { afterSplash, handOver, resetHandOverForTests } from '@/platform/splashHandOver';

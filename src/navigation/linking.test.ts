@@ -1,3 +1,5 @@
+import { handOver } from '@/platform/splashHandOver';
+
 import { addressChain, ADDRESSES, addressOfState, stepBackTo, tabsForAddress } from './linking';
 import { NOT_FOUND_MESSAGE, showNotFound } from './notFound';
 
@@ -207,6 +209,7 @@ describe('a page that is not there', () => {
     ['another tab’s first screen', { type: 'stack', index: 0, routeNames: ['Offers', 'OfferDetails'] }, false, true],
   ])('from %s: back to the brand list, with the message', (_, state, pops, selectsHome) => {
     showToast.mockClear();
+    handOver();
     const n = nav(state);
     showNotFound(n as never);
     expect(n.dispatch.mock.calls).toEqual(pops ? [[{ type: 'POP_TO_TOP' }]] : []);

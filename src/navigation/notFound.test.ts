@@ -1,3 +1,4 @@
+import { handOver, resetHandOverForTests } from '@/platform/splashHandOver';
 import { showToast } from '@/platform/toasts';
 
 import { NOT_FOUND_MESSAGE, showNotFound } from './notFound';
@@ -11,7 +12,20 @@ const stackNav = () => ({
 });
 
 describe('the page-not-there message', () => {
+  beforeEach(() => {
+    (showToast as jest.Mock).mockClear();
+    resetHandOverForTests();
+  });
+
+  it('waits while the splash covers the screen, and is read once it has handed over', () => {
+    showNotFound(stackNav() as never);
+    expect(showToast).not.toHaveBeenCalled();
+    handOver();
+    expect(showToast).toHaveBeenCalledWith(NOT_FOUND_MESSAGE);
+  });
+
   it('is read once when two screens of a stack miss their record in one drawing, and again later', async () => {
+    handOver();
     const menu = stackNav();
     const basket = stackNav();
     showNotFound(menu as never);

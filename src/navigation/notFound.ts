@@ -1,3 +1,4 @@
+import { afterSplash } from '@/platform/splashHandOver';
 import { showToast } from '@/platform/toasts';
 
 // Plain action objects, not the navigation library's helpers: the web build's first screen reads
@@ -32,5 +33,7 @@ export function showNotFound(navigation: Nav): void {
   queueMicrotask(() => {
     shownThisTurn = false;
   });
-  showToast(NOT_FOUND_MESSAGE);
+  // An address opened directly finds its record missing while the splash still covers the
+  // screen: the message waits until the customer can see the page it speaks of.
+  afterSplash(() => showToast(NOT_FOUND_MESSAGE));
 }

@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { DialogHost } from '@/platform/DialogHost';
 import { MenuProvider } from '@/platform/menus';
+import { handOver } from '@/platform/splashHandOver';
 import type { Offer, Order, StoredUser } from '@/service/records';
 import { AppStore, makeStore } from '@/state/catalogue';
 import { holdOffers } from '@/state/offers';
@@ -159,6 +160,8 @@ export function renderScreen(
   opts: { store?: AppStore; extraRoutes?: string[] } = {},
 ) {
   const list = Array.isArray(screens) ? screens : [screens];
+  // A screen drawn on its own stands where the splash has already handed over.
+  handOver();
   const store = opts.store ?? makeStore();
   const Stack = createStackNavigator();
   const navRef = React.createRef<NavigationContainerRef<Record<string, object | undefined>>>();

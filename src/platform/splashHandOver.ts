@@ -1,0 +1,19 @@
+// The moment the splash hands over to the tab area, once per process.
+let handedOver = false;
+const afterHandOver: (() => void)[] = [];
+
+/** Runs `run` once the splash has handed over to the tab area (at once when it has). */
+export function afterSplash(run: () => void): void {
+  if (handedOver) run();
+  else afterHandOver.push(run);
+}
+
+export function handOver(): void {
+  handedOver = true;
+  for (const run of afterHandOver.splice(0)) run();
+}
+
+export function resetHandOverForTests(): void {
+  handedOver = false;
+  afterHandOver.length = 0;
+}
