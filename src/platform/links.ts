@@ -49,12 +49,13 @@ export function webChatLink(appLink: string): string | null {
 }
 
 /**
- * Opens a messaging app's send link. On a phone without the app (the platform says it cannot
- * open the link) the messaging service's web page opens instead, with the same number and text;
- * the browser build hands the link to the system as before.
+ * Opens a messaging app's send link. In the browser (where a desktop has no app for the link's
+ * scheme and the address would do nothing) and on a phone without the app (the platform says it
+ * cannot open the link) the messaging service's web page opens instead, with the same number and
+ * text.
  */
 export async function openChatLink(appLink: string): Promise<void> {
-  if (Platform.OS !== 'web' && !(await canOpenLink(appLink))) {
+  if (Platform.OS === 'web' || !(await canOpenLink(appLink))) {
     const web = webChatLink(appLink);
     if (web) {
       await openLink(web);
