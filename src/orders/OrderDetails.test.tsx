@@ -313,6 +313,27 @@ describe('re-ordering', () => {
     ]);
   });
 
+  it.each<[string, string, number[]]>([
+    ['Add', 'joins the lines there', [1, 2]],
+    ['Replace', 'takes their place', [2]],
+    ['Cancel', 'leaves the basket as it was', [1]],
+  ])('onto a basket with lines asks first: "%s" %s', async (button, _what, quantities) => {
+    fakeService({ url: 'api/menu/3', answer: { json: menu } });
+    await setItem('basket3', [{ uniqueID: 'held', ItemID: 7, Name: 'Zinger Burger', qty: 1, totalPrice: 450 }]);
+    const store = makeStore();
+    store.dispatch({ type: 'Hotels', payload: [brand] });
+    const notices = watchNotices();
+    await showDetails(order(100), store);
+    await settle();
+    fireEvent.press(screen.getByText('RE-ORDER'));
+    await settle();
+    expect(notices.alerts[0]).toMatchObject({ title: 'Your basket has dishes' });
+    notices.press(button);
+    await settle();
+    expect(notices.messages().slice(1)).toEqual(button === 'Cancel' ? [] : ['Re ordered']);
+    expect(((await getItem<{ qty: number }[]>('basket3')) ?? []).map((l) => l.qty)).toEqual(quantities);
+  });
+
   it('of a brand the list held lacks, keeps the brand list it asks for, where the brand menu finds the brand', async () => {
     const svc = fakeService(
       { url: 'api/brands', answer: { json: [brand] } },

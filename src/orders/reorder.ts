@@ -5,7 +5,7 @@ import type { Brand, MenuCategory, MenuItem, Modifier, Order, OrderDetail } from
 import { sameId } from '@/service/records';
 import { appendLine, buildLine, linePricing } from '@/state/basketLine';
 import { basketKey } from '@/storage/keys';
-import type { BasketLine } from '@/storage/records';
+import { type BasketLine, basketLinesOf } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
 
 import { firstModifier } from './orderFigures';
@@ -73,7 +73,11 @@ export type ReorderOutcome =
   | { kind: 'done'; params: MenusParams; added: number; missing: string[] }
   | { kind: 'nothing'; missing: string[] }
   | { kind: 'no-brand' }
+  | { kind: 'kept' }
   | { kind: 'failed' };
+
+/** What to do with a basket that already holds lines: add the order's dishes to them, replace them, or neither. */
+export type BasketChoice = 'add' | 'replace' | 'keep';
 
 /**
  * Re-orders: finds the brand (among the brands already loaded, else asks the service, and hands
@@ -84,6 +88,7 @@ export async function reorder(
   order: Order,
   hotels: Brand[],
   keepBrands: (brands: Brand[]) => void = () => undefined,
+  askBasket: (linesHeld: number) => Promise<BasketChoice> = async () => 'add',
 ): Promise<ReorderOutcome> {
   if (order.BrandID === undefined || order.BrandID === null) return { kind: 'no-brand' };
   let brand = hotels.find((b) => sameId(b.BrandID, order.BrandID));
@@ -107,7 +112,12 @@ export async function reorder(
     // Writing now could wipe a basket that is there but could not be read.
     return { kind: 'failed' };
   }
-  const basket = lines.reduce<unknown>((list, l) => appendLine(list, l), stored) as BasketLine[];
+  // A basket that already holds lines is the customer's: they say whether the order joins it.
+  const held = basketLinesOf(stored).length;
+  const choice = held > 0 ? await askBasket(held) : 'add';
+  if (choice === 'keep') return { kind: 'kept' };
+  const start = choice === 'replace' ? [] : stored;
+  const basket = lines.reduce<unknown>((list, l) => appendLine(list, l), start) as BasketLine[];
   void setItem(key, basket);
   // The brand menu finds the rest of the brand in the brand list held.
   return { kind: 'done', params: { brandID: brand.BrandID }, added: lines.length, missing };

@@ -18,7 +18,7 @@ import { orderIn, useAskCustomerOrders, useCustomerOrders } from '@/state/orders
 import { tellStage } from '@/state/stageNotices';
 
 import { orderStage, stageNews } from './customerOrders';
-import { reorder } from './reorder';
+import { type BasketChoice, reorder } from './reorder';
 import { isFinished } from './statusBadge';
 import { useOrderRefresh } from './useOrderRefresh';
 
@@ -154,14 +154,35 @@ export function useOrderDetails(navigation: Nav, orderID: Id): OrderDetailsView 
     );
   };
 
+  // The basket of the order's brand holds lines already: add the order to them, or start afresh.
+  const askBasket = (held: number) =>
+    new Promise<BasketChoice>((resolve) =>
+      showTitledAlert(
+        'Your basket has dishes',
+        `Your basket for this restaurant already holds ${held === 1 ? '1 dish' : `${held} dishes`}. Add this order to them, or replace them with it?`,
+        [
+          { text: 'Cancel', style: 'cancel', onPress: () => resolve('keep') },
+          { text: 'Replace', style: 'destructive', onPress: () => resolve('replace') },
+          { text: 'Add', onPress: () => resolve('add') },
+        ],
+        { cancelable: true, onDismiss: () => resolve('keep') },
+      ),
+    );
+
   const reOrder = () => {
     const o = shown.current;
     if (working.current || !o) return;
     start(o);
     // A brand list asked for here is the one the brand menu then finds the brand in.
-    reorder(o, store.getState().Hotels ?? [], (brands) => store.dispatch({ type: 'Hotels', payload: brands }))
+    reorder(
+      o,
+      store.getState().Hotels ?? [],
+      (brands) => store.dispatch({ type: 'Hotels', payload: brands }),
+      askBasket,
+    )
       .then((r) => {
         stop();
+        if (r.kind === 'kept') return;
         if (r.kind === 'done') {
           showAlert('Re ordered');
           if (r.missing.length > 0) showToast(`No longer on the menu: ${r.missing.join(', ')}`, 'long');
