@@ -18,6 +18,7 @@ import {
 import type { StoredUser } from '@/service/records';
 import { isEmailAddress, isMobileNumber, registrationMessages } from '@/session/signInFlow';
 import { useCustomerSignIn } from '@/session/useCustomerSignIn';
+import { makeStore } from '@/state/catalogue';
 import { getItem } from '@/storage/storage';
 import { FakeAnswer, fakeService, renderScreen, settle, watchNotices } from '@/test/render';
 
@@ -511,5 +512,34 @@ describe('the sign-in screen', () => {
     expect(await getItem('user')).toEqual(demo);
     expect(configurePush).not.toHaveBeenCalled();
     expect(r.currentRoute()).toBe('Home');
+  });
+
+  it('offers Register Now: registers with the first brand of the list, then signs in from the login made', async () => {
+    const svc = fakeService({ url: 'api/customer/signup', answer: { json: { status: 1, description: 'done' } } });
+    const notices = watchNotices();
+    const store = makeStore();
+    store.dispatch({ type: 'Hotels', payload: [{ Name: 'No id' }, { BrandID: 4, Name: 'Grill' }] });
+    const r = renderScreen(
+      [
+        { name: 'Home', component: HomeStandIn },
+        { name: 'SignIn', component: SignInScreen },
+      ],
+      { store },
+    );
+    act(() => r.navigation.current?.navigate('SignIn'));
+    await pass();
+    fireEvent.press(screen.getByText('Register Now'));
+    await pass();
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Bilal Ahmed');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '+92 300 7654321');
+    fireEvent.changeText(screen.getByLabelText('Email ID'), 'bilal@example.com');
+    fireEvent.changeText(passwordField(), 'abcdef');
+    fireEvent.press(screen.getByText('REGISTER'));
+    await pass();
+    expect(svc.requests[0].body).toMatchObject({ Email: 'bilal@example.com', BrandID: 4 });
+    expect(notices.toasts).toEqual(['Registered Successfully']);
+    expect(screen.getByText('SIGN IN')).toBeTruthy();
+    expect(screen.getByDisplayValue('bilal@example.com')).toBeTruthy();
+    expect(r.currentRoute()).toBe('SignIn');
   });
 });
