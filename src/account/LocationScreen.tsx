@@ -1,13 +1,18 @@
-// The customer's saved addresses: see them, edit them and remove the ones no longer wanted. Away
-// from a basket there is no brand to choose a delivery area of, so an edited place keeps its own.
+// The customer's saved addresses: see them, add one, edit them and remove the ones no longer
+// wanted. Away from a basket there is no one brand to choose a delivery area of: a new place
+// takes an area of one of the brands (named with its brand), and an edited place keeps its own.
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { openRoute } from '@/navigation/openRoute';
-import type { HomeStackParams } from '@/navigation/routes';
+import type { MoreStackParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
 import { debugLog } from '@/service/log';
+import { type Brand, type DeliveryArea, idText } from '@/service/records';
+import type { CatalogueState } from '@/state/catalogue';
 import type { SavedPlace } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
@@ -15,11 +20,11 @@ import { colors, space } from '@/ui/tokens';
 
 import { usePlaceEditing } from './placeEditing';
 import { PlaceFormView } from './PlaceFormView';
-import { PlaceForm, Position, presentPlaces } from './places';
+import { areaLabel, buildPlace, PlaceForm, Position, presentPlaces } from './places';
 import { PlaceBar, PlaceRow } from './placeViews';
-import { readPlaces } from './savedPlaces';
+import { addNewPlace, readPlaces } from './savedPlaces';
 
-type Props = StackScreenProps<HomeStackParams, 'Location'>;
+type Props = StackScreenProps<MoreStackParams, 'Location'>;
 
 export function LocationScreen({ navigation }: Props) {
   const [places, setPlaces] = useState<(SavedPlace | null)[] | null>(null);
@@ -43,7 +48,10 @@ export function LocationScreen({ navigation }: Props) {
   );
 
   const [editing, setEditing] = useState<SavedPlace | null>(null);
+  const [adding, setAdding] = useState(false);
   const [saving, setSaving] = useState(false);
+  const hotels = useSelector((st: CatalogueState) => st.Hotels);
+  const areas = useMemo(() => everyBrandsAreas(hotels), [hotels]);
   const editor = usePlaceEditing(setPlaces);
 
   const saveEdit = async (form: PlaceForm, _area: unknown, position: Position) => {
@@ -54,17 +62,35 @@ export function LocationScreen({ navigation }: Props) {
     if (ok) setEditing(null);
   };
 
+  const saveNew = async (form: PlaceForm, area: DeliveryArea | undefined, position: Position) => {
+    if (saving || !area) return;
+    setSaving(true);
+    try {
+      const { list } = await addNewPlace((existing) => buildPlace(form, area, position, existing, Date.now()));
+      setPlaces(list);
+      setAdding(false);
+    } catch (e) {
+      debugLog('place not saved', String(e));
+      showAlert('The address could not be saved. Please try again.');
+    } finally {
+      setSaving(false);
+    }
+  };
+
   const back = () => {
     if (editing) setEditing(null);
+    else if (adding) setAdding(false);
     else if (navigation.canGoBack()) navigation.goBack();
-    else openRoute(navigation, 'Home');
+    else openRoute(navigation, 'More');
   };
 
   const shown = presentPlaces(places ?? []);
   return (
     <Screen>
-      <PlaceBar title={editing ? 'Edit Address' : 'My Addresses'} onBack={back} />
-      {editing ? (
+      <PlaceBar title={editing ? 'Edit Address' : adding ? 'Add New Address' : 'My Addresses'} onBack={back} />
+      {adding ? (
+        <PlaceFormView key="new" areas={areas} onSubmit={saveNew} busy={saving} />
+      ) : editing ? (
         <PlaceFormView
           key={String(editing.placeID)}
           areas={undefined}
@@ -88,9 +114,18 @@ export function LocationScreen({ navigation }: Props) {
                 No saved addresses yet
               </AppText>
               <AppText color="faded" align="center" style={styles.emptyText}>
-                Addresses you add while ordering a delivery show here.
+                Add one now, or while ordering a delivery.
               </AppText>
             </View>
+          }
+          ListFooterComponent={
+            areas.length > 0 ? (
+              <Pressable style={styles.addNew} accessibilityRole="button" onPress={() => setAdding(true)}>
+                <AppText size="label" color="red" bold>
+                  + Add New Address
+                </AppText>
+              </Pressable>
+            ) : null
           }
         />
       )}
@@ -98,9 +133,32 @@ export function LocationScreen({ navigation }: Props) {
   );
 }
 
+/**
+ * The delivery areas of every brand of the list, each named with its brand where several brands
+ * are listed ("Gulberg · Pelora Grill"): an area belongs to one brand, which delivers there.
+ */
+export function everyBrandsAreas(hotels: unknown): DeliveryArea[] {
+  if (!Array.isArray(hotels)) return [];
+  const brands = hotels.filter((b): b is Brand => !!b && typeof b === 'object' && Array.isArray(b.DeliveryAreas));
+  const seen = new Set<string>();
+  const out: DeliveryArea[] = [];
+  for (const b of brands) {
+    (b.DeliveryAreas ?? []).forEach((a, i) => {
+      if (!a || typeof a !== 'object' || a.DeliveryAreaID === undefined || a.DeliveryAreaID === null) return;
+      const key = idText(a.DeliveryAreaID);
+      if (seen.has(key)) return;
+      seen.add(key);
+      const name = areaLabel(a, i);
+      out.push({ ...a, Name: brands.length > 1 && typeof b.Name === 'string' ? `${name} · ${b.Name}` : name });
+    });
+  }
+  return out;
+}
+
 const styles = StyleSheet.create({
   wait: { marginTop: space.waiting },
   list: { paddingVertical: space.cozy, paddingBottom: space.listEnd, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
   emptyText: { marginTop: space.snug },
+  addNew: { paddingHorizontal: space.page, paddingVertical: space.lg, minHeight: 52 },
 });

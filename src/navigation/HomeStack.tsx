@@ -13,7 +13,7 @@ import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
 import { space, type } from '@/ui/tokens';
 
-import { Basket, BrandMenu, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
+import { Basket, BrandMenu, ItemDetail, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
 import { HomeListPlace } from './homeScreen';
 import type { HomeStackParams, MenusParams, SearchBarHandle, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
@@ -118,7 +118,6 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
           component={OrderPlace}
           options={{ headerShown: false, gestureEnabled: false }}
         />
-        <Stack.Screen name="Location" component={LocationScreen} options={{ headerShown: false }} />
       </Stack.Navigator>
     </SearchBarContext.Provider>
   );

@@ -5,7 +5,7 @@ import React from 'react';
 import { MoreHome } from '@/account/MoreHome';
 import { whiteBackHeader } from '@/ui/headers';
 
-import { AboutApp, Privacy, ProfileDetails, Terms, Timing } from './deepScreens';
+import { AboutApp, LocationScreen, Privacy, ProfileDetails, Terms, Timing } from './deepScreens';
 import type { MoreStackParams, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
@@ -22,6 +22,7 @@ export function MoreStack({ navigation }: BottomTabScreenProps<TabParams, 'More'
     <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, 0)}>
       <Stack.Screen name="More" component={MoreHome} options={{ headerShown: false }} />
       <Stack.Screen name="ProfileDetails" component={ProfileDetails} options={titled('Profile Settings')} />
+      <Stack.Screen name="Location" component={LocationScreen} options={{ headerShown: false }} />
       <Stack.Screen name="AboutApp" component={AboutApp} options={titled('About App')} />
       <Stack.Screen name="Privacy" component={Privacy} options={titled('Privacy Policy')} />
       <Stack.Screen name="Terms" component={Terms} options={titled('Terms & Conditions')} />

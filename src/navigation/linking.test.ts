@@ -97,6 +97,22 @@ describe('addresses', () => {
         ['Timing', null],
       ],
     ],
+    [
+      '/more/addresses',
+      'More',
+      [
+        ['More', null],
+        ['Location', null],
+      ],
+    ],
+    [
+      '/location',
+      'More',
+      [
+        ['More', null],
+        ['Location', null],
+      ],
+    ],
   ])('%s opens with the screens beneath it, ids as text', (path, tab, routes) => {
     expect(stackOf(path)).toEqual({ tab, routes });
     expect(tabsForAddress(path).known).toBe(true);
@@ -106,7 +122,8 @@ describe('addresses', () => {
     for (const a of ADDRESSES) {
       const path = `/${a.path.replace(/:(\w+)/g, (_, k: string) => (k === 'orderNumber' ? '1042' : `${k.length}`))}`;
       const state = { index: 0, routes: [{ name: 'Tab', state: tabsForAddress(path).tabs }] };
-      expect(addressOfState(state as never)).toBe(path === '/' ? '/' : path);
+      // My Addresses' older address leads to it and reads back as its own.
+      expect(addressOfState(state as never)).toBe(path === '/location' ? '/more/addresses' : path);
     }
   });
 

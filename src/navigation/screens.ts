@@ -84,14 +84,6 @@ export const SCREENS = {
     deep: 'OrderPlace',
   },
   SignIn: { tab: 'Home', params: none, paths: ['sign-in'], parent: 'Home', bundle: 'later', deep: 'SignInScreen' },
-  Location: {
-    tab: 'Home',
-    params: none,
-    paths: ['location'],
-    parent: 'Home',
-    bundle: 'later',
-    deep: 'LocationScreen',
-  },
   Orders: { tab: 'Orders', params: none, paths: ['orders'], bundle: 'later' },
   OrderDetails: {
     tab: 'Orders',
@@ -118,6 +110,15 @@ export const SCREENS = {
     parent: 'More',
     bundle: 'later',
     deep: 'ProfileDetails',
+  },
+  // My Addresses belongs to the More tab that opens it; its older address still leads there.
+  Location: {
+    tab: 'More',
+    params: none,
+    paths: ['more/addresses', 'location'],
+    parent: 'More',
+    bundle: 'later',
+    deep: 'LocationScreen',
   },
   AboutApp: { tab: 'More', params: none, paths: ['more/about'], parent: 'More', bundle: 'later', deep: 'AboutApp' },
   Privacy: { tab: 'More', params: none, paths: ['more/privacy'], parent: 'More', bundle: 'later', deep: 'Privacy' },
