@@ -552,7 +552,7 @@ describe("today's prices", () => {
     const gone = line({ ItemID: 999, Name: 'Seekh Kebab' });
     await openBasket({ lines: [karahi(), gone], menu: menu(320, 60), user });
     expect(notices.messages()).toEqual([
-      "Some prices have changed since you added these dishes: Chicken Karahi is now 380.00 PKR. Your bill shows today's prices. Seekh Kebab is no longer on the menu and left your basket.",
+      "Some prices have changed since you added these dishes: Chicken Karahi (Full) is now 380.00 PKR. Your bill shows today's prices. Seekh Kebab is no longer on the menu and left your basket.",
     ]);
     expect(screen.getAllByText('760.00 PKR').length).toBeGreaterThan(0);
     expect(screen.queryByText('Seekh Kebab')).toBeNull();
@@ -576,7 +576,7 @@ describe("today's prices", () => {
     await settle();
     expect(svc.sent('api/menu/5')).toHaveLength(1);
     expect(notices.messages()).toEqual([
-      "The bill does not match: Chicken Karahi\n\nSome prices have changed since you added these dishes: Chicken Karahi is now 370.00 PKR. Your bill shows today's prices.",
+      "The bill does not match: Chicken Karahi\n\nSome prices have changed since you added these dishes: Chicken Karahi (Full) is now 370.00 PKR. Your bill shows today's prices.",
     ]);
     expect(((await getItem('basket5')) as { totalPrice: number }[])[0].totalPrice).toBe(740);
     svc.on({ url: 'api/orders/new', answer: { json: { status: 1, OrderNo: 5 } } });

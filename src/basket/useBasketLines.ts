@@ -6,10 +6,10 @@ import { showToast } from '@/platform/toasts';
 import type { Id, MenuCategory } from '@/service/records';
 import { useBasket } from '@/state/baskets';
 import { categoriesOf, menuApi } from '@/state/menu';
+import { changedBasket, priceNotice, withTodaysPrices } from '@/state/todaysPrices';
 import type { BasketLine } from '@/storage/records';
 
 import { changeQuantity, removeLine } from './lineOps';
-import { changedBasket, priceNotice, withTodaysPrices } from './todaysPrices';
 
 const NO_LINES: BasketLine[] = [];
 

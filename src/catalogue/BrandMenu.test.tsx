@@ -172,12 +172,41 @@ describe('brand menu: first show', () => {
 describe('brand menu: basket', () => {
   it('shows the stored basket in the bar and marks the dishes in it once', async () => {
     await setItem('basket3', [line(1, 2, 500, 0, 'a'), line(1, 1, 250, 50, 'b')]);
-    service();
+    service([{ CategoryID: 10, Name: 'Burgers', items: [dish(1, 'Zinger', 250), dish(2, 'Smash')] }]);
     open();
     await settle();
     expect(screen.getByText('3x BASKET')).toBeTruthy();
     expect(screen.getByText('700.00 PKR')).toBeTruthy();
     expect(screen.getAllByTestId('in-basket-marker')).toHaveLength(1);
+  });
+
+  it("takes today's prices as soon as the menu comes, naming each line with its choice", async () => {
+    const tikka = (uniqueID: string, choice: string, Price: number) =>
+      ({
+        ItemID: 1,
+        Name: 'Chicken Tikka',
+        Price: 400,
+        qty: 1,
+        totalPrice: 400 + Price,
+        Discount: 0,
+        choice: { Name: choice, Price },
+        uniqueID,
+      }) as BasketLine;
+    await setItem('basket3', [tikka('a', 'Chest piece', 50), tikka('b', 'Leg piece', 0), line(9, 1, 300, 0, 'c')]);
+    const served = { ...dish(1, 'Chicken Tikka', 450), modifiers: [{ Name: 'Leg piece', Price: 0 }] };
+    service([{ CategoryID: 10, Name: 'Grill', items: [served] }]);
+    const notices = watchNotices();
+    open();
+    await settle();
+    // the bar counts what the basket will: the gone lines out, the kept one at today's price
+    expect(screen.getByText('1x BASKET')).toBeTruthy();
+    expect(screen.getByText('450.00 PKR')).toBeTruthy();
+    expect(notices.messages()).toEqual([
+      "Some prices have changed since you added these dishes: Chicken Tikka (Leg piece) is now 450.00 PKR. Your bill shows today's prices. Chicken Tikka (Chest piece), d9 are no longer on the menu and left your basket.",
+    ]);
+    expect(((await getItem<BasketLine[]>('basket3')) ?? []).map((l) => [l.uniqueID, l.totalPrice])).toEqual([
+      ['b', 450],
+    ]);
   });
 
   it('follows setBasket at once, and hides the bar for an empty basket', async () => {

@@ -1,16 +1,18 @@
 // The brand menu's data: the brand, its menu and banners (and whether they came), and its basket.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showNotFound } from '@/navigation/notFound';
 import type { HomeStackParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alerts';
 import { answerDescription } from '@/service/answerText';
 import type { Id } from '@/service/records';
 import { useBasket } from '@/state/baskets';
 import { useKeepLoadingBrands } from '@/state/brandListRetry';
 import { useBrand } from '@/state/brands';
 import { categoriesOf, useBrandBannersQuery, useBrandMenuQuery } from '@/state/menu';
+import { changedBasket, priceNotice, withTodaysPrices } from '@/state/todaysPrices';
 import type { BasketLine } from '@/storage/records';
 
 const NO_LINES: BasketLine[] = [];
@@ -77,6 +79,21 @@ export function useMenuData(navigation: Nav, brandID: Id) {
       void reloadBasket();
     }, [reloadBasket]),
   );
+
+  // The stored lines take the menu's prices as soon as it comes, so that the basket bar counts
+  // what the basket will; the customer is told once what changed.
+  const heldLines = stored.lines;
+  const setLines = stored.setLines;
+  const checkedMenu = useRef<unknown>(null);
+  useEffect(() => {
+    if (heldLines === null || menuData?.kind !== 'success' || checkedMenu.current === menuData) return;
+    checkedMenu.current = menuData;
+    const update = withTodaysPrices(heldLines, categoriesOf(menuData));
+    if (!changedBasket(update, heldLines)) return;
+    setLines(update.lines);
+    const notice = priceNotice(update);
+    if (notice) showAlert(notice);
+  }, [heldLines, menuData, setLines]);
 
   return {
     brand,

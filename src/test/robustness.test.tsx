@@ -258,7 +258,9 @@ describe('brand menu', () => {
     ],
     [
       'dishes with fields missing',
-      { categories: [{ CategoryID: 10, Name: 'Burgers', items: [{ ItemID: 5 }, null, 'x'] }] },
+      {
+        categories: [{ CategoryID: 10, Name: 'Burgers', items: [{ ItemID: 5 }, null, 'x', { ItemID: 1, Price: 350 }] }],
+      },
       ['Burgers'],
     ],
   ])('a menu with %s shows what it can', async (_, body, texts) => {

@@ -1,12 +1,17 @@
 // A stored basket against the menu as the restaurant serves it today: a dish whose price moved
 // takes the new price, a dish or a choice that is gone leaves the basket. Lines are matched by
-// the dish's id, its choice by id (by name where the choice carries none).
+// the dish's id, its choice by id (by name where the choice carries none). The brand menu applies
+// it as soon as its menu comes, the basket to the menu at hand when it opens.
 import type { MenuCategory, MenuItem, Modifier } from '@/service/records';
 import { sameId } from '@/service/records';
 import type { BasketLine } from '@/storage/records';
 import { twoDecimals } from '@/ui/money';
 
-import { amount } from './bill';
+/** A number as the records carry it (a number, or decimal text); anything else counts as 0. */
+function amount(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
 
 export type PriceUpdate = {
   lines: BasketLine[];
@@ -18,7 +23,10 @@ export type PriceUpdate = {
 
 function dishIn(categories: readonly MenuCategory[], line: BasketLine): MenuItem | undefined {
   for (const c of categories) {
-    const found = Array.isArray(c.items) ? c.items.find((it) => sameId(it.ItemID, line.ItemID)) : undefined;
+    const found =
+      c && Array.isArray(c.items)
+        ? c.items.find((it) => !!it && typeof it === 'object' && it.ItemID != null && sameId(it.ItemID, line.ItemID))
+        : undefined;
     if (found) return found;
   }
   return undefined;
@@ -31,13 +39,26 @@ function choiceIn(dish: MenuItem, choice: Modifier): Modifier | undefined {
   return list.find((m) => m.Name === choice.Name);
 }
 
-const nameOf = (line: BasketLine) => (typeof line.Name === 'string' && line.Name !== '' ? line.Name : 'A dish');
+/**
+ * How a line reads in the message: the dish with its choice, "Chicken Tikka (Chest piece)", so
+ * that two lines of one dish (one re-priced, one gone) are told apart.
+ */
+function nameOf(line: BasketLine): string {
+  const dish = typeof line.Name === 'string' && line.Name !== '' ? line.Name : 'A dish';
+  const choice = line.choice && typeof line.choice.Name === 'string' ? line.choice.Name.trim() : '';
+  return choice !== '' ? `${dish} (${choice})` : dish;
+}
 
 /** The lines at today's prices; the lines themselves are not changed. */
 export function withTodaysPrices(lines: readonly BasketLine[], categories: readonly MenuCategory[]): PriceUpdate {
   const out: BasketLine[] = [];
   const repriced: PriceUpdate['repriced'] = [];
   const removed: string[] = [];
+  // A menu without a single dish says nothing of today's prices: the basket stays as it is.
+  const anyDish = categories.some(
+    (c) => c && Array.isArray(c.items) && c.items.some((it) => it && typeof it === 'object'),
+  );
+  if (!anyDish) return { lines: [...lines], repriced, removed };
   for (const line of lines) {
     const dish = dishIn(categories, line);
     const choice = line.choice ? (dish ? choiceIn(dish, line.choice) : undefined) : undefined;
@@ -83,14 +104,14 @@ export function changedBasket(u: PriceUpdate, lines: readonly BasketLine[]): boo
 export function priceNotice(u: PriceUpdate): string | null {
   const parts: string[] = [];
   if (u.repriced.length > 0) {
-    const each = u.repriced.map((r) => `${r.name} is now ${twoDecimals(r.unit)} PKR`);
+    const each = [...new Set(u.repriced.map((r) => `${r.name} is now ${twoDecimals(r.unit)} PKR`))];
     parts.push(
       `Some prices have changed since you added these dishes: ${each.join(', ')}. Your bill shows today's prices.`,
     );
   }
   if (u.removed.length > 0) {
-    const names = [...new Set(u.removed)].join(', ');
-    parts.push(`${names} ${u.removed.length === 1 ? 'is' : 'are'} no longer on the menu and left your basket.`);
+    const names = [...new Set(u.removed)];
+    parts.push(`${names.join(', ')} ${names.length === 1 ? 'is' : 'are'} no longer on the menu and left your basket.`);
   }
   return parts.length > 0 ? parts.join(' ') : null;
 }
