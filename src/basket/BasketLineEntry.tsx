@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { BasketLine } from '@/storage/records';
 import { AppText } from '@/ui/AppText';
 import { twoDecimals } from '@/ui/money';
-import { colors, radii, space } from '@/ui/tokens';
+import { colors, radii, space, touchTarget } from '@/ui/tokens';
 
 import { SwipeToRemove } from './SwipeToRemove';
 
@@ -38,7 +38,7 @@ export const BasketLineEntry = memo(function BasketLineEntry({ line, onRemove, o
           <View style={styles.priceBox}>
             <AppText
               size={discounted ? 'caption' : 'large'}
-              color={discounted ? 'midGrey' : 'black'}
+              color={discounted ? 'faded' : 'black'}
               bold={!discounted}
             >{`${twoDecimals(line.totalPrice)} PKR`}</AppText>
             {discounted ? (
@@ -54,27 +54,31 @@ export const BasketLineEntry = memo(function BasketLineEntry({ line, onRemove, o
         <View style={styles.stepper}>
           <Pressable
             onPress={() => (one ? onRemove(line.uniqueID) : onStep(line.uniqueID, -1))}
-            style={styles.stepButton}
+            style={styles.stepTarget}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={one ? `Delete ${line.Name}` : `One less ${line.Name}`}
           >
-            <Image
-              source={one ? require('../../public/icons/del.png') : require('../../public/icons/minus.png')}
-              style={styles.stepIcon}
-            />
+            <View style={styles.stepButton}>
+              <Image
+                source={one ? require('../../public/icons/del.png') : require('../../public/icons/minus.png')}
+                style={styles.stepIcon}
+              />
+            </View>
           </Pressable>
           <AppText size="emphasis" bold align="center" style={styles.stepQty}>
             {line.qty}
           </AppText>
           <Pressable
             onPress={() => onStep(line.uniqueID, 1)}
-            style={styles.stepButton}
+            style={styles.stepTarget}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={`One more ${line.Name}`}
           >
-            <Image source={require('../../public/icons/plus.png')} style={styles.stepIcon} />
+            <View style={styles.stepButton}>
+              <Image source={require('../../public/icons/plus.png')} style={styles.stepIcon} />
+            </View>
           </Pressable>
         </View>
       </View>
@@ -98,6 +102,14 @@ const styles = StyleSheet.create({
   priceBox: { alignItems: 'flex-end' },
   offer: { width: 26, height: 26, marginTop: space.xs },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: space.sm },
+  // 44 by 44 to press, around the 40-point circle, taking no more room in the row.
+  stepTarget: {
+    width: touchTarget,
+    height: touchTarget,
+    margin: -space.xxs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepButton: {
     width: 40,
     height: 40,

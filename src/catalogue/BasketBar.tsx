@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BRAND_COLOURS } from '@/ui/brandColours';
 import { Button } from '@/ui/Button';
 import { twoDecimals } from '@/ui/money';
 import { space } from '@/ui/tokens';
@@ -19,6 +20,7 @@ export function BasketBar({ count, amount, onOpen }: Props) {
       labelSize="large"
       onPress={onOpen}
       accessibilityLabel="Open basket"
+      {...BRAND_COLOURS}
       style={[styles.basketBar, { paddingBottom: space.roomy + Math.min(insets.bottom, space.md) }]}
     />
   );

@@ -24,6 +24,7 @@ import { useKeepLoadingBrands } from '@/state/brandListRetry';
 import { type AppDispatch, brandListAnswered, type CatalogueState } from '@/state/catalogue';
 import { GetHotels } from '@/state/catalogueActions';
 import { AppText } from '@/ui/AppText';
+import { BRAND_COLOURS } from '@/ui/brandColours';
 import { colors } from '@/ui/colors';
 import { deliveryRange, rangeText } from '@/ui/deliveryCharges';
 import { fetchFirst, markFirstPicturePainted } from '@/ui/imagePriority';
@@ -79,7 +80,7 @@ export function BrandList({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <View style={[styles.banner, { paddingTop: insets.top + space.roomy }]}>
+      <View style={[styles.banner, { paddingTop: insets.top + space.roomy }]} {...BRAND_COLOURS}>
         <AppText style={styles.bannerText} accessibilityRole="header">
           {' Welcome to Pelora'}
         </AppText>
@@ -218,7 +219,7 @@ function BrandCard({ brand, colour, onPress }: { brand: Brand; colour: string; o
       ) : (
         <View style={[styles.cardImage, styles.noImage]} />
       )}
-      <View style={[styles.cardBlock, { backgroundColor: colour }]}>
+      <View style={[styles.cardBlock, { backgroundColor: colour }]} {...BRAND_COLOURS}>
         <AppText style={styles.cardName}>{brand.Name}</AppText>
         {brand.Address ? <AppText style={styles.cardAddress}>{brand.Address}</AppText> : null}
       </View>

@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { Id, MenuCategory, sameId } from '@/service/records';
 import { AppText } from '@/ui/AppText';
-import { colors, radii, space } from '@/ui/tokens';
+import { BRAND_COLOURS } from '@/ui/brandColours';
+import { colors, radii, space, touchTarget } from '@/ui/tokens';
 
 import { CHIPS_H } from './menuRows';
 
@@ -25,11 +26,13 @@ export const ChipRow = memo(function ChipRow({ loading, categories, selected, on
                 onPress={() => onSelect(c.CategoryID)}
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
-                style={[styles.chip, on && styles.chipOn]}
+                style={styles.chipTarget}
               >
-                <AppText color={on ? 'white' : 'accent'} semibold>
-                  {c.Name}
-                </AppText>
+                <View style={[styles.chip, on && styles.chipOn]} {...BRAND_COLOURS}>
+                  <AppText color={on ? 'white' : 'accent'} semibold>
+                    {c.Name}
+                  </AppText>
+                </View>
               </Pressable>
             );
           })}
@@ -42,6 +45,8 @@ export const ChipRow = memo(function ChipRow({ loading, categories, selected, on
 const styles = StyleSheet.create({
   chipsRow: { height: CHIPS_H, backgroundColor: colors.white, justifyContent: 'center' },
   chips: { paddingHorizontal: space.md, gap: space.sm, alignItems: 'center' },
+  // The pressable area is at least 44 high; the chip drawn inside it keeps its own size.
+  chipTarget: { minHeight: touchTarget, minWidth: touchTarget, justifyContent: 'center' },
   chip: {
     borderWidth: 1.5,
     borderColor: colors.accent,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Modifier } from '@/service/records';
 import { AppText } from '@/ui/AppText';
-import { choiceKeys } from '@/ui/choiceKeys';
+import { radioKeys } from '@/ui/choiceKeys';
 import { plain } from '@/ui/money';
 import { colors, radii, space } from '@/ui/tokens';
 
@@ -44,35 +44,38 @@ export function ChoiceList({ choices, expanded, onToggle, onSelect }: Props) {
           </AppText>
         </View>
       </View>
-      {expanded &&
-        choices.map((c, i) => {
-          const on = c.isSelected === true;
-          return (
-            <View key={`${i}:${c.Name}`} style={styles.choiceRow}>
-              <Pressable
-                onPress={() => onSelect(c)}
-                {...choiceKeys(() => onSelect(c))}
-                accessibilityRole="radio"
-                // aria-checked reaches the web page too, where a radio must say whether it is checked.
-                aria-checked={on}
-                accessibilityLabel={c.Name}
-                style={styles.choicePick}
-                hitSlop={6}
-              >
-                <Image
-                  source={
-                    on ? require('../../public/icons/radio_selected.png') : require('../../public/icons/radio.png')
-                  }
-                  style={styles.radio}
-                />
-                <AppText size="label" color={on ? 'red' : 'black'}>
-                  {c.Name}
-                </AppText>
-              </Pressable>
-              <AppText>{`+ ${plain(c.Price)} PKR`}</AppText>
-            </View>
-          );
-        })}
+      {expanded && (
+        <View accessibilityRole="radiogroup" accessibilityLabel="Your Choices">
+          {choices.map((c, i) => {
+            const on = c.isSelected === true;
+            return (
+              <View key={`${i}:${c.Name}`} style={styles.choiceRow}>
+                <Pressable
+                  onPress={() => onSelect(c)}
+                  {...radioKeys(i, choices.length, (n) => onSelect(choices[n]))}
+                  accessibilityRole="radio"
+                  // aria-checked reaches the web page too, where a radio must say whether it is checked.
+                  aria-checked={on}
+                  accessibilityLabel={c.Name}
+                  style={styles.choicePick}
+                  hitSlop={6}
+                >
+                  <Image
+                    source={
+                      on ? require('../../public/icons/radio_selected.png') : require('../../public/icons/radio.png')
+                    }
+                    style={styles.radio}
+                  />
+                  <AppText size="label" color={on ? 'red' : 'black'}>
+                    {c.Name}
+                  </AppText>
+                </Pressable>
+                <AppText>{`+ ${plain(c.Price)} PKR`}</AppText>
+              </View>
+            );
+          })}
+        </View>
+      )}
     </>
   );
 }

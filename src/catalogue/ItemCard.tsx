@@ -1,12 +1,18 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { MenuItem } from '@/service/records';
+import { focusMark } from '@/platform/focusReturn';
+import { idText, type MenuItem } from '@/service/records';
 import { AppText } from '@/ui/AppText';
 import { plain } from '@/ui/money';
 import { colors, radii, space } from '@/ui/tokens';
 
 import { CARD_GAP, CARD_H, ITEM_H } from './menuRows';
+
+/** What names a dish's card for the focus to return to it once the dish is closed. */
+export function dishKey(item: MenuItem): string {
+  return `dish-${item.ItemID === undefined || item.ItemID === null ? '' : idText(item.ItemID)}`;
+}
 
 type CardProps = { item: MenuItem; marked: boolean; onOpen: (item: MenuItem) => void };
 
@@ -19,6 +25,7 @@ export const ItemCard = memo(function ItemCard({ item, marked, onOpen }: CardPro
         accessibilityRole="button"
         accessibilityHint="Opens the dish"
         testID="dish-card"
+        {...focusMark(dishKey(item))}
         style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
       >
         {marked ? <View style={styles.marker} testID="in-basket-marker" /> : <View style={styles.noMarker} />}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { space } from '@/ui/tokens';
+import { space, touchTarget } from '@/ui/tokens';
 
 import { detailStyles } from './detailStyles';
 
@@ -18,13 +18,25 @@ export function QuantityStepper({ qty, onFewer, onMore }: Props) {
         </AppText>
       </View>
       <View style={styles.qtyRow}>
-        <Pressable onPress={onFewer} accessibilityRole="button" accessibilityLabel="Decrease quantity" hitSlop={10}>
+        <Pressable
+          onPress={onFewer}
+          accessibilityRole="button"
+          accessibilityLabel="Decrease quantity"
+          hitSlop={10}
+          style={styles.target}
+        >
           <Image source={require('../../public/icons/minus.png')} style={styles.qtyIcon} />
         </Pressable>
         <AppText size="display" bold align="center" style={styles.qty} accessibilityLabel="Quantity">
           {qty}
         </AppText>
-        <Pressable onPress={onMore} accessibilityRole="button" accessibilityLabel="Increase quantity" hitSlop={10}>
+        <Pressable
+          onPress={onMore}
+          accessibilityRole="button"
+          accessibilityLabel="Increase quantity"
+          hitSlop={10}
+          style={styles.target}
+        >
           <Image source={require('../../public/icons/plus.png')} style={styles.qtyIcon} />
         </Pressable>
       </View>
@@ -39,6 +51,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: space.page,
     gap: space.xxl,
+  },
+  // 44 by 44 to press, around the 40-point picture, taking no more room in the row.
+  target: {
+    width: touchTarget,
+    height: touchTarget,
+    margin: -space.xxs,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   qtyIcon: { width: 40, height: 40 },
   qty: { minWidth: 32 },

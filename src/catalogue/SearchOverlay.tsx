@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useEscapeKey } from '@/platform/escapeKey';
 import type { MenuItem } from '@/service/records';
 import { FieldInput, TextEntry } from '@/ui/FormField';
 import { colors, radii, space, type } from '@/ui/tokens';
@@ -27,6 +28,9 @@ export function SearchOverlay({ index, onResults, onBack, height }: Props) {
     const t = setTimeout(() => input.current?.focus(), 50);
     return () => clearTimeout(t);
   }, []);
+
+  // In the browser Escape closes the search, as its back control does.
+  useEscapeKey(onBack);
 
   const onChange = (text: string) => {
     setQuery(text);

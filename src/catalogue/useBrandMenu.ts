@@ -1,13 +1,16 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
+import { returnFocus } from '@/platform/focusReturn';
 import { Id, MenuItem, sameId } from '@/service/records';
 import { basketFigures, itemsInBasket } from '@/state/basketLine';
 import { firstBranch } from '@/state/brands';
 
+import { dishKey } from './ItemCard';
 import type { Row } from './menuRows';
 import { useMenuData } from './useMenuData';
 import { useMenuSearch } from './useMenuSearch';
@@ -40,9 +43,21 @@ export function useBrandMenu({ navigation, route }: Props) {
   }, [selected, categories]);
   const shown = search.results ?? categoryItems;
 
+  // The dish opened last: once it is closed the focus goes back to its card.
+  const opened = useRef<string | null>(null);
   const openItem = useCallback(
-    (item: MenuItem) => openRoute(navigation, 'MenuDetail', { brandID, itemID: item.ItemID as Id }),
+    (item: MenuItem) => {
+      opened.current = dishKey(item);
+      openRoute(navigation, 'MenuDetail', { brandID, itemID: item.ItemID as Id });
+    },
     [navigation, brandID],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      const key = opened.current;
+      opened.current = null;
+      if (key) returnFocus(key);
+    }, []),
   );
 
   // The basket finds the brand, its terms and its first branch as this menu does.

@@ -4,6 +4,7 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-n
 import { openChatLink } from '@/platform/links';
 import { BRANCH_INFO } from '@/service/config';
 import { AppText } from '@/ui/AppText';
+import { BRAND_COLOURS } from '@/ui/brandColours';
 import Ionicons from '@/ui/Icon';
 import { colors, radii, space } from '@/ui/tokens';
 
@@ -29,7 +30,7 @@ export function Timing() {
         <AppText size="heading" bold align="center" accessibilityRole="header">
           Pelora Restaurant
         </AppText>
-        <View style={styles.band}>
+        <View style={styles.band} {...BRAND_COLOURS}>
           <AppText size="large" bold align="center" color="white">
             {branch.BranchName}
           </AppText>

@@ -8,10 +8,11 @@ import { BrandList } from '@/catalogue/BrandList';
 import { firstBranch, useBrand } from '@/state/brands';
 import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import { AppText } from '@/ui/AppText';
+import { BRAND_COLOURS } from '@/ui/brandColours';
 import { ChevronBackButton } from '@/ui/ChevronBackButton';
 import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
-import { space, type } from '@/ui/tokens';
+import { space, touchTarget, type } from '@/ui/tokens';
 
 import { Basket, BrandMenu, ItemDetail, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
 import { HomeListPlace } from './homeScreen';
@@ -74,7 +75,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
             headerStyle: { backgroundColor: colors.accent, height: menuHeaderHeight(insets.top) },
             headerTitleAlign: 'center',
             headerTitle: () => (
-              <AppText style={styles.menuTitle} numberOfLines={1} accessibilityRole="header">
+              <AppText style={styles.menuTitle} numberOfLines={1} accessibilityRole="header" {...BRAND_COLOURS}>
                 <BrandName brandID={r.params.brandID} />
               </AppText>
             ),
@@ -136,7 +137,13 @@ function BasketPlace({ brandID }: { brandID: MenusParams['brandID'] }) {
 }
 
 const styles = StyleSheet.create({
-  side: { paddingHorizontal: space.md, paddingVertical: space.snug },
+  side: {
+    paddingHorizontal: space.md,
+    paddingVertical: space.snug,
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    justifyContent: 'center',
+  },
   menuTitle: {
     color: colors.white,
     fontWeight: 'bold',

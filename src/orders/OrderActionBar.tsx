@@ -25,11 +25,11 @@ export function ActionBar({
   return (
     <View style={styles.actionBar}>
       {busy ? (
-        <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Please wait" />
+        <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Please wait" />
       ) : (
         <Button
           variant="text"
-          color="white"
+          color="text"
           title={action === 'cancel' ? 'CANCEL ORDER' : 'RE-ORDER'}
           onPress={action === 'cancel' ? askCancel : reOrder}
           labelSize="large"

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import type { OrderDetail } from '@/service/records';
 import { idText } from '@/service/records';
 import { AppText } from '@/ui/AppText';
+import { BRAND_COLOURS } from '@/ui/brandColours';
 import { twoDecimals } from '@/ui/money';
 
 import { styles } from './orderDetailStyles';
@@ -21,7 +22,13 @@ export function Lines({ lines }: { lines: OrderDetail[] | undefined }) {
             key={`${line.OrderID !== undefined && line.OrderID !== null ? idText(line.OrderID) : ''}-${i}`}
             style={[styles.line, i > 0 && styles.lineDivider]}
           >
-            <AppText size="label" bold color="accent" style={styles.qty}>{`${line.Quantity ?? ''}x`}</AppText>
+            <AppText
+              size="label"
+              bold
+              color="accent"
+              style={styles.qty}
+              {...BRAND_COLOURS}
+            >{`${line.Quantity ?? ''}x`}</AppText>
             <View style={styles.lineTexts}>
               <AppText size="label" bold>
                 {line.ItemName}

@@ -96,7 +96,7 @@ export function PasswordField(props: {
 export function LinkText({ children, onPress }: { children: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="link" hitSlop={12}>
-      <AppText color="accent" bold style={form.link}>
+      <AppText color="darkGreen" bold style={form.link}>
         {children}
       </AppText>
     </Pressable>

@@ -75,9 +75,11 @@ export function Button({
   const solid = variant === 'solid';
   const filled = solid || variant === 'bar';
   const fade = pressedOpacity ?? (solid ? 0.8 : undefined);
-  const tone = color ?? (filled ? 'accent' : 'darkGreen');
+  // A filled button is dark green unless it names its colour (the basket bar keeps the accent
+  // green its brand fixes); its label is white, or dark on a light fill such as the orange.
+  const tone = color ?? (variant === 'bar' ? 'accent' : 'darkGreen');
   const fill = disabled && disabledColor ? disabledColor : tone;
-  const labelColor = filled ? 'white' : tone;
+  const labelColor = filled ? (LIGHT_FILLS.has(fill) ? 'text' : 'white') : tone;
   const label = (text: string, style?: StyleProp<TextStyle>) => (
     <AppText size={labelSize} bold uppercase={uppercase} color={labelColor} style={[style, textStyle]}>
       {text}
@@ -119,6 +121,9 @@ export function Button({
     </Pressable>
   );
 }
+
+/** Fills on which a white label would not read. */
+const LIGHT_FILLS = new Set<ColorName>(['orange', 'lightGrey', 'circleGrey', 'softGrey', 'cream', 'white']);
 
 const styles = StyleSheet.create({
   solid: {

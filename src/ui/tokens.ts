@@ -10,7 +10,8 @@ export const colors = {
   darkGreen: '#314d11',
   /** The pale green of secondary text on the dark green. */
   paleGreen: '#dfe8d2',
-  red: '#e53935',
+  /** Deep enough for text on white and the light greys (5.6:1 on white). */
+  red: '#c62828',
   pinkRed: '#fd6e6e',
   orange: '#ffaf18',
   /** The cream of a notice banner above a list. */
@@ -31,10 +32,11 @@ export const colors = {
   /** The line above the web build's tab bar. */
   tabLine: 'rgb(216, 216, 216)',
   midGrey: '#bdbdbd',
-  grey: '#8e8e93',
+  /** Captions and secondary text: 6.1:1 on white, 5.1:1 on the mode selector's grey. */
+  grey: '#626267',
   /** The tab bar's unselected tabs. */
   tabGrey: '#6e6e73',
-  faded: '#777777',
+  faded: '#666666',
   /** Paragraph text of the pages and dialogs. */
   body: '#333333',
   /** The dark bar of the delivery address. */

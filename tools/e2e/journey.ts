@@ -5,11 +5,46 @@ import type { Service } from './harness';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-type AxeFinding = { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] };
+type AxeNode = {
+  target: string[];
+  /** Inside a piece marked as drawing a pair the brand fixes (data-brand-colours). */
+  brandFixed?: boolean;
+  html: string;
+  any?: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+};
+type AxeFinding = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 
 /**
- * Runs axe-core on the screen as it stands and fails on serious or critical findings. Colour
- * contrast is left out: the app's colours are fixed by the brand, not chosen per screen.
+ * The colour pairs the app's brand fixes, with their contrast ratios, passed only where the piece
+ * drawing them carries the mark of such a pair (src/ui/brandColours.ts): white text on the accent
+ * green (the welcome banner, the menu's header bar, the selected chip, the basket bar, the
+ * timing band: 2.76:1), accent-green text on white (the unselected chips, the quantities of an
+ * order's lines: 2.76:1), and the white name and address on the brand cards' palette colours
+ * (#EB9CA8 2.13:1, #7C878E 3.68:1, #00a3e0 2.87:1, #4CC1A1 2.22:1). The check lets these pass
+ * and holds every other text to WCAG AA.
+ */
+export const FIXED_PAIRS: readonly (readonly [string, string])[] = [
+  ['#ffffff', '#7fa92c'],
+  ['#7fa92c', '#ffffff'],
+  ['#ffffff', '#eb9ca8'],
+  ['#ffffff', '#7c878e'],
+  ['#ffffff', '#00a3e0'],
+  ['#ffffff', '#4cc1a1'],
+];
+
+const fixedPair = (n: AxeNode) =>
+  (n.any ?? []).some(
+    (c) =>
+      c.id === 'color-contrast' &&
+      FIXED_PAIRS.some(([fg, bg]) => c.data?.fgColor?.toLowerCase() === fg && c.data?.bgColor?.toLowerCase() === bg),
+  );
+
+/** Where the contrast findings go instead of failing (CONTRAST_REPORT=<file>): one line each. */
+const CONTRAST_REPORT = process.env.CONTRAST_REPORT;
+
+/**
+ * Runs axe-core on the screen as it stands and fails on serious or critical findings, colour
+ * contrast included, apart from the pairs the brand fixes (FIXED_PAIRS).
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   const injected = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
@@ -17,16 +52,21 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   const serious = async () =>
     (
       (await page.evaluate(async () => {
-        const axe = (
-          window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
-        ).axe;
-        const r = await axe.run(document, {
-          rules: { 'color-contrast': { enabled: false } },
-          resultTypes: ['violations'],
-        });
+        const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } }).axe;
+        const r = (await axe.run(document, { resultTypes: ['violations'] })) as { violations: AxeFinding[] };
+        // Whether a finding's element is one of the pieces that draw a pair the brand fixes.
+        for (const f of r.violations)
+          for (const n of f.nodes) {
+            const el = document.querySelector(n.target[n.target.length - 1]);
+            n.brandFixed = !!el?.closest('[data-brand-colours="fixed"]');
+          }
         return r.violations;
       })) as AxeFinding[]
-    ).filter((f) => f.impact === 'serious' || f.impact === 'critical');
+    )
+      .map((f) =>
+        f.id === 'color-contrast' ? { ...f, nodes: f.nodes.filter((n) => !(n.brandFixed && fixedPair(n))) } : f,
+      )
+      .filter((f) => f.nodes.length > 0 && (f.impact === 'serious' || f.impact === 'critical'));
   // A screen still sliding in keeps the one beneath it on the page for a moment (hidden from
   // assistive technology, its buttons not yet out of the tab order): a finding counts when it
   // is still there once the screen has settled.
@@ -35,12 +75,28 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
     await page.waitForTimeout(300);
     bad = await serious();
   }
+  if (CONTRAST_REPORT) {
+    const contrast = bad.filter((f) => f.id === 'color-contrast');
+    for (const f of contrast)
+      for (const n of f.nodes) {
+        const d = n.any?.find((c) => c.id === 'color-contrast')?.data;
+        fs.appendFileSync(
+          CONTRAST_REPORT,
+          `${screen}\t${d?.fgColor} on ${d?.bgColor} ${d?.contrastRatio}\t${n.html.slice(0, 140)}\n`,
+        );
+      }
+    bad = bad.filter((f) => f.id !== 'color-contrast');
+  }
   if (bad.length) {
     const lines = bad.map(
       (f) =>
         `${f.impact} ${f.id}: ${f.help}\n      ${f.nodes
           .slice(0, 3)
-          .map((n) => n.html.slice(0, 160))
+          .map((n) => {
+            const d = n.any?.find((c) => c.id === 'color-contrast')?.data;
+            const colours = d?.fgColor ? ` (${d.fgColor} on ${d.bgColor}, ${d.contrastRatio}:1)` : '';
+            return n.html.slice(0, 160) + colours;
+          })
           .join('\n      ')}`,
     );
     throw new Error(`accessibility findings on ${screen}:\n    ${lines.join('\n    ')}`);

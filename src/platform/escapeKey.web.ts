@@ -1,0 +1,17 @@
+// Escape closes what the customer opened over a screen, wherever the focus is on the page.
+import { useEffect, useRef } from 'react';
+
+/** Calls `onEscape` when Escape is pressed while the caller is drawn. */
+export function useEscapeKey(onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  latest.current = onEscape;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
