@@ -3,7 +3,8 @@
 // drawn waits for it. The library comes in the app's later bundle, whose loader the app's root
 // hands over (`toastLibraryFrom`): a bundle of its own would bring the code it shares with the
 // later screens into the first load.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { ToastShowParams } from 'react-native-toast-message';
 
 import { debugLog } from '@/service/log';
@@ -64,6 +65,28 @@ export function showToast(
 }
 
 /**
+ * Holds the toast library's drawing. Its toast is a pressable that waits off the screen between
+ * toasts; the app gives toasts no action, so nothing in here is a Tab stop (a screen reader still
+ * reads them).
+ */
+function Holder({ children }: { children: React.ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node || typeof MutationObserver === 'undefined') return undefined;
+    const untab = () =>
+      node.querySelectorAll('[tabindex]').forEach((el) => {
+        if (el.getAttribute('tabindex') !== '-1') el.setAttribute('tabindex', '-1');
+      });
+    untab();
+    const watch = new MutationObserver(untab);
+    watch.observe(node, { subtree: true, childList: true, attributes: true, attributeFilter: ['tabindex'] });
+    return () => watch.disconnect();
+  }, []);
+  return React.createElement(View, { ref, style: StyleSheet.absoluteFill, pointerEvents: 'box-none' }, children);
+}
+
+/**
  * A second host inside a modal layer: while it is drawn, toasts show over that layer. Drawn at
  * once when the library is already there, so that a toast asked for right after it opens finds it.
  */
@@ -80,7 +103,7 @@ export function ToastLayer() {
       alive = false;
     };
   }, [Toast]);
-  return Toast ? React.createElement(Toast) : null;
+  return Toast ? React.createElement(Holder, null, React.createElement(Toast)) : null;
 }
 
 /** Draws the toasts once the library has arrived; started a few seconds after start-up. */
@@ -106,5 +129,5 @@ export function ToastHost() {
     hostReady = true;
     for (const p of waiting.splice(0)) Toast.show(p);
   }, [Toast]);
-  return Toast ? React.createElement(Toast) : null;
+  return Toast ? React.createElement(Holder, null, React.createElement(Toast)) : null;
 }
