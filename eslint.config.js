@@ -103,6 +103,36 @@ module.exports = [
     files: ['src/catalogue/palette.ts'],
     rules: { 'looks/no-colour-literal': 'off' },
   },
+  {
+    // The protocol names each schema and its type alike (\`Brand\` the schema, \`Brand\` its type).
+    files: ['protocol/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    // The app takes the protocol's types, never its schemas: nothing of it may reach a bundle.
+    files: ['src/**/*.{ts,tsx}', 'index.ts', 'app.config.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@pelora/protocol',
+              allowTypeImports: true,
+              message: "The app imports the protocol's types only: `import type { … } from '@pelora/protocol'`.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@pelora/protocol/*', '@sinclair/typebox', '@sinclair/typebox/*'],
+              allowTypeImports: true,
+              message: "The app imports the protocol's types only, through `import type` from '@pelora/protocol'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Prettier last: it switches off the style rules it owns.
   eslintPluginPrettierRecommended,
 ];
