@@ -239,6 +239,8 @@ describe('the bill check says what differs', () => {
   it.each<[string, string, number, number]>([
     ['an address in Gulberg, at its price', 'Gulberg, 45-B Main Boulevard', 100, 1],
     ['an address in Gulberg, at DHA’s price', 'Gulberg, 45-B Main Boulevard', 200, 0],
+    ['an address in Gulberg, free of charge', 'Gulberg, 45-B Main Boulevard', 0, 0],
+    ['an address that names no area, free of charge', 'Home, 45-B Gulberg II', 0, 1],
     ['an address naming its area in other case', 'model town, 12 Link Road', 150, 1],
     ['an address that names no area, at one of the prices', 'Home, 45-B Gulberg II', 250, 1],
     ['an address that names no area, at no price of the brand', 'Home, 45-B Gulberg II', 80, 0],

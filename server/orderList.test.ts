@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { KITCHEN_BATCH, STATUS } from './db';
 import { copyDemoOrders } from './seed/bulk';
-import { get, orderBody, placeOrder, post, type Rec, start } from './testKit';
+import { get, orderBody, placeOrder, type Rec, start } from './testKit';
 
 function newCustomer(app: FastifyInstance, n: number): number {
   const id = app.store.addCustomer({
