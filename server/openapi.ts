@@ -1,12 +1,7 @@
-// The OpenAPI document of the protocol, made from the routes' schemas: the contract a restaurant's
-// own services can be built against. `npm run protocol:openapi` writes it to protocol/openapi.json.
+// How the OpenAPI document of the protocol is made from the routes' schemas: the contract a
+// restaurant's own services can be built against (openapiDocument.ts writes it).
 
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { SwaggerOptions } from '@fastify/swagger';
-
-export const OPENAPI_FILE = path.join(__dirname, '..', 'protocol', 'openapi.json');
 
 export const OPENAPI_OPTIONS: SwaggerOptions = {
   openapi: {
@@ -31,27 +26,3 @@ export const OPENAPI_OPTIONS: SwaggerOptions = {
   // the web build and its pictures are the local service's own, not the protocol's
   hideUntagged: true,
 };
-
-/** The document as committed: formatted, one line per field, ending in a newline. */
-export const openApiText = (doc: unknown) => `${JSON.stringify(doc, null, 2)}\n`;
-
-/** The document of the service as it stands (a throwaway database behind it). */
-export async function currentOpenApi(): Promise<string> {
-  const { buildApp } = await import('./app');
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-openapi-'));
-  const app = await buildApp({ dbFile: path.join(dir, 'pelora.db'), kitchenStepS: 0 });
-  try {
-    await app.ready();
-    return openApiText(app.swagger());
-  } finally {
-    await app.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-if (require.main === module) {
-  void currentOpenApi().then((text) => {
-    fs.writeFileSync(OPENAPI_FILE, text);
-    process.stdout.write(`wrote ${path.relative(process.cwd(), OPENAPI_FILE)}\n`);
-  });
-}

@@ -35,7 +35,7 @@ const OrderHeaders = Type.Object({
     Type.String({
       'x-extension': true,
       description:
-        'Extension: a random id per order attempt, the same for every repeat of that attempt. A restaurant service should store an order once per key and answer a repeat with the first answer.',
+        'Extension (Idempotency-Key): a random id per order attempt, the same for every repeat of that attempt. A restaurant service should store an order once per key and answer a repeat with the first answer; a service that ignores it stores a repeat as a second order.',
     }),
   ),
 });
