@@ -109,26 +109,20 @@ module.exports = [
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
-    // The app takes the protocol's types, never its schemas: nothing of it may reach a bundle.
+    // The app takes the protocol's types, never its schemas: nothing of it may reach a bundle, and
+    // a phone build does not even install it. Only `import type` is erased whole by the bundler.
     files: ['src/**/*.{ts,tsx}', 'index.ts', 'app.config.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      'no-restricted-syntax': [
         'error',
         {
-          paths: [
-            {
-              name: '@pelora/protocol',
-              allowTypeImports: true,
-              message: "The app imports the protocol's types only: `import type { … } from '@pelora/protocol'`.",
-            },
-          ],
-          patterns: [
-            {
-              group: ['@pelora/protocol/*', '@sinclair/typebox', '@sinclair/typebox/*'],
-              allowTypeImports: true,
-              message: "The app imports the protocol's types only, through `import type` from '@pelora/protocol'.",
-            },
-          ],
+          selector:
+            "ImportDeclaration[importKind!='type'][source.value=/^(@pelora\\u002Fprotocol|@sinclair\\u002Ftypebox)(\\u002F|$)/]",
+          message: "The app imports the protocol's types only: `import type { … } from '@pelora/protocol'`.",
+        },
+        {
+          selector: 'ImportExpression[source.value=/^(@pelora\\u002Fprotocol|@sinclair\\u002Ftypebox)/]',
+          message: "The app imports the protocol's types only: `import type { … } from '@pelora/protocol'`.",
         },
       ],
     },

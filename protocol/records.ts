@@ -188,6 +188,7 @@ export type OrderDetailModifier = Static<typeof OrderDetailModifier>;
 export const OrderDetail = Type.Object(
   {
     OrderID: Id,
+    ItemID: extension(Id, 'identifier of the dish; a re-order finds the dish by it (by name without it).'),
     ItemName: Text,
     Quantity: Type.Integer(),
     Price: Type.Number({ description: 'The amount of the line before its choice.' }),
