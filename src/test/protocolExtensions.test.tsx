@@ -7,9 +7,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { SelectLocation } from '@/account/SelectLocation';
-import { withTodaysPrices } from '@/basket/todaysPrices';
 import { reorderLines } from '@/orders/reorder';
 import type { MenuCategory } from '@/service/records';
+import { withTodaysPrices } from '@/state/todaysPrices';
 import { LOCATIONS_KEY } from '@/storage/keys';
 import type { BasketLine, SavedPlace } from '@/storage/records';
 import { getItem } from '@/storage/storage';
