@@ -81,19 +81,20 @@ export function useMenuData(navigation: Nav, brandID: Id) {
   );
 
   // The stored lines take the menu's prices as soon as it comes, so that the basket bar counts
-  // what the basket will; the customer is told once what changed.
+  // what the basket will; the customer is told once what changed. While the basket is in front
+  // it checks the menu itself (and says so where it asked for it).
   const heldLines = stored.lines;
   const setLines = stored.setLines;
   const checkedMenu = useRef<unknown>(null);
   useEffect(() => {
-    if (heldLines === null || menuData?.kind !== 'success' || checkedMenu.current === menuData) return;
+    if (!focused || heldLines === null || menuData?.kind !== 'success' || checkedMenu.current === menuData) return;
     checkedMenu.current = menuData;
     const update = withTodaysPrices(heldLines, categoriesOf(menuData));
     if (!changedBasket(update, heldLines)) return;
     setLines(update.lines);
     const notice = priceNotice(update);
     if (notice) showAlert(notice);
-  }, [heldLines, menuData, setLines]);
+  }, [focused, heldLines, menuData, setLines]);
 
   return {
     brand,

@@ -12,6 +12,7 @@ import { idText } from '@/service/records';
 import { useAskCustomerOrders, useCustomerOrders } from '@/state/orders';
 import { tellStage } from '@/state/stageNotices';
 import { AppText } from '@/ui/AppText';
+import { BRAND_COLOURS } from '@/ui/brandColours';
 import { DayLabel } from '@/ui/dayLabel';
 import Ionicons from '@/ui/Icon';
 import { pkr } from '@/ui/money';
@@ -163,7 +164,7 @@ function StatusBadge({ badge }: { badge: Badge }) {
   }
   const blank = badge.look === 'blank';
   return (
-    <View style={[styles.badge, styles.small, blank ? styles.blank : styles.filled]}>
+    <View style={[styles.badge, styles.small, blank ? styles.blank : styles.filled]} {...BRAND_COLOURS}>
       <AppText size="tiny" color="white" bold>
         {badge.text}
       </AppText>

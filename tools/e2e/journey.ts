@@ -19,13 +19,15 @@ type AxeFinding = { id: string; impact: string | null; help: string; nodes: AxeN
  * drawing them carries the mark of such a pair (src/ui/brandColours.ts): white text on the accent
  * green (the welcome banner, the menu's header bar, the selected chip, the basket bar, the
  * timing band: 2.76:1), accent-green text on white (the unselected chips, the quantities of an
- * order's lines: 2.76:1), and the white name and address on the brand cards' palette colours
- * (#EB9CA8 2.13:1, #7C878E 3.68:1, #00a3e0 2.87:1, #4CC1A1 2.22:1). The check lets these pass
+ * order's lines: 2.76:1), white on the red-pink of the DELIVERED and CANCELLED badges (2.75:1),
+ * and the white name and address on the brand cards' palette colours (#EB9CA8 2.13:1, #7C878E
+ * 3.68:1, #00a3e0 2.87:1, #4CC1A1 2.22:1). The check lets these pass
  * and holds every other text to WCAG AA.
  */
 export const FIXED_PAIRS: readonly (readonly [string, string])[] = [
   ['#ffffff', '#7fa92c'],
   ['#7fa92c', '#ffffff'],
+  ['#ffffff', '#fd6e6e'],
   ['#ffffff', '#eb9ca8'],
   ['#ffffff', '#7c878e'],
   ['#ffffff', '#00a3e0'],

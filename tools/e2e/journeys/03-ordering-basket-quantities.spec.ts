@@ -16,14 +16,16 @@ test('ordering: basket quantities, swipe to remove, last line empties it', async
     await shown(page, '970.50 PKR').waitFor();
     await openBasket(page);
     await shown(page, 'Leg piece').waitFor();
-    // Both dishes are discountable: 10% off 970.50, tax 16% of 970.50, no delivery place yet.
-    const rows: [string, string][] = [
+    // Both dishes are discountable: 10% off 970.50, tax 16% of 970.50; no delivery place yet, so
+    // the charge is the brand's range and the total leaves it out.
+    const rows: [string, string | RegExp][] = [
       ['Order Total', '970.50 PKR'],
       ['Discount 10%', ' -97.05 PKR'],
       ['Discounted Price', '873.45 PKR'],
       ['Tax (inc SST 16%)', '155.28 PKR'],
-      ['Delivery Charges', '0 PKR'],
+      ['Delivery Charges', /^\d+ - \d+ PKR$/],
       ['Total Bill Amount', '1028.73 PKR'],
+      ['Depends on the delivery address', 'Without delivery charges'],
     ];
     for (const [label, value] of rows) {
       await shown(page, label).waitFor();
