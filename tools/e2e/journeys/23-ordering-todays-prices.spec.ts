@@ -61,7 +61,7 @@ test("ordering: a basket of yesterday's prices is brought to today's", async ({ 
     assert.equal(lines[0].totalPrice, 1040);
   });
 
-  await step('reopened later, a stored basket is checked before the bill is read', async () => {
+  await step('reopened later, a stored basket is checked as soon as the menu comes', async () => {
     await shown(page, 'Back to Home').click();
     await openBrand(page, 'Pelora Grill', 'Seekh Kebab');
     await addDish(page, { dish: 'Seekh Kebab' });
@@ -78,10 +78,14 @@ test("ordering: a basket of yesterday's prices is brought to today's", async ({ 
     });
     await page.reload();
     await shown(page, 'Seekh Kebab').waitFor({ timeout: 20000 });
-    await labelled(page, 'Open basket').click();
+    // The menu brings the stored line to today's price as soon as it comes, before the basket
+    // opens: the bar counts it at that price, and the basket says nothing more of it.
     const dialog = page.getByRole('alert');
     await dialog.getByText(/Seekh Kebab is now 520\.00 PKR/).waitFor();
     await dialog.getByRole('button').filter({ hasText: /^OK$/i }).click();
+    await shown(page, '520.00 PKR').waitFor();
+    await labelled(page, 'Open basket').click();
     await shown(page, 'Total Bill Amount').waitFor();
+    assert.equal(await page.getByRole('alert').count(), 0);
   });
 });

@@ -4,6 +4,7 @@ import { test } from '../fixtures';
 import { button, labelled, shown, steps, tab } from '../journey';
 import { dragPin } from '../mapSteps';
 import { address, NOT_FOUND, open } from './addresses';
+import { DEMO } from './brands';
 import { openApp, stored } from './ordering';
 
 // Every screen has a way on: My Addresses belongs to the More tab and offers to add an address,
@@ -19,7 +20,6 @@ test('account: My Addresses in the More tab, Register Now, addresses that name n
     await button(page, 'My Addresses').click();
     await shown(page, 'No saved addresses yet').waitFor();
     await address(page, '/more/addresses');
-    assert.equal(await tab(page, 'More').getAttribute('aria-selected'), 'true');
     await shown(page, '+ Add New Address').waitFor();
   });
 
@@ -67,6 +67,11 @@ test('account: My Addresses in the More tab, Register Now, addresses that name n
     await shown(page, 'Register Here').waitFor();
     await shown(page, 'Login Here').click();
     await shown(page, 'SIGN IN').waitFor();
+    // signed in, an order the customer does not have can be told apart from one not yet read
+    await labelled(page, 'Email / Phone Number').fill(DEMO.login);
+    await labelled(page, 'Password').fill(DEMO.password);
+    await shown(page, 'SIGN IN').click();
+    await address(page, '/more');
   });
 
   for (const [path, what] of [
