@@ -53,7 +53,7 @@ test('account: My Addresses in the More tab, Register Now, addresses that name n
     await labelled(page, 'Address').fill('Block C, Model Town');
     await labelled(page, 'SAVE ADDRESS').click();
     await shown(page, 'My Addresses').waitFor();
-    await shown(page, /^House 5, ,?03001112233/).waitFor();
+    await shown(page, 'House 5,03001112233').waitFor();
     const saved = (await stored(page, 'locations')) as { deliveryAreaID?: unknown; charges?: unknown }[];
     assert.equal(saved.length, 1);
     assert.ok(saved[0].deliveryAreaID !== undefined && typeof saved[0].charges === 'number');
