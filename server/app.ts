@@ -9,7 +9,6 @@ import { BODY_LIMIT, boundJsonBodies, Refusal, TEXT_LIMITS } from './bodies';
 import { filledText, isObject, pathId, text, wholeId } from './checks';
 import { KITCHEN_BATCH, openDatabase, seedDemoData, STATUS, storageFault, Store } from './db';
 import { isOwnHost } from './hosts';
-import { WindowLimiter } from './limiter';
 import { loggedAddress } from './logAddress';
 import { checkNewOrder, placedText } from './orders';
 import { allowedOrigin, DEV_SERVER_ORIGINS } from './origins';
@@ -22,6 +21,13 @@ import {
   verifyPassword,
 } from './passwords';
 import { stagePushes } from './push';
+import {
+  DEFAULT_ORDER_LIMITS,
+  DEFAULT_ORDER_LIST_RATE,
+  type OrderLimits,
+  OrderListLimits,
+  PlacementLimits,
+} from './rateLimits';
 import { bannerRecords, brandRecords, type Media, menuRecord, offerRecords, orderRecord, signedIn } from './records';
 import { guardSignIns, type SignInLimits } from './signInLimits';
 import { serveWebBuild } from './webBuild';
@@ -60,16 +66,13 @@ export interface AppOptions {
   hosts?: string[];
   /** How many orders a customer and a client address may place in one window. */
   orderLimits?: Partial<OrderLimits>;
+  /** How often a customer and a client address may read the order list in one window. */
+  orderListRate?: Partial<OrderLimits>;
+  /** Fastify's `trustProxy`: whose X-Forwarded-For gives the client's address. */
+  trustProxy?: boolean | number | string[];
 }
 
-export interface OrderLimits {
-  perCustomer: number;
-  perAddress: number;
-  windowMs: number;
-}
-
-/** Enough for a household ordering from three brands, each a few times over, and some tries. */
-export const DEFAULT_ORDER_LIMITS: OrderLimits = { perCustomer: 10, perAddress: 30, windowMs: 10 * 60_000 };
+export { DEFAULT_ORDER_LIMITS, DEFAULT_ORDER_LIST_RATE, type OrderLimits } from './rateLimits';
 
 export interface Timeouts {
   /** for a client to send the whole request head */
@@ -93,10 +96,10 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
 };
 export const DEFAULT_ORDER_LIST_LIMIT = 200;
 /**
- * An order list stops before its answer would pass this many characters (the newest order
- * always comes). 200 orders of the app's usual size take about half of it.
+ * An order list stops before its answer would pass this many bytes (the newest order always
+ * comes). 200 orders of the app's usual size take about half of it.
  */
-export const ORDER_LIST_MAX_CHARS = 512 * 1024;
+export const ORDER_LIST_MAX_BYTES = 512 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -125,7 +128,6 @@ const BUSY = 'The restaurant is busy right now. Please try again in a moment.';
 const NOT_TAKEN =
   'Your order was not taken: the restaurant cannot store orders right now. Please try again in a few minutes.';
 const NOT_SAVED = 'This could not be saved: the restaurant cannot store changes right now. Please try again later.';
-const TOO_MANY_ORDERS = 'You have placed many orders in a short time. Please wait a few minutes and try again.';
 
 const logged = (req: FastifyRequest) => loggedAddress(req.url, req.routeOptions.url, req.params);
 
@@ -180,9 +182,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const corsOrigins = opts.corsOrigins ?? DEV_SERVER_ORIGINS;
   const timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
   const hosts = (opts.hosts ?? []).map((h) => h.toLowerCase());
-  const orderLimits = { ...DEFAULT_ORDER_LIMITS, ...opts.orderLimits };
-  const ordersByCustomer = new WindowLimiter(orderLimits.perCustomer, orderLimits.windowMs);
-  const ordersByAddress = new WindowLimiter(orderLimits.perAddress, orderLimits.windowMs);
+  const placements = new PlacementLimits({ ...DEFAULT_ORDER_LIMITS, ...opts.orderLimits });
+  const orderLists = new OrderListLimits({ ...DEFAULT_ORDER_LIST_RATE, ...opts.orderListRate });
 
   const db = openDatabaseFile(opts.dbFile);
   const store = new Store(db);
@@ -194,6 +195,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     // Addresses are matched exactly as the app sends them (two of them carry a double slash).
     // A parameter may hold a password of the longest length, every character percent-encoded.
     routerOptions: { maxParamLength: MAX_PASSWORD_LENGTH * 9 + 100 },
+    // (typed as one of its forms: the union of them picks Fastify's HTTP/2 overload)
+    trustProxy: (opts.trustProxy ?? false) as boolean,
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     requestTimeout: timeouts.requestMs,
@@ -439,22 +442,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.post('/api/orders/new', async (req, reply) => {
     const now = Date.now();
     const customerKey = isObject(req.body) ? wholeId(req.body.CustomerID) : null;
-    const verdicts = [ordersByAddress.hit(req.ip, now)];
-    if (customerKey !== null) verdicts.push(ordersByCustomer.hit(String(customerKey), now));
-    const over = verdicts.filter((v) => !v.allowed);
-    if (over.length > 0) {
-      const seconds = Math.max(...over.map((v) => v.retryAfterS));
-      return reply.code(429).header('Retry-After', String(seconds)).send(refusal(TOO_MANY_ORDERS));
-    }
+    if (placements.refused(reply, req.ip, customerKey, now)) return reply;
     const checked = checkNewOrder(store, req.body, minAppVersion, now);
     if (!checked.ok) return { status: checked.status, description: checked.description };
     const { id, orderNo } = store.addOrder(checked.order);
+    placements.placed(req.ip, checked.order.customerId, now);
     storageWorks();
     return { status: 1, OrderNo: orderNo, OrderID: id, description: placedText(checked.order.orderType) };
   });
 
   app.get<{ Params: { customerID: string } }>('/api/orders/customer/:customerID/0', async (req, reply) => {
     const id = pathId(req.params.customerID);
+    if (orderLists.refused(reply, req.ip, String(id ?? req.params.customerID), Date.now())) return reply;
     if (id === null || !store.customer(id)) return { ...refusal('Unknown customer.'), Orders: [] };
     const brands = new Map(store.brands().map((b) => [b.id, b]));
     const media = mediaFor(req);
@@ -465,8 +464,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     let size = head.length + 2;
     store.eachOrderOfCustomer(id, orderListLimit, (o, lines) => {
       const record = JSON.stringify(orderRecord(o, lines, brands.get(o.brand_id), media));
-      size += record.length + 1;
-      if (size > ORDER_LIST_MAX_CHARS && listed.length > 0) return false;
+      size += Buffer.byteLength(record) + 1;
+      if (size > ORDER_LIST_MAX_BYTES && listed.length > 0) return false;
       listed.push(record);
       return true;
     });

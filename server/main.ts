@@ -2,9 +2,10 @@
 
 import os from 'node:os';
 
-import { buildApp, DEFAULT_ORDER_LIMITS, DEFAULT_ORDER_LIST_LIMIT } from './app';
+import { buildApp, DEFAULT_ORDER_LIMITS, DEFAULT_ORDER_LIST_LIMIT, DEFAULT_ORDER_LIST_RATE } from './app';
 import { hostList } from './hosts';
 import { DEV_SERVER_ORIGINS, originList } from './origins';
+import { trustProxySetting } from './proxy';
 import { EXPO_PUSH_URL } from './push';
 import { demoCustomer } from './seed/demo';
 import { DEFAULT_SIGN_IN_LIMITS } from './signInLimits';
@@ -61,6 +62,11 @@ async function main() {
       perCustomer: count('PELORA_ORDER_LIMIT_PER_CUSTOMER', DEFAULT_ORDER_LIMITS.perCustomer),
       perAddress: count('PELORA_ORDER_LIMIT_PER_ADDRESS', DEFAULT_ORDER_LIMITS.perAddress),
     },
+    orderListRate: {
+      perCustomer: count('PELORA_ORDER_LIST_RATE_PER_CUSTOMER', DEFAULT_ORDER_LIST_RATE.perCustomer),
+      perAddress: count('PELORA_ORDER_LIST_RATE_PER_ADDRESS', DEFAULT_ORDER_LIST_RATE.perAddress),
+    },
+    trustProxy: trustProxySetting(process.env.PELORA_TRUST_PROXY),
     // the address listened on is one of the service's own names, besides the listed ones
     hosts: [
       ...hostList(env('PELORA_HOSTS', '')),

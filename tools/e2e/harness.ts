@@ -118,6 +118,8 @@ export async function startService(port: number, distDir: string, env: Record<st
       PELORA_SIGNIN_LIMIT_PER_ADDRESS: '60',
       // and places every journey's orders from it
       PELORA_ORDER_LIMIT_PER_ADDRESS: '600',
+      // and reads every journey's order lists
+      PELORA_ORDER_LIST_RATE_PER_ADDRESS: '6000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
