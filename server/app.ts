@@ -119,7 +119,9 @@ function mediaFor(req: FastifyRequest): Media {
     typeof host === 'string' && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
       ? host
       : 'localhost';
-  return (file: string) => `http://${safeHost}/media/${encodeURIComponent(file)}`;
+  // the scheme a trusted TLS proxy in front says it was reached by, else this service's own
+  const scheme = req.protocol === 'https' ? 'https' : 'http';
+  return (file: string) => `${scheme}://${safeHost}/media/${encodeURIComponent(file)}`;
 }
 
 const refusal = (description: string) => ({ status: 0, description });

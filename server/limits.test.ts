@@ -332,6 +332,19 @@ describe('the proxy setting', () => {
     expect(trustProxySetting(value)).toEqual(expected);
   });
 
+  it('builds picture addresses with the scheme a trusted proxy was reached by, and only then', async () => {
+    const headers = { 'x-forwarded-proto': 'https', host: 'localhost' };
+    for (const [trustProxy, scheme] of [
+      [true, 'https'],
+      [false, 'http'],
+    ] as const) {
+      const app = await start({ trustProxy });
+      const brands = (await get(app, '/api/brands', headers)).body as Rec[];
+      expect(brands[0].Image).toMatch(new RegExp(`^${scheme}://localhost/media/`));
+      await app.close();
+    }
+  });
+
   it('refuses what is no address', () => {
     expect(() => trustProxySetting('proxy.lan')).toThrow(/PELORA_TRUST_PROXY: "proxy.lan"/);
   });

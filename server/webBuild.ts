@@ -152,7 +152,8 @@ function pictureAddress(req: FastifyRequest, file: string): string {
     typeof host === 'string' && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
       ? host
       : 'localhost';
-  return `http://${safeHost}/media/${encodeURIComponent(file)}`;
+  const scheme = req.protocol === 'https' ? 'https' : 'http';
+  return `${scheme}://${safeHost}/media/${encodeURIComponent(file)}`;
 }
 
 // The largest later bundle the page names as a prefetch.
