@@ -9,6 +9,7 @@ import { BODY_LIMIT, boundJsonBodies, Refusal, TEXT_LIMITS } from './bodies';
 import { filledText, isObject, pathId, text, wholeId } from './checks';
 import { KITCHEN_BATCH, openDatabase, seedDemoData, STATUS, storageFault, Store } from './db';
 import { isOwnHost } from './hosts';
+import { IDEMPOTENCY_HEADER_NAME, OrderKeys } from './idempotency';
 import { loggedAddress } from './logAddress';
 import { checkNewOrder, placedText } from './orders';
 import { allowedOrigin, DEV_SERVER_ORIGINS } from './origins';
@@ -189,6 +190,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   const db = openDatabaseFile(opts.dbFile);
   const store = new Store(db);
+  const orderKeys = new OrderKeys(db);
   if (store.isEmpty()) seedDemoData(store, hashPasswordSync(demoPassword), Date.now());
 
   const app = Fastify({
@@ -273,7 +275,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       if (allowed === null) return reply.code(403).send(refusal('This page may not call the ordering service.'));
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type')
+        .header('Access-Control-Allow-Headers', `Content-Type, ${IDEMPOTENCY_HEADER_NAME}`)
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send();
@@ -444,13 +446,22 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.post('/api/orders/new', async (req, reply) => {
     const now = Date.now();
     const customerKey = isObject(req.body) ? wholeId(req.body.CustomerID) : null;
+    // a repeat of an order already stored is answered as the first time, before any limit
+    if (orderKeys.answered(orderKeys.find(req, customerKey, now), reply)) return reply;
     if (placements.refused(reply, req.ip, customerKey, now)) return reply;
     const checked = checkNewOrder(store, req.body, minAppVersion, now);
     if (!checked.ok) return { status: checked.status, description: checked.description };
-    const { id, orderNo } = store.addOrder(checked.order);
-    placements.placed(req.ip, checked.order.customerId, now);
+    const order = checked.order;
+    const answer = orderKeys.storing(
+      req,
+      order.customerId,
+      now,
+      () => store.addOrder(order),
+      ({ id, orderNo }) => ({ status: 1, OrderNo: orderNo, OrderID: id, description: placedText(order.orderType) }),
+    );
+    placements.placed(req.ip, order.customerId, now);
     storageWorks();
-    return { status: 1, OrderNo: orderNo, OrderID: id, description: placedText(checked.order.orderType) };
+    return answer;
   });
 
   app.get<{ Params: { customerID: string } }>('/api/orders/customer/:customerID/0', async (req, reply) => {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 
+import { ORDER_KEYS_SCHEMA } from './idempotency';
 import { brands as seedBrands, demoCustomer, demoOrders, offers as seedOffers } from './seed/demo';
 
 export type DB = Database.Database;
@@ -290,6 +291,8 @@ export const MIGRATIONS: ((db: DB) => void)[] = [
     db.exec('DROP INDEX IF EXISTS orders_customer');
     db.exec('CREATE INDEX orders_customer ON orders(customer_id, placed_at, order_no)');
   },
+  // 3: the keys a new order may carry, so that a repeat of it is answered without storing it again
+  (db) => db.exec(ORDER_KEYS_SCHEMA),
 ];
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
