@@ -7,7 +7,17 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { BODY_LIMIT, boundJsonBodies, Refusal, TEXT_LIMITS } from './bodies';
 import { filledText, isObject, pathId, text, wholeId } from './checks';
-import { KITCHEN_BATCH, openDatabase, seedDemoData, STATUS, storageFault, Store } from './db';
+import {
+  isDamageCode,
+  KITCHEN_BATCH,
+  openDatabase,
+  SCHEMA_VERSION,
+  seedDemoData,
+  STATUS,
+  storageFault,
+  Store,
+} from './db';
+import { checkDatabaseFile, DEFAULT_CHECK_TIMEOUT_MS } from './dbCheck';
 import { isOwnHost } from './hosts';
 import { IDEMPOTENCY_HEADER_NAME, OrderKeys } from './idempotency';
 import { loggedAddress } from './logAddress';
@@ -69,6 +79,8 @@ export interface AppOptions {
   orderLimits?: Partial<OrderLimits>;
   /** How often a customer and a client address may read the order list in one window. */
   orderListRate?: Partial<OrderLimits>;
+  /** How long the page check of the database file may hold the start (milliseconds). */
+  dbCheckMs?: number;
   /** Fastify's `trustProxy`: whose X-Forwarded-For gives the client's address. */
   trustProxy?: boolean | number | string[];
 }
@@ -130,6 +142,7 @@ const refusal = (description: string) => ({ status: 0, description });
 const BUSY = 'The restaurant is busy right now. Please try again in a moment.';
 const NOT_TAKEN =
   'Your order was not taken: the restaurant cannot store orders right now. Please try again in a few minutes.';
+const NOT_READ = 'The restaurant cannot load this right now. Please try again later.';
 const NOT_SAVED = 'This could not be saved: the restaurant cannot store changes right now. Please try again later.';
 
 const logged = (req: FastifyRequest) => loggedAddress(req.url, req.routeOptions.url, req.params);
@@ -188,6 +201,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const placements = new PlacementLimits({ ...DEFAULT_ORDER_LIMITS, ...opts.orderLimits });
   const orderLists = new OrderListLimits({ ...DEFAULT_ORDER_LIST_RATE, ...opts.orderListRate });
 
+  await checkDatabaseFile(path.resolve(opts.dbFile), {
+    schemaVersion: SCHEMA_VERSION,
+    timeoutMs: opts.dbCheckMs ?? DEFAULT_CHECK_TIMEOUT_MS,
+    log: writeLog,
+  });
   const db = openDatabaseFile(opts.dbFile);
   const store = new Store(db);
   const orderKeys = new OrderKeys(db);
@@ -293,9 +311,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // reads go on, and the log says so once until a write succeeds again.
   let storageFailing: string | null = null;
   const storageFailed = (code: string, message: string) => {
-    if (storageFailing !== code && opts.logger) {
+    const damaged = isDamageCode(code);
+    // a damaged file takes no more writes until the service is restarted on a sound one
+    if (damaged) store.markDamaged();
+    if (
+      storageFailing !== code &&
+      !(damaged && storageFailing !== null && isDamageCode(storageFailing)) &&
+      opts.logger
+    ) {
       writeLog(
-        `database ${path.resolve(opts.dbFile)} cannot be written (${code}: ${message}); orders and sign-ups are refused with 503 until it can`,
+        damaged
+          ? `database ${path.resolve(opts.dbFile)} is damaged (${code}: ${message}); orders and sign-ups are refused with 503 from now on: stop the service and check the file (it says what to do at start)`
+          : `database ${path.resolve(opts.dbFile)} cannot be written (${code}: ${message}); orders and sign-ups are refused with 503 until it can`,
       );
     }
     storageFailing = code;
@@ -314,7 +341,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       return reply
         .code(503)
         .header('Retry-After', '60')
-        .send(refusal(ordering ? NOT_TAKEN : NOT_SAVED));
+        .send(refusal(ordering ? NOT_TAKEN : req.method === 'GET' ? NOT_READ : NOT_SAVED));
     }
     if (err instanceof HashingBusy) return reply.code(503).header('Retry-After', '5').send(refusal(BUSY));
     const code =

@@ -3,6 +3,7 @@
 import os from 'node:os';
 
 import { buildApp, DEFAULT_ORDER_LIMITS, DEFAULT_ORDER_LIST_LIMIT, DEFAULT_ORDER_LIST_RATE } from './app';
+import { DEFAULT_CHECK_TIMEOUT_MS } from './dbCheck';
 import { hostList } from './hosts';
 import { DEV_SERVER_ORIGINS, originList } from './origins';
 import { trustProxySetting } from './proxy';
@@ -67,6 +68,7 @@ async function main() {
       perAddress: count('PELORA_ORDER_LIST_RATE_PER_ADDRESS', DEFAULT_ORDER_LIST_RATE.perAddress),
     },
     trustProxy: trustProxySetting(process.env.PELORA_TRUST_PROXY),
+    dbCheckMs: count('PELORA_DB_CHECK_S', DEFAULT_CHECK_TIMEOUT_MS / 1000) * 1000,
     // the address listened on is one of the service's own names, besides the listed ones
     hosts: [
       ...hostList(env('PELORA_HOSTS', '')),
