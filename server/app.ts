@@ -40,8 +40,10 @@ import {
   PlacementLimits,
 } from './rateLimits';
 import { bannerRecords, brandRecords, type Media, menuRecord, offerRecords, orderRecord, signedIn } from './records';
+import { DEFAULT_IMAGE_HOSTS, pagePolicy, type PageSources, securityHeaders } from './security';
 import { guardSignIns, type SignInLimits } from './signInLimits';
 import { serveWebBuild } from './webBuild';
+import { type AppLinks, appLinksFrom, serveWellKnown } from './wellKnown';
 
 export interface AppOptions {
   dbFile: string;
@@ -79,6 +81,10 @@ export interface AppOptions {
   orderLimits?: Partial<OrderLimits>;
   /** How often a customer and a client address may read the order list in one window. */
   orderListRate?: Partial<OrderLimits>;
+  /** The Android and iOS apps that open the web host's links (/.well-known/). */
+  appLinks?: AppLinks;
+  /** What the page may load besides the service's own files and answers. */
+  pageSources?: Partial<PageSources>;
   /** How long the page check of the database file may hold the start (milliseconds). */
   dbCheckMs?: number;
   /** Fastify's `trustProxy`: whose X-Forwarded-For gives the client's address. */
@@ -231,6 +237,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         .send(refusal(tooLong ? 'The address is too long.' : 'The address could not be read.'));
     },
   });
+  await securityHeaders(app);
   app.decorate('store', store);
   const pushes = opts.pushUrl ? stagePushes(db, { url: opts.pushUrl, fetch: opts.pushFetch, log: writeLog }) : null;
   app.decorate('kitchenTick', (now: number = Date.now()) => {
@@ -357,7 +364,16 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   const signInGuard = guardSignIns(store, opts.signInLimits);
-  await serveWebBuild(app, { distDir: opts.distDir, imagesDir, firstBrandPicture: () => store.brands()[0]?.image });
+  // what the page needs of the database is read once here, so the page is served whatever the database does later
+  const firstBrandPicture = store.brands()[0]?.image;
+  serveWellKnown(app, opts.appLinks ?? appLinksFrom({}));
+  const sources = { imageHosts: DEFAULT_IMAGE_HOSTS, connectHosts: [], googleSignIn: false, ...opts.pageSources };
+  await serveWebBuild(app, {
+    distDir: opts.distDir,
+    imagesDir,
+    firstBrandPicture: () => firstBrandPicture,
+    pagePolicy: (page) => pagePolicy(page, sources),
+  });
 
   // ---- catalogue ----
 
