@@ -753,8 +753,11 @@ describe('addresses, pictures and the web build', () => {
     lines.length = 0;
     await app.inject({ method: 'GET', url: '/api/customer-login/demo%40pelora.test/Zx9secret?x=1' });
     await app.inject({ method: 'GET', url: '/api/brands-none' });
+    await app.inject({ method: 'POST', url: '/pos//api/login/insert/token', payload: {} });
     expect(lines[0]).toMatch(/^GET \/api\/customer-login\/\*\*\*\/\*\*\* 404 /);
     expect(lines[1]).toMatch(/^GET \/api\/brands-none 404 /);
+    // a route of its own that merely has "login" in its name is logged as it is
+    expect(lines[2]).toMatch(/^POST \/pos\/\/api\/login\/insert\/token 200 /);
   });
 
   it('answers the sign-in only at its own spelling: an encoded letter is a 404', async () => {

@@ -49,12 +49,14 @@ function firstSignInSegment(segments: string[]): number {
 
 /**
  * The address to log: a sign-in route is written from the values the router took, its secret
- * as "***"; any other address is logged without its query or fragment, and every segment after
+ * as "***"; a route without parameters as itself; any other address is logged without its query or fragment, and every segment after
  * one that a lenient reading makes a sign-in or registration is written as "***".
  */
 export function loggedAddress(url: string, route: string | undefined, params: unknown): string {
   const asRoute = route === undefined ? undefined : SIGN_IN_ROUTES[route];
   if (asRoute) return asRoute((params ?? {}) as Record<string, string>);
+  // a route without parameters carries nothing but its own name ("/pos//api/login/insert/token")
+  if (route !== undefined && !/[:*]/.test(route)) return route;
   const cut = url.search(/[?#]/);
   const pathPart = cut === -1 ? url : url.slice(0, cut);
   const segments = normalisedSegments(pathPart);
