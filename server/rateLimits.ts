@@ -39,15 +39,18 @@ function lockedFor(limiters: [WindowLimiter, string | null][], now: number): num
   return seconds;
 }
 
-export class PlacementLimits {
-  private readonly byCustomer: WindowLimiter;
-  private readonly byAddress: WindowLimiter;
+/** One count per customer and one per client address, over the same window. */
+class CustomerAndAddress {
+  protected readonly byCustomer: WindowLimiter;
+  protected readonly byAddress: WindowLimiter;
 
   constructor(limits: OrderLimits) {
     this.byCustomer = new WindowLimiter(limits.perCustomer, limits.windowMs);
     this.byAddress = new WindowLimiter(limits.perAddress, limits.windowMs);
   }
+}
 
+export class PlacementLimits extends CustomerAndAddress {
   /** Answers 429 and returns true when the customer or the address has used up its orders. */
   refused(reply: FastifyReply, address: string, customer: number | null, now: number): boolean {
     const seconds = lockedFor(
@@ -69,15 +72,7 @@ export class PlacementLimits {
   }
 }
 
-export class OrderListLimits {
-  private readonly byCustomer: WindowLimiter;
-  private readonly byAddress: WindowLimiter;
-
-  constructor(limits: OrderLimits) {
-    this.byCustomer = new WindowLimiter(limits.perCustomer, limits.windowMs);
-    this.byAddress = new WindowLimiter(limits.perAddress, limits.windowMs);
-  }
-
+export class OrderListLimits extends CustomerAndAddress {
   /** Counts one read and answers 429 (an empty list with a description) past either limit. */
   refused(reply: FastifyReply, address: string, customer: string, now: number): boolean {
     const over = [this.byAddress.hit(address, now), this.byCustomer.hit(customer, now)].filter((v) => !v.allowed);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from '../fixtures';
-import { labelled, shown, steps, tab } from '../journey';
+import { labelled, settle, shown, steps } from '../journey';
 import { dragPin } from '../mapSteps';
 import { addDish, openApp, openBasket, openBrand, orderAnswer, registeredCustomer, signInFromBasket } from './ordering';
 
@@ -66,15 +66,17 @@ test('security: the page runs under its policy, and nothing on the way is refuse
     await shown(page, 'Track Order').waitFor({ timeout: 10000 });
   });
 
-  await step('the other tabs', async () => {
-    for (const [name, seen] of [
-      ['Orders', 'Pelora Grill'],
-      ['Offers', /./],
-      ['More', 'Profile'],
+  await step('the other tabs, each opened at its address', async () => {
+    for (const [name, address] of [
+      ['Orders', 'orders'],
+      ['Offers', 'offers'],
+      ['More', 'more'],
     ] as const) {
-      await tab(page, name).click();
-      await shown(page, seen).waitFor();
+      await page.goto(`${base}${address}`);
+      await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+      await settle(page);
     }
+    await shown(page, 'My Addresses').waitFor();
   });
 
   await step('nothing was refused on the way', async () => {
