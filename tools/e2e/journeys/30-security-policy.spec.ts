@@ -69,7 +69,7 @@ test('security: the page runs under its policy, and nothing on the way is refuse
   await step('the other tabs, each opened at its address', async () => {
     for (const [name, address] of [
       ['Orders', 'orders'],
-      ['Offers', 'offers'],
+      ['Notifications', 'offers'],
       ['More', 'more'],
     ] as const) {
       await page.goto(`${base}${address}`);
