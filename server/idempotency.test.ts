@@ -29,12 +29,7 @@ describe('a new order with an Idempotency-Key', () => {
     const answers = await Promise.all(Array.from({ length: 7 }, () => send(app, body, 'tap-1')));
     expect(ordersOf(app)).toBe(before + 1);
     const first = answers[0].json();
-    expect(first).toEqual({
-      status: 1,
-      OrderNo: expect.any(Number),
-      OrderID: expect.any(Number),
-      description: expect.any(String),
-    });
+    expect(first).toEqual({ status: 1, OrderNo: expect.any(Number), description: expect.any(String) });
     for (const a of answers) expect([a.statusCode, a.json()]).toEqual([200, first]);
     expect(answers.filter((a) => a.headers['idempotent-replayed'] === 'true')).toHaveLength(6);
     // and again later, even past the placement limits
@@ -62,9 +57,10 @@ describe('a new order with an Idempotency-Key', () => {
   });
 
   it("keeps each customer's keys apart", async () => {
-    const signUp = { FullName: 'Other', Mobile: '03009990001', Email: 'other@keys.pk', Password: 'pw' };
-    const other = (await app.inject({ method: 'POST', url: '/api/customer/signup', payload: signUp })).json()
-      .CustomerID;
+    const signUp = { FullName: 'Other', Mobile: '03009990001', Email: 'other@keys.pk', Password: 'pw', BrandID: 1 };
+    expect((await app.inject({ method: 'POST', url: '/api/customer/signup', payload: signUp })).json().status).toBe(1);
+    const signedIn = await app.inject({ method: 'GET', url: '/api/customer/login/other%40keys.pk/pw' });
+    const other = Number(signedIn.json().customer.CustomerID);
     await send(app, body, 'shared-key');
     const answer = await send(app, { ...body, CustomerID: other }, 'shared-key');
     expect(answer.json().status).toBe(1);
@@ -129,7 +125,7 @@ describe('kept keys', () => {
       now += 24 * 60 * 60_000 + 1;
       const later = (await send(again, body, 'day-key')).json();
       expect(later.status).toBe(1);
-      expect(later.OrderID).not.toBe(answer.OrderID);
+      expect(later.OrderNo).not.toBe(answer.OrderNo);
       expect(ordersOf(again)).toBe(before + 1);
       await again.close();
     } finally {

@@ -111,13 +111,7 @@ export class OrderKeys {
    * Stores the order through `store` and, when the send carried a key, the key with its answer
    * in the same transaction; drops the keys that have passed their lifetime.
    */
-  storing<T>(
-    req: FastifyRequest,
-    customer: number,
-    now: number,
-    store: () => T,
-    answer: (stored: T) => unknown,
-  ): unknown {
+  storing<T, A>(req: FastifyRequest, customer: number, now: number, store: () => T, answer: (stored: T) => A): A {
     const key = OrderKeys.keyOf(req);
     if (!key) return answer(store());
     return this.db.transaction(() => {

@@ -73,15 +73,12 @@ export class PlacementLimits extends CustomerAndAddress {
 }
 
 export class OrderListLimits extends CustomerAndAddress {
-  /** Counts one read and answers 429 (an empty list with a description) past either limit. */
+  /** Counts one read and answers 429 with a description past either limit. */
   refused(reply: FastifyReply, address: string, customer: string, now: number): boolean {
     const over = [this.byAddress.hit(address, now), this.byCustomer.hit(customer, now)].filter((v) => !v.allowed);
     if (over.length === 0) return false;
     const seconds = Math.max(...over.map((v) => v.retryAfterS));
-    void reply
-      .code(429)
-      .header('Retry-After', String(seconds))
-      .send({ status: 0, description: TOO_MANY_LISTS, Orders: [] });
+    void reply.code(429).header('Retry-After', String(seconds)).send({ status: 0, description: TOO_MANY_LISTS });
     return true;
   }
 }

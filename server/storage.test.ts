@@ -228,7 +228,7 @@ describe('a damaged database', () => {
     const order = await app.inject({ method: 'POST', url: '/api/orders/new', payload: body });
     expect(order.statusCode).toBe(503);
     expect(order.json().description).toMatch(/^Your order was not taken/);
-    const signUp = { FullName: 'N', Mobile: '0399', Email: 'n@damage.pk', Password: 'pw' };
+    const signUp = { FullName: 'N', Mobile: '0399', Email: 'n@damage.pk', Password: 'pw', BrandID: 1 };
     expect((await app.inject({ method: 'POST', url: '/api/customer/signup', payload: signUp })).statusCode).toBe(503);
     expect(app.store.ordersOfCustomer(1, 1000).orders.length).toBe(before);
     expect((await get(app, '/api/brands')).code).toBe(200);
