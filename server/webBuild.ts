@@ -254,9 +254,14 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     const full = path.join(imagesDir, file);
     if (path.dirname(full) !== imagesDir) return reply.code(404).send(refusal('Picture not found.'));
     const twin = await webpTwin(req, full);
-    let entry: Entry;
+    // read afresh each time (the folder may hold many pictures); the tag comes from the file's size and time
+    let data: Buffer;
+    let etag: string;
     try {
-      entry = await files.get(twin ?? full);
+      const st = await fs.promises.stat(twin ?? full);
+      etag = `W/"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`;
+      if (req.headers['if-none-match'] === etag) data = Buffer.alloc(0);
+      else data = await fs.promises.readFile(twin ?? full);
     } catch {
       return reply.code(404).send(refusal('Picture not found.'));
     }
@@ -264,9 +269,9 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     reply
       .type(twin ? 'image/webp' : type)
       .header('Cache-Control', cacheOf(file))
-      .header('ETag', entry.etag);
-    if (req.headers['if-none-match'] === entry.etag) return reply.code(304).send();
-    return reply.send(entry.raw);
+      .header('ETag', etag);
+    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.send(data);
   });
 
   // ---- the web build ----
