@@ -23,6 +23,8 @@ test('brands: the list keeps trying until the service answers', async ({ journey
     await shown(page, 'Loading Restaurant').waitFor({ timeout: 15000 });
     // The service answered (a 503 without words): the app says so, without blaming the connection.
     await shown(page, ANSWERED).waitFor({ timeout: 15000 });
+    await page.getByLabel('Pelora', { exact: true }).first().waitFor({ state: 'hidden', timeout: 15000 });
+    await shown(page, ANSWERED).waitFor();
     assert.equal(await shown(page, 'Pelora Grill').count(), 0);
   });
 
