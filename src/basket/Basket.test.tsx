@@ -178,9 +178,16 @@ describe('the action button', () => {
     fireEvent.press(screen.getByText('CONTINUE'));
     expect(mockSignIn.openLogin).toHaveBeenCalledTimes(1);
 
-    // Signed in through the form: the button turns into PLACE ORDER.
+    // Signed in through the form: the button turns into PLACE ORDER, and the customer's orders
+    // are read in the background, none of them to be taken for the one about to be sent.
+    const svc = fakeService({ url: 'api/orders/customer/77/0', answer: { json: { status: 1, Orders: [] } } });
+    // The sign-in stores the customer as it tells the basket.
+    await setItem('user', user);
     act(() => mockSignIn.opts?.onSignedIn(user));
     expect(screen.getByText('PLACE ORDER')).toBeTruthy();
+    await settle();
+    expect(svc.requests.map((q) => q.url)).toEqual([expect.stringContaining('api/orders/customer/77/0')]);
+    expect(notices.messages()).toEqual(['Minimum Order Should Be Greater Then 500']);
   });
 
   it.each<[string, unknown]>([
