@@ -178,9 +178,16 @@ describe('the action button', () => {
     fireEvent.press(screen.getByText('CONTINUE'));
     expect(mockSignIn.openLogin).toHaveBeenCalledTimes(1);
 
-    // Signed in through the form: the button turns into PLACE ORDER.
+    // Signed in through the form: the button turns into PLACE ORDER, and the customer's orders
+    // are read in the background, none of them to be taken for the one about to be sent.
+    const svc = fakeService({ url: 'api/orders/customer/77/0', answer: { json: { status: 1, Orders: [] } } });
+    // The sign-in stores the customer as it tells the basket.
+    await setItem('user', user);
     act(() => mockSignIn.opts?.onSignedIn(user));
     expect(screen.getByText('PLACE ORDER')).toBeTruthy();
+    await settle();
+    expect(svc.requests.map((q) => q.url)).toEqual([expect.stringContaining('api/orders/customer/77/0')]);
+    expect(notices.messages()).toEqual(['Minimum Order Should Be Greater Then 500']);
   });
 
   it.each<[string, unknown]>([
@@ -439,6 +446,13 @@ describe('the answer to an order', () => {
     expect(await getItem('pendingOrder5')).toBeNull();
   });
 
+  it('an order list that cannot be read when the basket opens holds nothing up', async () => {
+    const { svc, r } = await placeWith({ json: { status: 1, OrderNo: 31 } }, { fail: true });
+    expect(svc.sent('api/orders/new')).toHaveLength(1);
+    expect(r.currentRoute()).toBe('OrderPlace');
+    expect(await getItem('pendingOrder5')).toBeNull();
+  });
+
   it('an identical order the list held before the send is not taken for it', async () => {
     const earlier = { json: { status: 1, Orders: [listed({ OrderID: 3, OrderNo: 'A-3' })] } };
     const { notices, r } = await placeWith({ fail: true }, earlier, earlier);
@@ -494,6 +508,23 @@ describe('the answer to an order', () => {
       expect(screen.getByText(CHECKING_TEXT)).toBeTruthy();
       expect(await getItem('pendingOrder5')).not.toBeNull();
     }
+  });
+
+  it('an order kept for a customer who has since signed out is let go', async () => {
+    const svc = fakeService();
+    await setItem('pendingOrder5', {
+      body: { ...pickupBody(), CustomerID: 77 },
+      sentAt: Date.now() - 5_000,
+      knownOrderIDs: [],
+      idempotencyKey: 'k-1',
+      sendEnded: true,
+    });
+    await openBasket({ lines: [big()] });
+    await wait(5);
+    await settle();
+    expect(svc.requests).toEqual([]);
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+    expect(await getItem('pendingOrder5')).toBeNull();
   });
 
   it('an order a reload cut off while it was out is not given up before it could have been answered', async () => {

@@ -119,14 +119,14 @@ export function usePlaceOrder({ brandID, customerID, onPlaced, refreshPrices }: 
       looking.current = true;
       try {
         const held = await askOrders('shown');
-        if (held.outcome?.kind !== 'success') {
-          if (first) showAlert(UNSURE_MESSAGE);
-          return false;
-        }
-        if (!sameId(signedInCustomerID(held.customer), entry.body.CustomerID)) {
+        if (!held.customer || !sameId(signedInCustomerID(held.customer), entry.body.CustomerID)) {
           // The customer who sent it is no longer signed in here: their own order list tells.
           void settle();
           return true;
+        }
+        if (held.outcome?.kind !== 'success') {
+          if (first) showAlert(UNSURE_MESSAGE);
+          return false;
         }
         const now = Date.now();
         const found = findSentOrder(held.orders ?? [], entry, now);
