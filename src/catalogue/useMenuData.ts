@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showNotFound } from '@/navigation/notFound';
 import type { HomeStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
-import { answerDescription } from '@/service/answerText';
+import { answeredText } from '@/service/answerText';
 import type { Id } from '@/service/records';
 import { useBasket } from '@/state/baskets';
 import { useKeepLoadingBrands } from '@/state/brandListRetry';
@@ -106,7 +106,7 @@ export function useMenuData(navigation: Nav, brandID: Id) {
     menuFailed,
     bannersFailed,
     /** The restaurant's reason for what did not come, when it gave one. */
-    failReason: answerDescription(menuFailed ? menuData : bannersData),
+    failReason: menuFailed ? answeredText('menu', menuData) : answeredText('banners', bannersData),
     retrying,
     retry,
     basket,
