@@ -115,6 +115,8 @@ export const WEB_HOST = (process.env.EXPO_PUBLIC_WEB_HOST ?? '').replace(/^https
 export const ORDER_TIMEOUT_S = Number(setting(process.env.EXPO_PUBLIC_ORDER_TIMEOUT_S, '60'));
 /** Seconds between refreshes of a running order's tracking; 0 turns the refresh off. */
 export const ORDER_REFRESH_S = Number(setting(process.env.EXPO_PUBLIC_ORDER_REFRESH_S, '15'));
+/** Where crash reports go (phones); unset, none are made. */
+export const SENTRY_DSN = process.env.EXPO_PUBLIC_SENTRY_DSN ?? '';
 /** Google web sign-in client id; unset, the web build keeps its development sign-in. */
 export const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
 
