@@ -14,12 +14,24 @@ type Sentry = typeof import('@sentry/react-native');
 
 let sentry: Sentry | null = null;
 
+/**
+ * The library, only in a build that names where reports go. The bundler puts the setting in
+ * and drops the branch it makes dead, so a build without it carries none of the library
+ * (well over a megabyte of the bundle).
+ */
+function library(): Sentry | null {
+  if (process.env.EXPO_PUBLIC_SENTRY_DSN || process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('@sentry/react-native') as Sentry;
+  }
+  return null;
+}
+
 export const crashReports: CrashReports = {
   start() {
     if (!SENTRY_DSN || sentry) return;
-    // Loaded here, so that a build without reports does not even evaluate the library.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const s = require('@sentry/react-native') as Sentry;
+    const s = library();
+    if (!s) return;
     const extra = (Constants.expoConfig?.extra ?? {}) as { variant?: string };
     s.init({
       dsn: SENTRY_DSN,
