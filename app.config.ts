@@ -10,6 +10,7 @@
 //   EXPO_PUBLIC_SIGNIN_WEB_CLIENT_ID  Google sign-in's web client id (the phones' server client id)
 //   EXPO_PUBLIC_POS_SESSION_ID        the point-of-sale session the orders carry
 //   EXPO_PUBLIC_SOCIAL_LOGIN_PASSWORD the Google sign-in request's shared value (a secret)
+//   EXPO_PUBLIC_STORE_PAGE_URL_IOS    the App Store page "Update" opens on iPhones (_ANDROID: Google Play's)
 //   EXPO_PUBLIC_SENTRY_DSN            crash reports go there; unset, none are made
 //   SENTRY_ORG, SENTRY_PROJECT        where EAS uploads the source maps (SENTRY_AUTH_TOKEN, a secret, lets it)
 //   GOOGLE_IOS_URL_SCHEME             that URL scheme, where it differs from the reversed client id
@@ -157,6 +158,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const mapsKey = env.GOOGLE_MAPS_ANDROID_API_KEY || undefined;
   if (!mapsKey && !development) {
     note(`${variant} build without GOOGLE_MAPS_ANDROID_API_KEY: the address map on Android will stay blank.`);
+  }
+
+  // "Update" on iPhones opens the app's App Store page, known once the app is in App Store Connect.
+  if (!development && !env.EXPO_PUBLIC_STORE_PAGE_URL_IOS && !env.EXPO_PUBLIC_STORE_PAGE_URL) {
+    note(`${variant} build without EXPO_PUBLIC_STORE_PAGE_URL_IOS: "Update" on iPhones opens an App Store search.`);
   }
 
   const webHost = (env.EXPO_PUBLIC_WEB_HOST ?? '').replace(/^https?:\/\//, '').replace(/\/.*$/, '');
