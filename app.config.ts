@@ -183,6 +183,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       `A ${variant} build with EXPO_PUBLIC_SENTRY_DSN needs SENTRY_ORG and SENTRY_PROJECT for its source maps.`,
     );
   }
+  if (sentryDsn && !development && !env.SENTRY_AUTH_TOKEN) {
+    note(
+      `${variant} build with EXPO_PUBLIC_SENTRY_DSN but no SENTRY_AUTH_TOKEN: the build cannot upload its source maps.`,
+    );
+  }
 
   return withWhatsAppQuery({
     ...config,
