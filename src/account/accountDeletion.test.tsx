@@ -28,9 +28,10 @@ async function profileWithEverything() {
   await setItem(DELIVERY_CHARGES_KEY, 150);
   await setItem('basket5', [{ uniqueID: 'a', qty: 1, totalPrice: 100 }]);
   await setItem('basket7', [{ uniqueID: 'b', qty: 2, totalPrice: 300 }]);
+  await setItem('pendingOrder5', { body: {}, sentAt: 1, knownOrderIDs: [] });
   const notices = watchNotices();
   const { store } = renderScreen({ name: 'ProfileDetails', component: ProfileDetails });
-  store.dispatch(orderUnsettled({ brand: '5', order: { body: {} as never, sentAt: 1, knownOrderIDs: [] } }));
+  store.dispatch(orderUnsettled({ brand: '5', order: { body: {}, sentAt: 1, knownOrderIDs: [] } as never }));
   await settle();
   return { notices, store };
 }
@@ -52,6 +53,7 @@ describe('deleting the account', () => {
       'basket5',
       'basket7',
       'locations',
+      'pendingOrder5',
       'user',
     ]);
   });
@@ -69,8 +71,11 @@ describe('deleting the account', () => {
 
     expect(open.mock.calls).toEqual([[link]]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    const state = store.getState() as { unsettledOrders?: object; baskets?: Record<string, { lines: unknown }> };
-    expect(state.unsettledOrders).toEqual({});
+    const state = store.getState() as {
+      unsettledOrders?: { orders: object };
+      baskets?: Record<string, { lines: unknown }>;
+    };
+    expect(state.unsettledOrders?.orders).toEqual({});
     for (const b of Object.values(state.baskets ?? {})) expect(b.lines).toEqual([]);
     expect(screen.getByText('You are not signed in.')).toBeTruthy();
     expect(screen.queryByText('Ayesha Khan')).toBeNull();

@@ -1,4 +1,4 @@
-import { serviceAddresses, storePageUrl } from './config';
+import { sendsIdempotencyKey, serviceAddresses, storePageUrl } from './config';
 
 describe('service addresses', () => {
   it.each([
@@ -85,5 +85,32 @@ describe('the store page "Update" opens', () => {
 
   it('iPhones with none never go to Google Play', () => {
     expect(storePageUrl('ios', {})).toMatch(/^https:\/\/apps\.apple\.com\//);
+  });
+});
+
+describe("a new order's Idempotency-Key header", () => {
+  it.each<[string, string, string, string | undefined, string | undefined, boolean]>([
+    ['a phone always sends it', 'ios', 'https://api.pelora.pk/', undefined, undefined, true],
+    [
+      'a page of the ordering service itself sends it',
+      'web',
+      'http://localhost:9000/',
+      'http://localhost:9000',
+      undefined,
+      true,
+    ],
+    ['a page of another origin does not', 'web', 'https://api.pelora.pk/', 'https://order.pelora.pk', undefined, false],
+    [
+      'unless the setting says its CORS allows it',
+      'web',
+      'https://api.pelora.pk/',
+      'https://order.pelora.pk',
+      'true',
+      true,
+    ],
+    ['a setting of 0 allows nothing', 'web', 'https://api.pelora.pk/', 'https://order.pelora.pk', '0', false],
+    ['another port is another origin', 'web', 'http://localhost:8080/', 'http://localhost:8081', undefined, false],
+  ])('%s', (_n, os, domain, origin, setting, sends) => {
+    expect(sendsIdempotencyKey(os, domain, origin, setting)).toBe(sends);
   });
 });

@@ -7,16 +7,17 @@ import { signOutOfDevice } from './customer';
 import { orderSettled } from './unsettledOrders';
 
 type Dispatch = (a: unknown) => unknown;
-type Held = { baskets?: Record<string, unknown>; unsettledOrders?: Record<string, unknown> };
+type Held = { baskets?: Record<string, unknown>; unsettledOrders?: { orders?: Record<string, unknown> } };
 
 /** Completes when nothing of the customer's is stored or held any more. */
 export function clearDevice() {
   return async (dispatch: Dispatch, getState: () => Held) => {
-    const baskets = (await storedKeys()).filter((k) => /^basket/.test(k));
-    await Promise.all(baskets.map((k) => removeItem(k)));
+    // every brand's basket and the order it has out (pendingOrder<BrandID>)
+    const brandKeys = (await storedKeys()).filter((k) => /^(basket|pendingOrder)./.test(k));
+    await Promise.all(brandKeys.map((k) => removeItem(k)));
     const held = getState();
     for (const brand of Object.keys(held.baskets ?? {})) dispatch(basketChanged({ brand, lines: [] }));
-    for (const brand of Object.keys(held.unsettledOrders ?? {})) dispatch(orderSettled({ brand }));
+    for (const brand of Object.keys(held.unsettledOrders?.orders ?? {})) dispatch(orderSettled({ brand }));
     await dispatch(signOutOfDevice());
   };
 }
