@@ -8,6 +8,7 @@ import { useHomeFront } from '@/navigation/homeFront';
 import type { HomeStackParams } from '@/navigation/routes';
 import { checkStoreVersion } from '@/platform/storeVersion';
 import { promptIfOutdated } from '@/platform/updatePrompt';
+import { addresses } from '@/service/endpoints';
 import type { Brand } from '@/service/records';
 import { idText } from '@/service/records';
 import { useKeepLoadingBrands } from '@/state/brandListRetry';
@@ -15,6 +16,7 @@ import type { CatalogueState } from '@/state/catalogue';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 import { fetchFirst, markFirstPicturePainted } from '@/ui/imagePriority';
+import { SavedCopyNote } from '@/ui/SavedCopyNote';
 import { STILL_TRYING } from '@/ui/StillTrying';
 import { radii, space, type } from '@/ui/tokens';
 
@@ -62,6 +64,7 @@ export function BrandList({ navigation }: Props) {
           {' Welcome to Pelora'}
         </AppText>
       </View>
+      <SavedCopyNote address={addresses.brands()} />
       <BrandBody brands={brands} stillTrying={stillTrying} open={open} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { DOMAIN, ORDER_TIMEOUT_S, POS_DOMAIN, SOCIAL_LOGIN_PASSWORD } from './config';
 import { isRecord, Outcome, recordsOf, request } from './http';
+import { whileOrderOut } from './orderInFlight';
 import type { NewOrderRequest } from './orderRequest';
 import { Banner, Brand, Id, idText, MenuCategory, Offer, Order, OrderDetail, StoredUser } from './records';
 
@@ -107,13 +108,15 @@ export function registerPushToken(token: string, locationID: Id, customerID: Id)
 export type NewOrderAnswer = { status?: number; OrderNo?: number | string; description?: string };
 
 export function placeOrder(order: NewOrderRequest): Promise<Outcome<NewOrderAnswer>> {
-  return request<NewOrderAnswer>({
-    method: 'POST',
-    url: addresses.newOrder(),
-    body: order,
-    needsStatusOne: true,
-    timeoutS: ORDER_TIMEOUT_S,
-  });
+  return whileOrderOut(
+    request<NewOrderAnswer>({
+      method: 'POST',
+      url: addresses.newOrder(),
+      body: order,
+      needsStatusOne: true,
+      timeoutS: ORDER_TIMEOUT_S,
+    }),
+  );
 }
 
 export function getCustomerOrders(customerID: Id): Promise<Outcome<{ status: number; Orders: Order[] }>> {
