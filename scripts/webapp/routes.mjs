@@ -39,10 +39,18 @@ export function isCatalogue(method, url, serviceBase) {
   return CATALOGUE.some((re) => re.test(rest));
 }
 
-/** Whether a request is for a picture kept on the device: a GET of an image, over http(s). */
-export function isPicture(method, destination, url) {
+/**
+ * Whether a request is for a picture kept on the device: a GET of an image from the page's own
+ * site or the service's (the brands', dishes' and banners' pictures). Pictures from elsewhere,
+ * such as the address map's tiles, are left to the browser.
+ */
+export function isPicture(method, destination, url, origins) {
   if (method !== 'GET' || destination !== 'image') return false;
-  return /^https?:\/\//i.test(url);
+  try {
+    return origins.includes(new URL(url).origin);
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -17,6 +17,7 @@ import { CACHES, isAppScreen, isCatalogue, isPicture, keepsAnswer, NOTE, PICTURE
 
 /* global __SERVICE_BASE__ */
 const SERVICE_BASE = __SERVICE_BASE__ || `${self.location.origin}/`;
+const PICTURE_ORIGINS = [self.location.origin, new URL(SERVICE_BASE).origin];
 
 self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'SKIP_WAITING') void self.skipWaiting();
@@ -76,7 +77,7 @@ registerRoute(
 );
 
 registerRoute(
-  ({ request }) => isPicture(request.method, request.destination, request.url),
+  ({ request }) => isPicture(request.method, request.destination, request.url, PICTURE_ORIGINS),
   new CacheFirst({
     cacheName: CACHES.pictures,
     plugins: [
