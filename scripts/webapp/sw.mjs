@@ -9,7 +9,7 @@
 //   page is told when a newer answer has been kept, and when none could be fetched.
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst, Strategy } from 'workbox-strategies';
 
@@ -24,6 +24,10 @@ self.addEventListener('message', (event) => {
 });
 
 cleanupOutdatedCaches();
+// A kept file is found by its address alone: the service varies a picture by the request's Accept
+// (WebP to a browser that takes it), and the page's own requests carry another Accept than the
+// worker's when it fetched the set.
+addPlugins([{ cacheKeyWillBeUsed: async ({ request }) => new Request(request.url) }]);
 precacheAndRoute(self.__WB_MANIFEST);
 
 // Every screen's address opens the app's page (it routes by itself), from the device.
