@@ -52,8 +52,9 @@ test('web app: a basket is built offline, and an order pressed offline is not se
     await shown(page, 'Place Order').click();
     const dialog = page.getByRole('alert');
     await dialog.waitFor();
+    // the order path's own words for an order that got no answer
     const said = (await dialog.textContent()) ?? '';
-    assert.match(said, /reach|connection|internet|offline/i, said);
+    assert.match(said, /could not reach|connection|can't tell yet/i, said);
     await dialog.getByRole('button').first().click();
     assert.equal(await shown(page, 'TRACK MY ORDER').count(), 0);
     // the order was tried from the page, never reached the service, and never came from a cache

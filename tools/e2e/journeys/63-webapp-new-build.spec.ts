@@ -42,9 +42,10 @@ test('web app: a new build waits for the customer, then takes over and replaces 
       await page.reload();
       await shown(page, 'Pelora Grill').waitFor({ timeout: 20000 });
       await shown(page, NEW_VERSION).waitFor({ timeout: 20000 });
-      // until accepted, the old page is the one kept and shown
+      // until accepted, the old build's page is the one shown, and its files stay beside the new ones
       assert.equal(await page.locator('meta[name="pelora-build"]').count(), 0);
-      assert.deepEqual(await keptPage(), oldPage);
+      const both = await keptPage();
+      assert.ok(oldPage.every((u) => both.includes(u)));
     });
 
     await step('accepted: the new build takes over, and only its files are kept', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from '../fixtures';
-import { shown, steps, tab } from '../journey';
+import { heading, shown, steps, tab } from '../journey';
 import { addDish, openBasket, openBrand, registeredCustomer, signInFromBasket } from './ordering';
 import { cached, openUnderWorker } from './webapp';
 
@@ -23,10 +23,14 @@ test('web app: no sign-in, registration, order or other personal answer ever ent
     await page.getByRole('textbox', { name: 'Phone Number' }).fill('03001234567');
     await shown(page, 'Place Order').click();
     await shown(page, 'TRACK MY ORDER').waitFor();
-    await page.reload();
+    await page.goto(base);
     await shown(page, ' Welcome to Pelora').waitFor({ timeout: 20000 });
     await tab(page, 'Orders').click();
-    await shown(page, /^Order# \d+$/).waitFor({ timeout: 20000 });
+    await page
+      .getByRole('button', { name: /^Pelora Grill, / })
+      .first()
+      .click();
+    await heading(page, /^Order# \d+$/).waitFor({ timeout: 20000 });
     await tab(page, 'Notifications').click();
     await page.waitForTimeout(1500);
   });
