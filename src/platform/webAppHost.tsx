@@ -84,7 +84,7 @@ export function takeNote(store: AppStore, note: WorkerNote) {
 }
 
 /** Whether an order is on its way or being checked: no new version takes over then. */
-function ordering(store: AppStore): boolean {
+export function ordering(store: AppStore): boolean {
   const unsettled = (store.getState() as { unsettledOrders?: Record<string, unknown> }).unsettledOrders;
   return orderOut() || Object.keys(unsettled ?? {}).length > 0;
 }

@@ -31,6 +31,7 @@ test('web app: no sign-in, registration, order or other personal answer ever ent
       .first()
       .click();
     await heading(page, /^Order# \d+$/).waitFor({ timeout: 20000 });
+    await page.goBack();
     await tab(page, 'Notifications').click();
     await page.waitForTimeout(1500);
   });
