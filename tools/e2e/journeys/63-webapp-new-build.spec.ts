@@ -19,6 +19,18 @@ test('web app: a new build waits for the customer, then takes over and replaces 
   const pageFile = path.join(dist, 'index.html');
   const workerFile = path.join(dist, 'sw.js');
   const before = { page: fs.readFileSync(pageFile), worker: fs.readFileSync(workerFile) };
+  // the same build with another page: a new revision of it, and a new worker
+  const newBuild = (mark: string) => {
+    const html = before.page
+      .toString('utf8')
+      .replace('</head>', `<meta name="pelora-build" content="${mark}" /></head>`);
+    fs.writeFileSync(pageFile, html);
+    const made = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'web-app.mjs'), dist], {
+      env: { ...process.env, EXPO_PUBLIC_DOMAIN: base },
+      encoding: 'utf8',
+    });
+    assert.equal(made.status, 0, made.stderr);
+  };
   const keptPage = async () => (await cachedIn(page, 'precache')).filter((u) => u.startsWith(`${base}index.html`));
 
   try {
@@ -31,14 +43,7 @@ test('web app: a new build waits for the customer, then takes over and replaces 
     });
 
     await step('a new build is out: the page offers it and keeps running the old one', async () => {
-      // the same build with another page: a new revision of it, and a new worker
-      const html = before.page.toString('utf8').replace('</head>', '<meta name="pelora-build" content="2" /></head>');
-      fs.writeFileSync(pageFile, html);
-      const made = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'web-app.mjs'), dist], {
-        env: { ...process.env, EXPO_PUBLIC_DOMAIN: base },
-        encoding: 'utf8',
-      });
-      assert.equal(made.status, 0, made.stderr);
+      newBuild('2');
       await page.reload();
       await shown(page, 'Pelora Grill').waitFor({ timeout: 20000 });
       await shown(page, NEW_VERSION).waitFor({ timeout: 20000 });
@@ -61,6 +66,23 @@ test('web app: a new build waits for the customer, then takes over and replaces 
       assert.equal(await shown(page, NEW_VERSION).count(), 0);
       const names = await page.evaluate(() => caches.keys());
       assert.equal(names.filter((n) => n.includes('precache')).length, 1, names.join(', '));
+    });
+
+    await step('another build, put off: it takes over when the app is next started', async () => {
+      newBuild('3');
+      await page.reload();
+      await shown(page, NEW_VERSION).waitFor({ timeout: 20000 });
+      await shown(page, 'Later').click();
+      await shown(page, NEW_VERSION).waitFor({ state: 'hidden' });
+      assert.equal(await page.locator('meta[name="pelora-build"]').getAttribute('content'), '2');
+      // the app closed (its page left) and started again
+      await page.goto('about:blank');
+      // the waiting worker becomes the active one once no page of the app is left
+      await page.waitForTimeout(1000);
+      await page.goto(base);
+      await shown(page, 'Pelora Grill').waitFor({ timeout: 20000 });
+      assert.equal(await page.locator('meta[name="pelora-build"]').getAttribute('content'), '3');
+      assert.equal((await keptPage()).length, 1);
     });
   } finally {
     fs.writeFileSync(pageFile, before.page);
