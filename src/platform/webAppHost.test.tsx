@@ -75,7 +75,7 @@ describe('a new version', () => {
     answer('placed');
     await out;
     expect(ordering(store)).toBe(false);
-    store.dispatch(orderUnsettled({ brand: '1', order: { body: {} as never, sentAt: 0, knownOrderIDs: [] } }));
+    store.dispatch(orderUnsettled({ brand: '1', order: { sentAt: 0 } as never }));
     expect(ordering(store)).toBe(true);
     store.dispatch(orderSettled({ brand: '1' }));
     expect(ordering(store)).toBe(false);

@@ -85,8 +85,8 @@ export function takeNote(store: AppStore, note: WorkerNote) {
 
 /** Whether an order is on its way or being checked: no new version takes over then. */
 export function ordering(store: AppStore): boolean {
-  const unsettled = (store.getState() as { unsettledOrders?: Record<string, unknown> }).unsettledOrders;
-  return orderOut() || Object.keys(unsettled ?? {}).length > 0;
+  const unsettled = (store.getState() as { unsettledOrders?: { orders?: Record<string, unknown> } }).unsettledOrders;
+  return orderOut() || Object.keys(unsettled?.orders ?? {}).length > 0;
 }
 
 type Page = Window & { __workerNotes?: WorkerNote[] | null };
