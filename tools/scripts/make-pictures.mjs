@@ -408,7 +408,10 @@ async function makeWebAppPictures(page) {
     const clip = rounded
       ? `<defs><clipPath id="r"><rect width="${size}" height="${size}" rx="${size * 0.22}"/></clipPath></defs>`
       : '';
-    const square = rounded ? `<g clip-path="url(#r)">${greenSquare(size)}</g>` : greenSquare(size);
+    // one flat green (the theme colour) rather than the launcher's gradient: a phone's browser
+    // fetches the install icon while the first screen loads, so it is kept small
+    const flat = `<rect width="${size}" height="${size}" fill="${GREEN}"/>`;
+    const square = rounded ? `<g clip-path="url(#r)">${flat}</g>` : flat;
     const at = `translate(${size / 2} ${size / 2}) scale(${(size / 1024) * scale})`;
     return svgDoc(size, size, `${clip}${square}<g transform="${at}">${mark('#ffffff', ACCENT)}</g>`);
   };
