@@ -18,7 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import Fastify from 'fastify';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 
 import { serveWebBuild } from '../../server/webBuild';
 import { buildWeb, chromiumPath, freePort, launchBrowser, PHONE, ROOT, startService } from '../e2e/harness';
@@ -269,22 +269,29 @@ async function webAppVisits(browser: Browser, base: string, rows: Row[], results
     await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await first.close();
     const page = await ctx.newPage();
+    // what still goes over the network: the page's own requests the worker does not answer, and
+    // the worker's fetches behind the answers it gives (the catalogue fetched again)
     const network: Promise<number>[] = [];
+    const size = (r: Response) =>
+      r
+        .request()
+        .sizes()
+        .then((z) => z.responseBodySize + z.responseHeadersSize)
+        .catch(() => 0);
     page.on('response', (r) => {
-      if (!r.fromServiceWorker())
-        network.push(
-          r
-            .request()
-            .sizes()
-            .then((z) => z.responseBodySize + z.responseHeadersSize)
-            .catch(() => 0),
-        );
+      if (!r.fromServiceWorker()) network.push(size(r));
     });
+    const fromWorker = (r: Response) => {
+      if (r.request().serviceWorker()) network.push(size(r));
+    };
+    ctx.on('response', fromWorker);
     const t0 = Date.now();
     await page.goto(base);
+    await page.getByLabel('Pelora', { exact: true }).waitFor({ state: 'detached', timeout: 30000 });
     await page.getByText('Pelora Grill', { exact: true }).first().waitFor({ timeout: 30000 });
     const ms = Date.now() - t0;
-    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    ctx.off('response', fromWorker);
     const sizes = await Promise.all(network);
     repeat.push({ ms, requests: sizes.length, bytes: sizes.reduce((a, b) => a + b, 0) });
     await page.close();
@@ -292,6 +299,7 @@ async function webAppVisits(browser: Browser, base: string, rows: Row[], results
     const off = await ctx.newPage();
     const t1 = Date.now();
     await off.goto(base);
+    await off.getByLabel('Pelora', { exact: true }).waitFor({ state: 'detached', timeout: 30000 });
     await off.getByText('Pelora Grill', { exact: true }).first().waitFor({ timeout: 30000 });
     offline.push(Date.now() - t1);
     await ctx.close();

@@ -22,6 +22,24 @@ test('web app: started without a connection, it opens the brands and a menu it k
     assert.ok((await cachedIn(page, 'pelora-pictures')).some((u) => u.startsWith(`${base}media/`)));
   });
 
+  await step('online: a reload ends on the service’s current list, not the one kept', async () => {
+    // the service renames a brand between two visits (the worker's own fetch is answered too)
+    await context.route(`${base}api/brands`, async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({
+        response: answer,
+        body: (await answer.text()).replace('Pelora Grill', 'Pelora Grill House'),
+      });
+    });
+    await page.goto(base);
+    await shown(page, 'Pelora Grill House').waitFor({ timeout: 20000 });
+    await context.unroute(`${base}api/brands`);
+    await page.reload();
+    await shown(page, 'Pelora Grill').waitFor({ timeout: 20000 });
+    await shown(page, 'Pelora Grill House').waitFor({ state: 'hidden' });
+    await untilCached(page, `${base}api/brands`);
+  });
+
   await step('offline: the kept brand list opens, marked as possibly out of date', async () => {
     await context.setOffline(true);
     // the version check, and the menu of the brand never opened, cannot be had
