@@ -40,7 +40,13 @@ try {
 console.log('== scripts');
 const scripts = spawnSync(
   process.execPath,
-  ['--test', '--test-reporter=tap', 'scripts/web-build.test.mjs', 'scripts/phone-build.test.mjs'],
+  [
+    '--test',
+    '--test-reporter=tap',
+    'scripts/web-build.test.mjs',
+    'scripts/web-app.test.mjs',
+    'scripts/phone-build.test.mjs',
+  ],
   {
     encoding: 'utf8',
   },

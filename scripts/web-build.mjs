@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parseProjectEnv } from '@expo/env';
 
 export const RECORD = '.build-settings.json';
@@ -106,6 +107,16 @@ export function expoExportWeb(dist) {
       env,
     });
     process.stderr.write(withoutExperimentNotes(r.stderr ?? ''));
-    return r.status === 0;
+    return r.status === 0 && addWebApp(dist, env);
   };
+}
+
+/**
+ * Makes the exported build an installable web app: the manifest and the page's home-screen
+ * links, and the service worker (scripts/web-app.mjs), for the same settings. True on success.
+ */
+export function addWebApp(dist, env) {
+  const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'web-app.mjs');
+  const r = spawnSync(process.execPath, [script, dist], { stdio: 'inherit', env });
+  return r.status === 0;
 }

@@ -29,7 +29,7 @@ import { refusal, type RouteContext } from './routes/context';
 import { customerRoutes } from './routes/customers';
 import { orderRoutes } from './routes/orders';
 import { pointOfSaleRoutes } from './routes/pointOfSale';
-import { DEFAULT_IMAGE_HOSTS, pagePolicy, type PageSources, securityHeaders } from './security';
+import { DEFAULT_IMAGE_HOSTS, pagePolicy, type PageSources, securityHeaders, workerPolicy } from './security';
 import { guardSignIns, type SignInLimits } from './signInLimits';
 import { validationText } from './validation';
 import { serveWebBuild } from './webBuild';
@@ -365,6 +365,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     imagesDir,
     firstBrandPicture: () => firstBrandPicture,
     pagePolicy: (page) => pagePolicy(page, sources),
+    workerPolicy: workerPolicy(sources),
   });
 
   // The routes, a plugin per resource, each beside its schemas; the OpenAPI document of the

@@ -104,6 +104,16 @@ export function pagePolicy(page: string, sources: PageSources): string {
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
 }
 
+/**
+ * The policy of the web app's service worker (sw.js): it fetches the build's files, the catalogue
+ * and the pictures on the page's behalf, from the service and the configured service hosts, and
+ * loads nothing else.
+ */
+export function workerPolicy(sources: PageSources): string {
+  const connect = [...new Set(["'self'", ...sources.connectHosts])];
+  return `default-src 'none'; connect-src ${connect.join(' ')}; frame-ancestors 'none'`;
+}
+
 /** Registers the headers on every answer (the page's own policy is set where the page is sent). */
 export async function securityHeaders(app: FastifyInstance): Promise<void> {
   await app.register(helmet, {

@@ -28,6 +28,8 @@ export interface WebBuildOptions {
   earlyLoads?: boolean;
   /** The Content-Security-Policy of the page as it is served (its inline scripts go by their hashes). */
   pagePolicy?: (page: string) => string;
+  /** The Content-Security-Policy of the service worker's own file (what the worker may fetch). */
+  workerPolicy?: string;
 }
 
 const PICTURE_TYPES: Record<string, string> = {
@@ -348,6 +350,8 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
       .type(BUILD_TYPES[ext] ?? 'application/octet-stream')
       .header('Cache-Control', cacheOf(file))
       .header('ETag', entry.etag);
+    // a worker runs under its own file's policy: the one that allows nothing would stop its fetches
+    if (cacheOf(file) === CACHE_NEVER && opts.workerPolicy) reply.header('Content-Security-Policy', opts.workerPolicy);
     if (/\.(jpe?g|png)$/i.test(file)) reply.header('Vary', 'Accept');
     if (req.headers['if-none-match'] === entry.etag) return reply.code(304).send();
     if (!COMPRESSIBLE.has(ext)) return reply.send(entry.raw);

@@ -101,6 +101,13 @@ describe('security headers', () => {
     expect(directives(String(res.headers['content-security-policy']))['default-src']).toEqual(["'none'"]);
   });
 
+  it('lets the service worker fetch from the service and its hosts, and load nothing else', async () => {
+    const policy = directives(String((await get(app, '/sw.js')).headers['content-security-policy']));
+    expect(policy['default-src']).toEqual(["'none'"]);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://order.example']);
+    expect(policy['script-src']).toBeUndefined();
+  });
+
   it('hashes inline scripts as the browser does, and leaves out scripts with an address', () => {
     const page = '<script>alert(1)</script><script src="/a.js"></script><SCRIPT type="module">alert(1)</SCRIPT>';
     expect(inlineScriptHashes(page)).toEqual(["'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='"]);

@@ -11,6 +11,7 @@ import { debugLog } from '@/service/log';
 type Hosts = {
   DialogHost: ReturnType<typeof laterHosts.DialogHost>;
   GoogleSignInHost: ReturnType<typeof laterHosts.GoogleSignInHost>;
+  WebAppHost: ReturnType<typeof laterHosts.WebAppHost>;
 };
 
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -23,7 +24,7 @@ export function loadHosts(): Promise<Hosts> {
       await nextTask();
       const DialogHost = m.laterHosts.DialogHost();
       await nextTask();
-      return { DialogHost, GoogleSignInHost: m.laterHosts.GoogleSignInHost() };
+      return { DialogHost, GoogleSignInHost: m.laterHosts.GoogleSignInHost(), WebAppHost: m.laterHosts.WebAppHost() };
     })
     .catch((e: unknown) => {
       // a failed download is tried again by the next dialog
@@ -59,6 +60,7 @@ export function LaterHosts({ ready }: { ready: Promise<unknown> }) {
     <>
       <loaded.DialogHost />
       <loaded.GoogleSignInHost />
+      <loaded.WebAppHost />
     </>
   );
 }

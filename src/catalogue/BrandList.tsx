@@ -18,6 +18,7 @@ import { useHomeFront } from '@/navigation/homeFront';
 import type { HomeStackParams } from '@/navigation/routes';
 import { checkStoreVersion } from '@/platform/storeVersion';
 import { promptIfOutdated } from '@/platform/updatePrompt';
+import { addresses } from '@/service/endpoints';
 import type { Brand } from '@/service/records';
 import { idText } from '@/service/records';
 import { useBrandListProblem, useKeepLoadingBrands } from '@/state/brandListRetry';
@@ -29,6 +30,7 @@ import { colors } from '@/ui/colors';
 import { deliveryRange, rangeText } from '@/ui/deliveryCharges';
 import { fetchFirst, markFirstPicturePainted } from '@/ui/imagePriority';
 import { plain } from '@/ui/money';
+import { SavedCopyNote } from '@/ui/SavedCopyNote';
 import { STILL_TRYING } from '@/ui/StillTrying';
 import { radii, space, type } from '@/ui/tokens';
 
@@ -87,6 +89,7 @@ export function BrandList({ navigation }: Props) {
           {' Welcome to Pelora'}
         </AppText>
       </View>
+      <SavedCopyNote address={addresses.brands()} />
       {none ? (
         <NoBrands refreshing={refreshing} onRefresh={refresh} />
       ) : (

@@ -4,10 +4,12 @@ import { FlatList, ListRenderItem, RefreshControl, StatusBar, StyleSheet, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackParams } from '@/navigation/routes';
+import { addresses } from '@/service/endpoints';
 import { idText } from '@/service/records';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
 import { LoadProblem } from '@/ui/LoadProblem';
+import { SavedCopyNote } from '@/ui/SavedCopyNote';
 import { Screen } from '@/ui/Screen';
 import { StillTrying } from '@/ui/StillTrying';
 import { space, type } from '@/ui/tokens';
@@ -96,6 +98,7 @@ export function BrandMenu({ navigation, route }: Props) {
   return (
     <Screen testID="menu-page" contentStyle={{ paddingTop: search.shown ? searchHeight : 0 }}>
       <StatusBar backgroundColor={colors.white} translucent barStyle="dark-content" />
+      <SavedCopyNote address={addresses.menu(route.params.brandID)} />
       {noBranch ? (
         <View style={styles.noBranch} accessibilityRole="alert">
           <AppText size="label" semibold align="center">

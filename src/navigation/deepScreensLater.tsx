@@ -59,6 +59,7 @@ export const laterHosts = {
   GoogleSignInHost: () =>
     (require('@/platform/GoogleSignInHost') as typeof import('@/platform/GoogleSignInHost')).GoogleSignInHost,
   Toast: () => (require('react-native-toast-message') as typeof import('react-native-toast-message')).default,
+  WebAppHost: () => (require('@/platform/webAppHost') as typeof import('@/platform/webAppHost')).WebAppHost,
 };
 
 // What the heaviest later screens stand on, run a step (a task) each ahead of the screen's own

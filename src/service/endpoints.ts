@@ -2,6 +2,7 @@ import type { CancelBody, SignUpBody, TokenBody } from '@pelora/protocol';
 
 import { DOMAIN, IDEMPOTENCY_HEADER, ORDER_TIMEOUT_S, POS_DOMAIN, SOCIAL_LOGIN_PASSWORD } from './config';
 import { answerStatus, isRecord, Outcome, recordsOf, request } from './http';
+import { whileOrderOut } from './orderInFlight';
 import type { NewOrderRequest } from './orderRequest';
 import { Banner, Brand, Id, idText, MenuCategory, Offer, Order, OrderDetail, StoredUser } from './records';
 
@@ -123,14 +124,16 @@ export type NewOrderAnswer = { status?: number; OrderNo?: number | string; descr
  * instead of storing the order again; a service that does not know the header ignores it.
  */
 export function placeOrder(order: NewOrderRequest, idempotencyKey?: string): Promise<Outcome<NewOrderAnswer>> {
-  return request<NewOrderAnswer>({
-    method: 'POST',
-    url: addresses.newOrder(),
-    body: order,
-    needsStatusOne: true,
-    timeoutS: ORDER_TIMEOUT_S,
-    ...(idempotencyKey && IDEMPOTENCY_HEADER ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
-  });
+  return whileOrderOut(
+    request<NewOrderAnswer>({
+      method: 'POST',
+      url: addresses.newOrder(),
+      body: order,
+      needsStatusOne: true,
+      timeoutS: ORDER_TIMEOUT_S,
+      ...(idempotencyKey && IDEMPOTENCY_HEADER ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
+    }),
+  );
 }
 
 export function getCustomerOrders(customerID: Id): Promise<Outcome<{ status: number; Orders: Order[] }>> {

@@ -89,11 +89,13 @@ describe('the web build’s first bundle', () => {
     ['leaflet', 'the address map'],
     ['react-native-maps', 'the phones’ address map'],
     ['expo-application', 'the phones’ installed-app facts'],
+    ['workbox-window', 'the service worker’s registration'],
   ])('leaves out %s (%s)', (name) => {
     expect({ name, askedBy: packages.get(name) }).toEqual({ name, askedBy: undefined });
   });
 
   it.each([
+    'src/platform/webAppHost.tsx',
     'src/navigation/WebNavigator.tsx',
     'src/navigation/Tabs.tsx',
     'src/navigation/HomeStack.tsx',

@@ -86,6 +86,13 @@ export function buildWeb(domain: string, outDir: string, extraEnv: Record<string
       .join('\n'),
   );
   if (r.status !== 0) throw new Error(`expo export failed (${r.error?.message ?? `exit ${r.status}`})`);
+  // the manifest, the page's home-screen links and the service worker, as every web build has them
+  const app = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'web-app.mjs'), outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_DOMAIN: domain },
+  });
+  if (app.status !== 0) throw new Error('the web app step failed');
 }
 
 export type Service = {

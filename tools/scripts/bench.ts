@@ -18,7 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import Fastify from 'fastify';
-import type { Page } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 
 import { serveWebBuild } from '../../server/webBuild';
 import { buildWeb, chromiumPath, freePort, launchBrowser, PHONE, ROOT, startService } from '../e2e/harness';
@@ -253,6 +253,84 @@ function jsFigures(dist: string) {
   };
 }
 
+/**
+ * The installed web app's visits: a repeat visit with the service worker in charge (what still
+ * goes over the network, and the time to the first brand card), and a start without a connection
+ * (the page, the bundles and the brand list from the device). Median of three each.
+ */
+async function webAppVisits(browser: Browser, base: string, rows: Row[], results: Record<string, unknown>) {
+  const repeat: { ms: number; requests: number; bytes: number }[] = [];
+  const offline: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const ctx = await browser.newContext(PHONE);
+    const first = await ctx.newPage();
+    await first.goto(base);
+    await first.getByText('Pelora Grill', { exact: true }).first().waitFor({ timeout: 30000 });
+    await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await first.close();
+    const page = await ctx.newPage();
+    // what still goes over the network: the page's own requests the worker does not answer, and
+    // the worker's fetches behind the answers it gives (the catalogue fetched again)
+    const network: Promise<number>[] = [];
+    const size = (r: Response) =>
+      r
+        .request()
+        .sizes()
+        .then((z) => z.responseBodySize + z.responseHeadersSize)
+        .catch(() => 0);
+    page.on('response', (r) => {
+      if (!r.fromServiceWorker()) network.push(size(r));
+    });
+    const fromWorker = (r: Response) => {
+      if (r.request().serviceWorker()) network.push(size(r));
+    };
+    ctx.on('response', fromWorker);
+    const t0 = Date.now();
+    await page.goto(base);
+    await page.getByLabel('Pelora', { exact: true }).waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByText('Pelora Grill', { exact: true }).first().waitFor({ timeout: 30000 });
+    const ms = Date.now() - t0;
+    await page.waitForTimeout(1000);
+    ctx.off('response', fromWorker);
+    const sizes = await Promise.all(network);
+    repeat.push({ ms, requests: sizes.length, bytes: sizes.reduce((a, b) => a + b, 0) });
+    await page.close();
+    await ctx.setOffline(true);
+    const off = await ctx.newPage();
+    const t1 = Date.now();
+    await off.goto(base);
+    await off.getByLabel('Pelora', { exact: true }).waitFor({ state: 'detached', timeout: 30000 });
+    await off.getByText('Pelora Grill', { exact: true }).first().waitFor({ timeout: 30000 });
+    offline.push(Date.now() - t1);
+    await ctx.close();
+  }
+  const mid = repeat.map((r) => r.ms);
+  const at = repeat.find((r) => r.ms === median(mid)) ?? repeat[0];
+  results.webApp = {
+    repeatVisit: { toFirstBrandCardMs: median(mid), networkRequests: at.requests, networkKB: +kb(at.bytes).toFixed(1) },
+    offlineStart: { toFirstBrandCardMs: median(offline) },
+    note: 'the splash hands over after 2000 ms by design',
+  };
+  rows.push({
+    figure: 'repeat visit (service worker): first brand card (incl. 2 s splash)',
+    value: `${median(mid)} ms`,
+    budget: '',
+    ok: null,
+  });
+  rows.push({
+    figure: 'repeat visit: over the network',
+    value: `${at.requests} requests, ${kb(at.bytes).toFixed(1)} KB`,
+    budget: '',
+    ok: null,
+  });
+  rows.push({
+    figure: 'offline start: first brand card (incl. 2 s splash)',
+    value: `${median(offline)} ms`,
+    budget: '',
+    ok: null,
+  });
+}
+
 async function main() {
   const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
   const base = `http://localhost:${port}/`;
@@ -340,6 +418,8 @@ async function main() {
       budget: '',
       ok: null,
     });
+
+    await webAppVisits(browser, base, rows, results);
 
     // A 2,000-dish menu, answered in place of the first brand's menu.
     const ctx = await browser.newContext(PHONE);

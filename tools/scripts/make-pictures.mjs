@@ -2,7 +2,7 @@
 // service's seed pictures from inline SVG, through headless Chromium.
 //
 //   node tools/scripts/make-pictures.mjs            # everything
-//   node tools/scripts/make-pictures.mjs icons      # public/icons only (also: images, seed, app)
+//   node tools/scripts/make-pictures.mjs icons      # public/icons only (also: images, seed, app, webapp)
 //
 // The outputs are committed; run this again only after changing a drawing, then
 // tools/scripts/recompress-pictures.mjs (the same pixels, in about half the bytes).
@@ -17,6 +17,7 @@ const ICONS = path.join(root, 'public/icons');
 const IMAGES = path.join(root, 'public/images');
 const SEED = path.join(root, 'server/seed/images');
 const APP = path.join(root, 'assets/app');
+const WEBAPP = path.join(root, 'public/webapp');
 const SEED_LIST = path.join(root, 'server/seed/images.txt');
 const SEED_DATA = path.join(root, 'server/seed/demo.ts');
 
@@ -395,6 +396,31 @@ async function makeAppPictures(page) {
           `<text x="300" y="560" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="150" letter-spacing="4" fill="#ffffff">Pelora</text>`,
       ),
     ),
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// The installed web app's icons: plain ones (a rounded green square, as a home screen shows
+// them), a maskable one (the mark within the middle 80% of a full square, which the phone cuts to
+// its own shape) and the home-screen icon iOS asks for (a square without transparency).
+
+async function makeWebAppPictures(page) {
+  const onSquare = (size, scale, rounded) => {
+    const clip = rounded
+      ? `<defs><clipPath id="r"><rect width="${size}" height="${size}" rx="${size * 0.22}"/></clipPath></defs>`
+      : '';
+    // one flat green (the theme colour) rather than the launcher's gradient: a phone's browser
+    // fetches the install icon while the first screen loads, so it is kept small
+    const flat = `<rect width="${size}" height="${size}" fill="${GREEN}"/>`;
+    const square = rounded ? `<g clip-path="url(#r)">${flat}</g>` : flat;
+    const at = `translate(${size / 2} ${size / 2}) scale(${(size / 1024) * scale})`;
+    return svgDoc(size, size, `${clip}${square}<g transform="${at}">${mark('#ffffff', ACCENT)}</g>`);
+  };
+  return [
+    await render(page, path.join(WEBAPP, 'icon-192.png'), 192, 192, onSquare(192, 1.35, true)),
+    await render(page, path.join(WEBAPP, 'icon-512.png'), 512, 512, onSquare(512, 1.35, true)),
+    await render(page, path.join(WEBAPP, 'maskable-512.png'), 512, 512, onSquare(512, 1.05, false)),
+    await render(page, path.join(WEBAPP, 'apple-touch-icon.png'), 180, 180, onSquare(180, 1.45, false)),
   ];
 }
 
@@ -950,6 +976,7 @@ try {
   if (what === 'all' || what === 'images') made.push(...(await makeImages(page)));
   if (what === 'all' || what === 'seed') made.push(...(await makeSeed(page)));
   if (what === 'all' || what === 'app') made.push(...(await makeAppPictures(page)));
+  if (what === 'all' || what === 'webapp') made.push(...(await makeWebAppPictures(page)));
   for (const f of made) console.log(`${path.relative(root, f)}\t${(fs.statSync(f).size / 1024).toFixed(1)} KB`);
 } finally {
   await browser.close();
