@@ -75,8 +75,12 @@ function useIconsLoaded(): boolean {
 
 export function WebTabBar({ start }: { start: unknown }) {
   const area = useShell((s) => s.tabs);
+  // a tab pressed before the navigator has joined shows as chosen while it waits
+  const waitingTab = useShell((s) => (s.waiting && 'tab' in s.waiting ? s.waiting.tab : null));
   const iconsLoaded = useIconsLoaded();
-  const { index, barHidden } = area ?? startView(start);
+  const view = area ?? startView(start);
+  const index = waitingTab ?? view.index;
+  const barHidden = view.barHidden;
   if (barHidden) return null;
   return (
     <View style={styles.bar}>
@@ -99,7 +103,7 @@ export function WebTabBar({ start }: { start: unknown }) {
               aria-label={t.label}
               aria-selected={focused}
               onPress={onPress}
-              style={styles.tab}
+              style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >
               {iconsLoaded ? (
                 <Image source={t.icons[focused ? 0 : 1]} style={styles.icon} resizeMode="contain" />
@@ -128,6 +132,7 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
   icon: { width: 24, height: 24 },
   label: {
     fontSize: type.small,

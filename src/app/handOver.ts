@@ -1,4 +1,7 @@
-// The moment the splash hands over to the tab area, once per process.
+// The moment the splash hands over to the tab area, once per process. The start's check for a
+// newer version in the store is made then, whatever screen the app starts on.
+import { checkForUpdateAtStart } from '@/platform/updatePrompt';
+
 let handedOver = false;
 const afterHandOver: (() => void)[] = [];
 
@@ -10,6 +13,7 @@ export function afterSplash(run: () => void): void {
 
 export function handOver(): void {
   handedOver = true;
+  checkForUpdateAtStart();
   for (const run of afterHandOver.splice(0)) run();
 }
 

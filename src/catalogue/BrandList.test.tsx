@@ -29,6 +29,8 @@ const brand = (n: number) => ({
 });
 
 describe('brand list', () => {
+  beforeEach(() => resetUpdatePromptForTests());
+
   it('waits with "Loading Restaurant", then shows the cards and opens a brand by its id', async () => {
     const svc = fakeService(
       { url: 'api/brands', answer: { json: [brand(1), brand(2)] } },

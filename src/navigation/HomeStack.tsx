@@ -13,12 +13,13 @@ import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
 import { space, type } from '@/ui/tokens';
 
-import { Basket, BrandMenu, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
+import { deepScreens } from './deepScreens';
 import { HomeListPlace } from './homeScreen';
 import type { HomeStackParams, MenusParams, SearchBarHandle, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
 
+const { Basket, BrandMenu, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } = deepScreens;
 const Stack = createStackNavigator<HomeStackParams>();
 
 /** The brand menu's tall header: its bar keeps its height below the status bar, notch or not. */

@@ -5,11 +5,12 @@ import React from 'react';
 import { MoreHome } from '@/account/MoreHome';
 import { whiteBackHeader } from '@/ui/headers';
 
-import { AboutApp, Privacy, ProfileDetails, Terms, Timing } from './deepScreens';
+import { deepScreens } from './deepScreens';
 import type { MoreStackParams, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
 
+const { AboutApp, Privacy, ProfileDetails, Terms, Timing } = deepScreens;
 const Stack = createStackNavigator<MoreStackParams>();
 
 /** The More tab: its list, and the pages it opens. */

@@ -6,11 +6,12 @@ import { OfferList } from '@/offers/OfferList';
 import { darkGreenHeader } from '@/ui/headers';
 import { RoundBackButton } from '@/ui/RoundBackButton';
 
-import { OfferDetails } from './deepScreens';
+import { deepScreens } from './deepScreens';
 import type { OffersStackParams, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
 
+const { OfferDetails } = deepScreens;
 const Stack = createStackNavigator<OffersStackParams>();
 
 /** The Notifications tab: the offer list, and one offer's details above it. */

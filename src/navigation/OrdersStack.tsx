@@ -5,11 +5,12 @@ import React from 'react';
 import { OrderList } from '@/orders/OrderList';
 import { darkGreenHeader, whiteBackHeader } from '@/ui/headers';
 
-import { OrderDetails } from './deepScreens';
+import { deepScreens } from './deepScreens';
 import type { OrdersStackParams, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
 
+const { OrderDetails } = deepScreens;
 const Stack = createStackNavigator<OrdersStackParams>();
 
 /** The Orders tab: the order list, and one order's details above it. */

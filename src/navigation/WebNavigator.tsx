@@ -18,6 +18,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { colors } from '@/ui/tokens';
 
+import { afterNextPaint } from './afterPaint';
 import { HomeStack } from './HomeStack';
 import { linking, listenForBack } from './linking';
 import type { RootParams } from './routes';
@@ -56,8 +57,9 @@ function TabAreaLink({ state, descriptors, navigation }: BottomTabBarProps) {
       canPreventDefault: true,
       data: { behavior: { scrollToTop: focused, popToTop: focused } },
     } as never) as { defaultPrevented?: boolean };
+    // the tab's pressed look is painted before the tab's screen is drawn
     if (!focused && !event.defaultPrevented)
-      n.dispatch({ ...CommonActions.navigate(route.name, route.params), target: s.key });
+      afterNextPaint(() => n.dispatch({ ...CommonActions.navigate(route.name, route.params), target: s.key }));
   }, []);
   const area = useRef<TabAreaState | null>(null);
   area.current = { routes: state.routes.map((r) => r.name), index: state.index, barHidden, press };
