@@ -170,10 +170,14 @@ export function pageWithEarlyLoads(
   brandsAddress: string,
   pictureAddr: string | null,
   laterBundles: string[] = [],
+  deepLoads: string[] = [],
 ): string {
   const at = html.indexOf('</head>');
   if (at < 0) return html;
-  const links = [`<link rel="preload" href="${attr(brandsAddress)}" as="fetch" crossorigin="anonymous" />`];
+  const links = [
+    ...deepLoads,
+    `<link rel="preload" href="${attr(brandsAddress)}" as="fetch" crossorigin="anonymous" />`,
+  ];
   // The first brand picture is asked for by a script rather than a preload link: while the brand
   // list cannot be loaded the picture goes unused, and an unused preload is warned about.
   if (pictureAddr) {
@@ -185,6 +189,24 @@ export function pageWithEarlyLoads(
   const named = new Set([...html.matchAll(/src="([^"]+)"/g)].map((m) => m[1]));
   for (const b of laterBundles) if (!named.has(b)) links.push(`<link rel="prefetch" href="${attr(b)}" as="script" />`);
   return `${html.slice(0, at)}    ${links.join('\n    ')}\n  ${html.slice(at)}`;
+}
+
+/**
+ * What the page of an address beyond the brand list needs before the app can draw it, named as
+ * early as the page's own bundle: the later screens' bundle (the navigator and every screen but
+ * the brand list) and, for a brand's menu, its menu and banners. The front page names none of
+ * them: there the later bundle waits until the first brand card is painted.
+ */
+export function deepAddressLoads(pathname: string, serviceRoot: string, laterBundle: string | null): string[] {
+  if (pathname === '/' || pathname === '') return [];
+  const links: string[] = [];
+  if (laterBundle) links.push(`<link rel="preload" href="${attr(laterBundle)}" as="script" />`);
+  const brand = /^\/brands\/([A-Za-z0-9_-]+)\/?$/.exec(pathname);
+  if (brand) {
+    for (const api of [`api/menu/${brand[1]}`, `api/dashboard/banners/${brand[1]}`])
+      links.push(`<link rel="preload" href="${attr(serviceRoot + api)}" as="fetch" crossorigin="anonymous" />`);
+  }
+  return links;
 }
 
 /** Registers compression for every later route, the /media pictures and the web build. */
@@ -274,13 +296,33 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     }
   }
 
+  /** The later screens' bundle, as an address from the root. */
+  async function laterBundle(): Promise<string | null> {
+    if (dist === null) return null;
+    try {
+      const f = (await fs.promises.readdir(path.join(dist, '_expo', 'static', 'js', 'web'))).find((n) =>
+        /^deepScreensLater-[0-9a-f]+\.js$/.test(n),
+      );
+      return f ? `/_expo/static/js/web/${f}` : null;
+    } catch {
+      return null;
+    }
+  }
+
   async function sendPage(req: FastifyRequest, reply: FastifyReply, file: string) {
     const { raw } = await files.get(file);
     if (opts.earlyLoads === false) return sendPageText(req, reply, raw);
     const brands = pictureAddress(req, '').replace(/media\/$/, 'api/brands');
     const first = opts.firstBrandPicture?.();
+    const deep = deepAddressLoads(req.url.split('?')[0], brands.replace(/api\/brands$/, ''), await laterBundle());
     const page = Buffer.from(
-      pageWithEarlyLoads(raw.toString('utf8'), brands, first ? pictureAddress(req, first) : null, await bundles()),
+      pageWithEarlyLoads(
+        raw.toString('utf8'),
+        brands,
+        first ? pictureAddress(req, first) : null,
+        await bundles(),
+        deep,
+      ),
     );
     return sendPageText(req, reply, page);
   }

@@ -164,10 +164,10 @@ function WaitingLook() {
   if (joined && waiting === null) return null;
   if (waiting === null && startsOnHome) return null;
   return (
-    <View style={styles.waiting} accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View style={styles.waiting}>
       {menu ? <View style={styles.menuBand} /> : null}
       <View style={styles.waitingBody}>
-        <ActivityIndicator size="large" color={colors.darkGreen} />
+        <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading" />
       </View>
     </View>
   );

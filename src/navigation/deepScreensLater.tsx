@@ -50,7 +50,7 @@ export const laterHosts = {
 // The toolkits run by the app's files that use them (requiring a library here would keep all its
 // exports in this bundle: 11 KB more compressed for the query toolkit): Redux Toolkit with the
 // basket slice, the query library's core with the queries' base, its React part with the data
-// layer. The map library (leaflet) is one module and stays one step.
+// layer. The map library (leaflet) comes in a bundle of its own, when the first map is drawn.
 export const laterParts: Partial<Record<keyof typeof later, (() => unknown)[]>> = {
   BrandMenu: [
     () => require('react-native-web/dist/exports/FlatList'),
@@ -77,7 +77,6 @@ export const laterParts: Partial<Record<keyof typeof later, (() => unknown)[]>> 
     () => require('@/basket/PickupForm'),
   ],
   SelectLocation: [
-    () => require('leaflet'),
     () => require('@/account/PlaceMap'),
     () => require('@/account/PlaceFormView'),
     () => require('@/account/placeEditing'),
