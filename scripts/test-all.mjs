@@ -38,7 +38,15 @@ try {
 console.log('== scripts');
 const scripts = spawnSync(
   process.execPath,
-  ['--test', '--test-reporter=tap', 'scripts/web-build.test.mjs', 'scripts/phone-build.test.mjs'],
+  [
+    '--test',
+    '--test-reporter=tap',
+    'scripts/web-build.test.mjs',
+    'scripts/phone-build.test.mjs',
+    'scripts/metro-overrides.test.mjs',
+    // builds the web app: the first load's budget and the overrides in the bundles
+    'scripts/web-bundle.test.mjs',
+  ],
   {
     encoding: 'utf8',
   },
