@@ -44,6 +44,7 @@ const scripts = spawnSync(
     'scripts/web-build.test.mjs',
     'scripts/phone-build.test.mjs',
     'scripts/metro-overrides.test.mjs',
+    'scripts/dependencies.test.mjs',
     // builds the web app: the first load's budget and the overrides in the bundles
     'scripts/web-bundle.test.mjs',
   ],
