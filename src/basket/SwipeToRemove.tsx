@@ -3,8 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
-import { type } from '@/ui/tokens';
+import { colors, type } from '@/ui/tokens';
 
 export const REMOVE_WIDTH = 80;
 

@@ -4,8 +4,7 @@ import React, { ReactNode, useCallback, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
-import { type } from '@/ui/tokens';
+import { colors, type } from '@/ui/tokens';
 
 export const REMOVE_WIDTH = 80;
 

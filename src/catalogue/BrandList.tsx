@@ -12,10 +12,9 @@ import { idText } from '@/service/records';
 import { useKeepLoadingBrands } from '@/state/brandListRetry';
 import type { CatalogueState } from '@/state/catalogue';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import { fetchFirst, markFirstPicturePainted } from '@/ui/imagePriority';
 import { STILL_TRYING } from '@/ui/StillTrying';
-import { radii, space, type } from '@/ui/tokens';
+import { colors, radii, space, type } from '@/ui/tokens';
 
 import { cardColour } from './palette';
 

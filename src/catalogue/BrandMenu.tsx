@@ -6,11 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeStackParams } from '@/navigation/routes';
 import { idText } from '@/service/records';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { Screen } from '@/ui/Screen';
 import { StillTrying } from '@/ui/StillTrying';
-import { space, type } from '@/ui/tokens';
+import { colors, space, type } from '@/ui/tokens';
 
 import { BannerArea } from './BannerArea';
 import { BasketBar } from './BasketBar';

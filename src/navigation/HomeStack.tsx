@@ -9,15 +9,15 @@ import { firstBranch, useBrand } from '@/state/brands';
 import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import { AppText } from '@/ui/AppText';
 import { ChevronBackButton } from '@/ui/ChevronBackButton';
-import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
-import { space, type } from '@/ui/tokens';
+import { colors, space, type } from '@/ui/tokens';
 
 import { deepScreens } from './deepScreens';
 import { HomeListPlace } from './homeScreen';
 import type { HomeStackParams, MenusParams, SearchBarHandle, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
+import { tabNamed } from './tabDefinitions';
 
 const { Basket, BrandMenu, ItemDetail, LocationScreen, OrderPlace, SelectLocation, SignInScreen } = deepScreens;
 const Stack = createStackNavigator<HomeStackParams>();
@@ -57,7 +57,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
     <SearchBarContext.Provider value={shared}>
       <Stack.Navigator
         initialRouteName="Home"
-        layout={tabBarLayout(navigation, 1)}
+        layout={tabBarLayout(navigation, tabNamed('Home').barUpTo)}
         screenOptions={{
           ...slideFromRight,
           headerTintColor: colors.white,

@@ -9,6 +9,7 @@ import { deepScreens } from './deepScreens';
 import type { MoreStackParams, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
+import { tabNamed } from './tabDefinitions';
 
 const { AboutApp, Privacy, ProfileDetails, Terms, Timing } = deepScreens;
 const Stack = createStackNavigator<MoreStackParams>();
@@ -20,7 +21,7 @@ export function MoreStack({ navigation }: BottomTabScreenProps<TabParams, 'More'
     ({ navigation: nav }: { navigation: { goBack: () => void } }) =>
       whiteBackHeader(title, () => nav.goBack());
   return (
-    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, 0)}>
+    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, tabNamed('More').barUpTo)}>
       <Stack.Screen name="More" component={MoreHome} options={{ headerShown: false }} />
       <Stack.Screen name="ProfileDetails" component={ProfileDetails} options={titled('Profile Settings')} />
       <Stack.Screen name="AboutApp" component={AboutApp} options={titled('About App')} />

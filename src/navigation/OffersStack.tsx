@@ -10,6 +10,7 @@ import { deepScreens } from './deepScreens';
 import type { OffersStackParams, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
+import { tabNamed } from './tabDefinitions';
 
 const { OfferDetails } = deepScreens;
 const Stack = createStackNavigator<OffersStackParams>();
@@ -17,7 +18,7 @@ const Stack = createStackNavigator<OffersStackParams>();
 /** The Notifications tab: the offer list, and one offer's details above it. */
 export function OffersStack({ navigation }: BottomTabScreenProps<TabParams, 'Offers'>) {
   return (
-    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, 0)}>
+    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, tabNamed('Offers').barUpTo)}>
       <Stack.Screen name="Offers" component={OfferList} options={darkGreenHeader('Notifcations')} />
       <Stack.Screen
         name="OfferDetails"

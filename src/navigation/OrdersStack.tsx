@@ -9,6 +9,7 @@ import { deepScreens } from './deepScreens';
 import type { OrdersStackParams, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
+import { tabNamed } from './tabDefinitions';
 
 const { OrderDetails } = deepScreens;
 const Stack = createStackNavigator<OrdersStackParams>();
@@ -16,7 +17,7 @@ const Stack = createStackNavigator<OrdersStackParams>();
 /** The Orders tab: the order list, and one order's details above it. */
 export function OrdersStack({ navigation }: BottomTabScreenProps<TabParams, 'Orders'>) {
   return (
-    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, 0)}>
+    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, tabNamed('Orders').barUpTo)}>
       <Stack.Screen name="Orders" component={OrderList} options={darkGreenHeader('My Orders')} />
       <Stack.Screen
         name="OrderDetails"
