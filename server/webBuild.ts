@@ -319,7 +319,8 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
       pageWithEarlyLoads(
         raw.toString('utf8'),
         brands,
-        first ? pictureAddress(req, first) : null,
+        // the first brand's picture is the front page's: a deep address shows another screen first
+        first && !deep.length ? pictureAddress(req, first) : null,
         await bundles(),
         deep,
       ),

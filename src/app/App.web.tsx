@@ -109,12 +109,7 @@ export default function App({ store }: { store?: AppStore }) {
                   </View>
                   <StillLoading />
                   <WebTabBar start={start.tabs} />
-                  {createPortal(
-                    <ErrorBoundary where="Home tab">
-                      <BrandList />
-                    </ErrorBoundary>,
-                    homeElement(),
-                  )}
+                  <HomeList />
                 </SplashAndTabArea>
                 <LaterHosts ready={navigatorIn} />
                 <ToastHost />
@@ -124,6 +119,24 @@ export default function App({ store }: { store?: AppStore }) {
         </View>
       </View>
     </ErrorBoundary>
+  );
+}
+
+/**
+ * The brand list, drawn into its page element: at once on the front page, and on a deep address
+ * only once the customer comes to it (its cards' pictures would share the line with the screen
+ * the address names).
+ */
+function HomeList() {
+  const [wanted, setWanted] = useState(startsOnHome);
+  const front = useShell((s) => s.home?.focused === true);
+  if (front && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return createPortal(
+    <ErrorBoundary where="Home tab">
+      <BrandList />
+    </ErrorBoundary>,
+    homeElement(),
   );
 }
 
