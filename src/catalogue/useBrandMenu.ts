@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { afterNextPaint } from '@/navigation/afterPaint';
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
@@ -39,7 +40,8 @@ export function useBrandMenu({ navigation, route }: Props) {
   const shown = search.results ?? categoryItems;
 
   const openItem = useCallback(
-    (item: MenuItem) => openRoute(navigation, 'MenuDetail', { brandID, itemID: item.ItemID as Id }),
+    (item: MenuItem) =>
+      afterNextPaint(() => openRoute(navigation, 'MenuDetail', { brandID, itemID: item.ItemID as Id })),
     [navigation, brandID],
   );
 
@@ -49,7 +51,7 @@ export function useBrandMenu({ navigation, route }: Props) {
       showAlert('This restaurant has no branch to order from.');
       return;
     }
-    openRoute(navigation, 'Basket', { brandID });
+    afterNextPaint(() => openRoute(navigation, 'Basket', { brandID }));
   };
 
   const { clearResults } = search;

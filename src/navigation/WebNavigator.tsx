@@ -46,7 +46,9 @@ function TabAreaLink({ state, descriptors, navigation }: BottomTabBarProps) {
   // as the navigator's own tab bar presses a tab: the stack of a selected tab returns to its
   // first screen, another tab is selected
   const press = useCallback((index: number) => {
-    const { state: s, navigation: n } = latest.current;
+    // the tab area as it stands at the press, not as it stood at the bar's last drawing
+    const n = latest.current.navigation;
+    const s = (n.getState?.() as typeof latest.current.state | undefined) ?? latest.current.state;
     const route = s.routes[index];
     if (!route) return;
     const focused = s.index === index;

@@ -1,6 +1,6 @@
-// A tap's navigation, once the page has painted the tap's own answer (the pressed look): the
-// navigator's state is an external store, which React draws at once whatever the transition, so
-// the next screen's drawing waits for the frame after the tap instead.
+// A tap's navigation, run once the tap's own answer (its pressed look) can be painted. Phones
+// navigate at once: their navigator draws the next screen on its own schedule. The web build
+// waits for the next frame (afterPaint.web.ts).
 export function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+  run();
 }
