@@ -172,7 +172,8 @@ function HomeListPlace({ overNavigator }: { overNavigator: boolean }) {
  */
 function WaitingLook() {
   const waiting = useShell((s) => s.waiting);
-  const joined = useShell((s) => s.tabs !== null);
+  // on the Home tab the home stack joins a step after the tab area
+  const joined = useShell((s) => s.tabs !== null && ((startTabs.index ?? 0) !== 0 || s.home !== null));
   const menu = waiting !== null && 'route' in waiting && waiting.route === 'Menus';
   if (joined && waiting === null) return null;
   if (waiting === null && startsOnHome) return null;
