@@ -103,6 +103,30 @@ module.exports = [
     files: ['src/catalogue/palette.ts'],
     rules: { 'looks/no-colour-literal': 'off' },
   },
+  {
+    // The protocol names each schema and its type alike (\`Brand\` the schema, \`Brand\` its type).
+    files: ['protocol/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    // The app takes the protocol's types, never its schemas: nothing of it may reach a bundle, and
+    // a phone build does not even install it. Only `import type` is erased whole by the bundler.
+    files: ['src/**/*.{ts,tsx}', 'index.ts', 'app.config.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[importKind!='type'][source.value=/^(@pelora\\u002Fprotocol|@sinclair\\u002Ftypebox)(\\u002F|$)/]",
+          message: "The app imports the protocol's types only: `import type { … } from '@pelora/protocol'`.",
+        },
+        {
+          selector: 'ImportExpression[source.value=/^(@pelora\\u002Fprotocol|@sinclair\\u002Ftypebox)/]',
+          message: "The app imports the protocol's types only: `import type { … } from '@pelora/protocol'`.",
+        },
+      ],
+    },
+  },
   // Prettier last: it switches off the style rules it owns.
   eslintPluginPrettierRecommended,
 ];

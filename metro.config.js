@@ -61,10 +61,10 @@ if (argv.includes('export') && platformArg > 0 && argv[platformArg + 1] === 'web
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }
 
-// The local service and the tools are workspaces of their own that the app never imports: the
-// bundler neither crawls nor watches them (the service's database changes while it runs). The
+// The local service, the tools and the protocol's schemas are workspaces of their own that the app
+// never imports at run time (it takes the protocol's types alone): the bundler neither crawls nor watches them (the service's database changes while it runs). The
 // first pattern prunes the folders while crawling, the second keeps their files out elsewhere.
-const ownFolders = ['server', 'tools'];
+const ownFolders = ['protocol', 'server', 'tools'];
 const escaped = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [
   ...[].concat(config.resolver.blockList ?? []),

@@ -1,6 +1,6 @@
 // node --test scripts/: every package a file imports is declared in the package.json of the
-// workspace that holds the file (the app's and the build's at the root, the service's in
-// server/, the tools' in tools/); the root's development packages serve every workspace's
+// workspace that holds the file (the app's and the build's at the root, each workspace's in its
+// own folder); the root's development packages serve every workspace's
 // tests. A package that is only there because another one brings it along breaks on a fresh
 // install that resolves that other one differently.
 import assert from 'node:assert/strict';
@@ -33,7 +33,15 @@ const declared = (dir) => {
   return { run: new Set(Object.keys(p.dependencies ?? {})), dev: new Set(Object.keys(p.devDependencies ?? {})) };
 };
 const root = declared(ROOT);
-const workspaces = { server: declared(path.join(ROOT, 'server')), tools: declared(path.join(ROOT, 'tools')) };
+const workspaces = Object.fromEntries(
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).workspaces.map((w) => [
+    w,
+    declared(path.join(ROOT, w)),
+  ]),
+);
+const workspaceNames = new Set(
+  Object.keys(workspaces).map((w) => JSON.parse(fs.readFileSync(path.join(ROOT, w, 'package.json'), 'utf8')).name),
+);
 
 const packageOf = (spec) => (spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]);
 const isBuiltin = (spec) => spec.startsWith('node:') || builtinModules.includes(spec.split('/')[0]);
@@ -51,7 +59,8 @@ function undeclared() {
       const spec = m[1] ?? m[2];
       if (!spec || spec.startsWith('.') || spec.startsWith('@/') || spec.startsWith('/') || isBuiltin(spec)) continue;
       const name = packageOf(spec);
-      if (own.has(name) || (isTest && root.dev.has(name))) continue;
+      // a workspace of the repository (the protocol) is linked, not installed
+      if (own.has(name) || workspaceNames.has(name) || (isTest && root.dev.has(name))) continue;
       found.push(`${rel}: ${name}`);
     }
   }

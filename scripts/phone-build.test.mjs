@@ -271,12 +271,14 @@ describe("the phone build's install", () => {
   };
   const readPkg = (p) => JSON.parse(fs.readFileSync(path.join(root, p), 'utf8'));
   const names = (pkg) => Object.keys({ ...pkg.dependencies, ...pkg.devDependencies });
+  /** The workspaces beside the app: the service, the tools, the protocol's schemas. */
+  const WORKSPACES = readPkg('package.json').workspaces;
 
   /** The packages `npm ci` would install from the lockfile with these settings (a dry run in a copy). */
   function installs(extra) {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-install-'));
     temps.push(dir);
-    for (const f of ['package.json', 'package-lock.json', 'server/package.json', 'tools/package.json']) {
+    for (const f of ['package.json', 'package-lock.json', ...WORKSPACES.map((w) => `${w}/package.json`)]) {
       fs.mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
       fs.copyFileSync(path.join(root, f), path.join(dir, f));
     }
@@ -290,15 +292,47 @@ describe("the phone build's install", () => {
       timeout: 120_000,
     });
     assert.equal(r.status, 0, r.stderr);
-    return new Set([...r.stdout.matchAll(/^add (\S+) \S+$/gm)].map((m) => m[1]));
+    // each package as name@version: an app's tool may bring another version of a workspace's package
+    return new Set([...r.stdout.matchAll(/^add (\S+) (\S+)$/gm)].map((m) => `${m[1]}@${m[2]}`));
   }
 
-  it("installs the app's dependencies and none of the service's or the tools' own", () => {
+  /**
+   * Every package (name@version) that the app's own dependencies reach in the lockfile: a
+   * workspace may pin a package that one of the app's tools brings anyway.
+   */
+  function appTree() {
+    const lock = JSON.parse(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8')).packages;
+    const reached = new Set();
+    const resolve = (from, name) => {
+      for (let at = from; ; at = at.slice(0, Math.max(0, at.lastIndexOf('/node_modules/')))) {
+        const p = `${at ? `${at}/` : ''}node_modules/${name}`;
+        if (lock[p]) return p;
+        if (!at) return null;
+      }
+    };
+    const walk = (p, deps) => {
+      for (const name of Object.keys(deps)) {
+        const found = resolve(p, name);
+        if (!found || lock[found].link || reached.has(found)) continue;
+        reached.add(found);
+        const e = lock[found];
+        walk(found, { ...e.dependencies, ...e.optionalDependencies, ...e.peerDependencies });
+      }
+    };
+    walk('', { ...lock[''].dependencies, ...lock[''].devDependencies });
+    return new Set([...reached].map((p) => `${p.slice(p.lastIndexOf('node_modules/') + 13)}@${lock[p].version}`));
+  }
+
+  it("installs the app's dependencies and none of the service's, the tools' or the protocol's own", () => {
     const app = readPkg('package.json');
-    const others = [...names(readPkg('server/package.json')), ...names(readPkg('tools/package.json'))].filter(
-      (n) => !names(app).includes(n),
+    const pinned = (pkg) =>
+      Object.entries({ ...pkg.dependencies, ...pkg.devDependencies }).map(([n, v]) => `${n}@${v}`);
+    const others = WORKSPACES.flatMap((w) => pinned(readPkg(`${w}/package.json`))).filter(
+      (n) => !pinned(app).includes(n),
     );
     const everything = installs({});
+    const appsOwn = appTree();
+    const named = (set, n) => [...set].some((x) => x.startsWith(`${n}@`));
     for (const n of others) assert.ok(everything.has(n), `a full install has ${n}`);
 
     for (const profile of Object.keys(eas.build)) {
@@ -306,8 +340,8 @@ describe("the phone build's install", () => {
         Object.entries(profileEnv(profile)).filter(([k]) => k.toLowerCase().startsWith('npm_config_')),
       );
       const phone = installs(npmSettings);
-      for (const n of names(app)) assert.ok(phone.has(n), `${profile}: ${n} is installed`);
-      const extra = others.filter((n) => phone.has(n));
+      for (const n of names(app)) assert.ok(named(phone, n), `${profile}: ${n} is installed`);
+      const extra = others.filter((n) => phone.has(n) && !appsOwn.has(n));
       assert.deepEqual(extra, [], `${profile} installs the service's or the tools' packages`);
     }
   });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
-import { appBill, get, orderBody, post, type Rec, start, tmp } from './testKit';
+import { appBill, get, orderBody, orderIdOf, placeOrder, post, type Rec, start, tmp } from './testKit';
 
 describe('catalogue', () => {
   let app: FastifyInstance;
@@ -321,44 +321,47 @@ describe('orders', () => {
 
   it('places an order and answers it back whole in the order list', async () => {
     const request = await orderBody(app);
-    const { code, body } = await post(app, '/api/orders/new', request);
+    const { code, body: answer } = await post(app, '/api/orders/new', request);
     expect(code).toBe(200);
-    expect(body).toEqual({
-      status: 1,
-      OrderNo: expect.any(Number),
-      OrderID: expect.any(Number),
-      description: expect.any(String),
-    });
+    // the answer names the order by its number, as the protocol has it
+    expect(answer).toEqual({ status: 1, OrderNo: expect.any(Number), description: expect.any(String) });
+    const body = { ...answer, OrderID: orderIdOf(app, answer.OrderNo) };
+    const row = () => app.store.order(body.OrderID)!;
 
     const listed = (await orders()).Orders[0];
     expect(listed.OrderNo).toBe(body.OrderNo);
     expect(listed.StatusID).toBe(101);
     expect(listed.BrandID).toBe(request.BrandID);
     expect(listed.LocationID).toBe(request.LocationID);
-    expect(listed.Remarks).toBe('No onions');
-    expect(listed.CustomerOrders).toEqual(request.CustomerOrders);
-    const { CheckoutDate: _c, SessionID: _s, ...amounts } = request.OrderCheckouts;
-    expect(listed.OrderCheckouts).toEqual(expect.objectContaining(amounts));
+    // the list carries the address part and the bill as the protocol names them; the order
+    // keeps the rest (the special instructions, the contact fields) beside it
+    const { Address, AddressType, Latitude, Longitude, AddressNickName } = request.CustomerOrders;
+    expect(listed.CustomerOrders).toEqual({ Address, AddressType, Latitude, Longitude, AddressNickName });
+    const { CheckoutDate: _c, SessionID: _s, GrandTotal: _g, ...amounts } = request.OrderCheckouts;
+    expect(listed.OrderCheckouts).toEqual({ ...amounts, CheckoutDate: expect.any(String) });
     expect(listed.OrderStatus.OrderConfirmed.Status).toBe(true);
     expect(listed.OrderStatus.FoodPrepared).toEqual({ Status: false, Time: '' });
 
     const [withChoice, plain] = request.OrderDetails as Rec[];
     expect(listed.OrderDetails).toEqual([
-      expect.objectContaining({
-        ItemID: withChoice.ItemID,
+      {
+        OrderID: body.OrderID,
         ItemName: withChoice.Name,
         Quantity: 2,
         // the line before its choice: the screen adds the choice's price times the quantity
         Price: withChoice.Price * 2,
         OrderDetailModifiers: [{ ModifierName: withChoice.choice.Name, Price: withChoice.choice.Price }],
-        // the app passes the dish's add-ons along without billing them: they are not made
-        OrderDetailAddons: [],
-      }),
-      expect.objectContaining({ ItemID: plain.ItemID, Quantity: 1, Price: plain.Price, OrderDetailModifiers: [] }),
+      },
+      { OrderID: body.OrderID, ItemName: plain.Name, Quantity: 1, Price: plain.Price, OrderDetailModifiers: [] },
     ]);
+    // the add-ons the app passes along without billing them are not made
+    expect(app.store.db.prepare('SELECT addons FROM order_lines WHERE order_id = ?').all(body.OrderID)).toEqual([
+      { addons: '[]' },
+      { addons: '[]' },
+    ]);
+    expect(row().remarks).toBe('No onions');
     // beside the order, the request's own fields are kept, not its lines again
-    const row = app.store.order(body.OrderID)!;
-    expect(JSON.parse(row.request)).toEqual({
+    expect(JSON.parse(row().request)).toEqual({
       CustomerID: 1,
       OrderType: 1,
       OrderDate: request.OrderDate,
@@ -389,7 +392,7 @@ describe('orders', () => {
     };
     const brand = (await get(app, '/api/brands')).body[0];
     const bill = appBill([line], brand, brand.Locations[0], base.OrderCheckouts.ServiceCharges);
-    const { body } = await post(app, '/api/orders/new', {
+    const body = await placeOrder(app, {
       ...base,
       OrderDetails: [line],
       OrderCheckouts: { ...base.OrderCheckouts, ...bill },
@@ -411,7 +414,7 @@ describe('orders', () => {
     const { Remarks: _r, ...noRemarks } = base;
     const c = base.OrderCheckouts;
     const checkout = { ...c, ServiceCharges: 0, GrandTotal: c.GrandTotal - c.ServiceCharges };
-    const { body } = await post(app, '/api/orders/new', {
+    const body = await placeOrder(app, {
       ...noRemarks,
       OrderType: 2,
       CustomerOrders: pickup,
@@ -419,14 +422,14 @@ describe('orders', () => {
     });
     expect(body.status).toBe(1);
     const listed = (await orders()).Orders.find((o: Rec) => o.OrderID === body.OrderID);
-    expect(listed.CustomerOrders).toEqual(pickup);
-    expect(listed.OrderType).toBe(2);
-    expect(listed.Remarks).toBeUndefined();
+    expect(listed.CustomerOrders).toEqual({ AddressNickName: pickup.AddressNickName });
+    const row = app.store.order(body.OrderID)!;
+    expect(JSON.parse(row.customer_orders)).toEqual(pickup);
+    expect([row.order_type, row.remarks]).toEqual([2, null]);
   });
 
   it.each<[string, (b: Rec) => Rec, RegExp]>([
     ['no lines', (b) => ({ ...b, OrderDetails: [] }), /empty/],
-    ['lines that are not a list', (b) => ({ ...b, OrderDetails: 'x' }), /empty/],
     ['an unknown brand', (b) => ({ ...b, BrandID: 42 }), /restaurant/],
     ['a branch of another brand', (b) => ({ ...b, LocationID: 3 }), /branch/],
     ['an unknown customer', (b) => ({ ...b, CustomerID: 999 }), /sign in/],
@@ -447,7 +450,6 @@ describe('orders', () => {
       /no option "Giant"/,
     ],
     ['a quantity of 0', (b) => ({ ...b, OrderDetails: [{ ...b.OrderDetails[0], qty: 0, Quantity: 0 }] }), /quantity/],
-    ['no bill', (b) => ({ ...b, OrderCheckouts: undefined }), /bill/],
     ['a negative amount', (b) => ({ ...b, OrderCheckouts: { ...b.OrderCheckouts, Tax: -1 } }), /bill/],
     ['an unknown order type', (b) => ({ ...b, OrderType: 3 }), /delivery or pickup/],
   ])('refuses an order with %s', async (_, change, reason) => {
@@ -476,7 +478,7 @@ describe('orders', () => {
   });
 
   it('cancels an order only while it is new, and only with its own branch and brand', async () => {
-    const placed = (await post(app, '/api/orders/new', await orderBody(app))).body;
+    const placed = await placeOrder(app, await orderBody(app));
     const order = (await orders()).Orders.find((o: Rec) => o.OrderID === placed.OrderID);
     const cancel = (over: Rec = {}) =>
       post(app, '/api/orders/update/cancel', {
@@ -514,7 +516,7 @@ describe('orders', () => {
 describe('kitchen clock', () => {
   it('moves each new order 101 → 102 → 103 → 100 one stage per elapsed step, setting the stage times', async () => {
     const app = await start({ kitchenStepS: 20 });
-    const placed = (await post(app, '/api/orders/new', await orderBody(app))).body;
+    const placed = await placeOrder(app, await orderBody(app));
     const t0 = app.store.order(placed.OrderID)!.placed_at;
     const current = async () =>
       (await get(app, '/api/orders/customer/1/0')).body.Orders.find((o: Rec) => o.OrderID === placed.OrderID);
@@ -556,7 +558,7 @@ describe('kitchen clock', () => {
 
   it('leaves a cancelled order where it is', async () => {
     const app = await start({ kitchenStepS: 20 });
-    const placed = (await post(app, '/api/orders/new', await orderBody(app))).body;
+    const placed = await placeOrder(app, await orderBody(app));
     const row = app.store.order(placed.OrderID)!;
     await post(app, '/api/orders/update/cancel', {
       OrderID: row.id,

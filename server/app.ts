@@ -3,28 +3,29 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import swagger from '@fastify/swagger';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { BODY_LIMIT, boundJsonBodies, Refusal, TEXT_LIMITS } from './bodies';
-import { filledText, isObject, pathId, text, wholeId } from './checks';
-import { KITCHEN_BATCH, openDatabase, seedDemoData, STATUS, storageFault, Store } from './db';
+import { BODY_LIMIT, boundJsonBodies, Refusal } from './bodies';
+import { KITCHEN_BATCH, openDatabase, seedDemoData, storageFault, Store } from './db';
 import { isOwnHost } from './hosts';
 import { WindowLimiter } from './limiter';
 import { loggedAddress } from './logAddress';
-import { checkNewOrder, placedText } from './orders';
+import { OPENAPI_OPTIONS } from './openapi';
 import { allowedOrigin, DEV_SERVER_ORIGINS } from './origins';
-import {
-  HashingBusy,
-  hashPassword,
-  hashPasswordSync,
-  MAX_PASSWORD_LENGTH,
-  sameSecret,
-  verifyPassword,
-} from './passwords';
+import { HashingBusy, hashPasswordSync, MAX_PASSWORD_LENGTH } from './passwords';
 import { stagePushes } from './push';
-import { bannerRecords, brandRecords, type Media, menuRecord, offerRecords, orderRecord, signedIn } from './records';
+import type { Media } from './records';
+import { catalogueRoutes } from './routes/catalogue';
+import { refusal, type RouteContext } from './routes/context';
+import { customerRoutes } from './routes/customers';
+import { orderRoutes } from './routes/orders';
+import { pointOfSaleRoutes } from './routes/pointOfSale';
 import { guardSignIns, type SignInLimits } from './signInLimits';
+import { validationText } from './validation';
 import { serveWebBuild } from './webBuild';
+
+export { ORDER_LIST_MAX_CHARS } from './routes/orders';
 
 export interface AppOptions {
   dbFile: string;
@@ -92,11 +93,6 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
   checkEveryMs: 1_000,
 };
 export const DEFAULT_ORDER_LIST_LIMIT = 200;
-/**
- * An order list stops before its answer would pass this many characters (the newest order
- * always comes). 200 orders of the app's usual size take about half of it.
- */
-export const ORDER_LIST_MAX_CHARS = 512 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -119,13 +115,10 @@ function mediaFor(req: FastifyRequest): Media {
   return (file: string) => `http://${safeHost}/media/${encodeURIComponent(file)}`;
 }
 
-const refusal = (description: string) => ({ status: 0, description });
-
 const BUSY = 'The restaurant is busy right now. Please try again in a moment.';
 const NOT_TAKEN =
   'Your order was not taken: the restaurant cannot store orders right now. Please try again in a few minutes.';
 const NOT_SAVED = 'This could not be saved: the restaurant cannot store changes right now. Please try again later.';
-const TOO_MANY_ORDERS = 'You have placed many orders in a short time. Please wait a few minutes and try again.';
 
 const logged = (req: FastifyRequest) => loggedAddress(req.url, req.routeOptions.url, req.params);
 
@@ -165,8 +158,6 @@ function openDatabaseFile(file: string) {
   }
 }
 
-const looksLikeEmail = (v: string) => /^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/.test(v);
-
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const kitchenStepS = opts.kitchenStepS ?? 20;
   const minAppVersion = opts.minAppVersion ?? '26';
@@ -198,6 +189,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: timeouts.keepAliveMs,
     requestTimeout: timeouts.requestMs,
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+    // Bodies are held to the protocol's types as they are: no text is read as a number or the
+    // other way round, and no field is dropped (an order line carries its whole dish).
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, keywords: ['x-extension'] } },
     // an address that cannot be decoded or carries an overlong part: a refusal that repeats none of it
     frameworkErrors: (err, _req, reply: FastifyReply) => {
       const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
@@ -298,8 +292,14 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     storageFailing = null;
   };
 
-  app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+  app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof Refusal) return reply.code(err.statusCode).send(refusal(err.description));
+    // a request the protocol's schemas turn down: the field, and a short part of what came
+    if (err.validation) {
+      const input =
+        err.validationContext === 'params' ? req.params : err.validationContext === 'headers' ? undefined : req.body;
+      return reply.code(400).send(refusal(validationText(err.validation, err.validationContext, input)));
+    }
     const fault = storageFault(err);
     if (fault !== null) {
       storageFailed(fault, err.message ?? '');
@@ -325,171 +325,26 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const signInGuard = guardSignIns(store, opts.signInLimits);
   await serveWebBuild(app, { distDir: opts.distDir, imagesDir, firstBrandPicture: () => store.brands()[0]?.image });
 
-  // ---- catalogue ----
-
-  app.get('/api/brands', async (req) => {
-    return brandRecords(store.brands(), store.locations(), store.areas(), mediaFor(req));
-  });
-
-  app.get<{ Params: { brandID: string } }>('/api/menu/:brandID', async (req, reply) => {
-    const id = pathId(req.params.brandID);
-    const brand = id === null ? undefined : store.brand(id);
-    if (!brand) return reply.code(404).send(refusal('This restaurant was not found.'));
-    return { status: 1, BrandID: brand.id, ...menuRecord(store.menu(brand.id), mediaFor(req)) };
-  });
-
-  app.get<{ Params: { brandID: string } }>('/api/dashboard/banners/:brandID', async (req) => {
-    const id = pathId(req.params.brandID);
-    return id === null ? [] : bannerRecords(store.banners(id), mediaFor(req));
-  });
-
-  app.get('/api/offers/all/0', async (req) => {
-    return offerRecords(store.offers(), store.brands(), store.locations(), mediaFor(req), Date.now());
-  });
-
-  app.get('/store/lookup', async () => ({ version: storeVersion, storeUrl }));
-
-  // ---- customers ----
-
-  app.get<{ Params: { login: string; password: string } }>(
-    '/api/customer/login/:login/:password',
-    { preHandler: signInGuard },
-    async (req) => {
-      const login = req.params.login.trim();
-      // registration takes no longer login or password, so none could match
-      if (login.length > TEXT_LIMITS.login || req.params.password.length > MAX_PASSWORD_LENGTH) {
-        return refusal('Invalid email/phone or password.');
-      }
-      const customer = login.includes('@') ? store.customerByEmail(login) : store.customerByMobile(login);
-      // checked even for an unknown login, so both cost the same time
-      const ok = await verifyPassword(req.params.password, customer?.password_hash ?? null);
-      if (!customer || !ok) return refusal('Invalid email/phone or password.');
-      return signedIn(customer);
-    },
-  );
-
-  // the app sends this one after its base address, which ends in "/" already
-  app.get<{ Params: { email: string; secret: string; name: string } }>(
-    '//api/customerlogin/:email/:secret/sm/:name',
-    { preHandler: signInGuard },
-    async (req) => {
-      if (!sameSecret(req.params.secret, socialLoginPassword)) return refusal('Google sign-in is not available.');
-      const email = req.params.email.trim();
-      if (!looksLikeEmail(email) || email.length > TEXT_LIMITS.email)
-        return refusal('Google sign-in gave no usable email address.');
-      const known = store.customerByEmail(email);
-      if (known) return signedIn(known);
-      // the name is Google's: a long one is cut rather than refused
-      const fullName = (filledText(req.params.name) ?? email).slice(0, TEXT_LIMITS.fullName);
-      const id = store.addCustomer({ fullName, email, mobile: '', passwordHash: null, brandId: null, now: Date.now() });
-      const made = id === null ? store.customerByEmail(email) : store.customer(id);
-      return made ? signedIn(made) : refusal('Google sign-in failed. Please try again.');
-    },
-  );
-
-  app.post('/api/customer/signup', { preHandler: signInGuard }, async (req) => {
-    const b = req.body;
-    if (!isObject(b)) return refusal('Please fill in all the fields.');
-    const fullName = filledText(b.FullName);
-    const mobile = filledText(b.Mobile);
-    const email = filledText(b.Email);
-    const password = text(b.Password);
-    if (!fullName || !mobile || !email || !password) return refusal('Please fill in all the fields.');
-    if (fullName.length > TEXT_LIMITS.fullName)
-      return refusal(`Please enter a name of at most ${TEXT_LIMITS.fullName} characters.`);
-    if (mobile.length > TEXT_LIMITS.mobile) return refusal('Please enter a valid mobile number.');
-    if (email.length > TEXT_LIMITS.email || !looksLikeEmail(email))
-      return refusal('Please enter a valid email address.');
-    if (password.length > MAX_PASSWORD_LENGTH)
-      return refusal(`Please choose a password of at most ${MAX_PASSWORD_LENGTH} characters.`);
-    if (store.customerByEmail(email)) return refusal('This email address is already registered.');
-    if (store.customerByMobile(mobile)) return refusal('This mobile number is already registered.');
-    const brandId = wholeId(b.BrandID);
-    const passwordHash = await hashPassword(password);
-    const id = store.addCustomer({
-      fullName,
-      email,
-      mobile,
-      passwordHash,
-      brandId: brandId !== null && store.brand(brandId) ? brandId : null,
-      now: Date.now(),
-    });
-    if (id === null) return refusal('This email address or mobile number is already registered.');
-    return { status: 1, description: 'Registered Successfully', CustomerID: id };
-  });
-
-  // the point-of-sale base address ends in "/" too
-  app.post('/pos//api/login/insert/token', async (req) => {
-    const b = req.body;
-    if (!isObject(b)) return refusal('The token could not be read.');
-    const customerId = wholeId(b.CustomerID);
-    const locationId = wholeId(b.LocationID);
-    const token = filledText(b.Token);
-    if (customerId === null || !store.customer(customerId)) return refusal('Unknown customer.');
-    if (locationId === null || !store.location(locationId)) return refusal('Unknown branch.');
-    if (!token || token.length > 4096) return refusal('The token could not be read.');
-    const device = typeof b.Device === 'number' && Number.isInteger(b.Device) ? b.Device : 1;
-    const statusId = typeof b.StatusID === 'number' && Number.isInteger(b.StatusID) ? b.StatusID : 1;
-    store.saveToken({ customerId, locationId, device, token, statusId, now: Date.now() });
-    return { status: 1, description: 'Token saved' };
-  });
-
-  // ---- orders ----
-
-  app.post('/api/orders/new', async (req, reply) => {
-    const now = Date.now();
-    const customerKey = isObject(req.body) ? wholeId(req.body.CustomerID) : null;
-    const verdicts = [ordersByAddress.hit(req.ip, now)];
-    if (customerKey !== null) verdicts.push(ordersByCustomer.hit(String(customerKey), now));
-    const over = verdicts.filter((v) => !v.allowed);
-    if (over.length > 0) {
-      const seconds = Math.max(...over.map((v) => v.retryAfterS));
-      return reply.code(429).header('Retry-After', String(seconds)).send(refusal(TOO_MANY_ORDERS));
-    }
-    const checked = checkNewOrder(store, req.body, minAppVersion, now);
-    if (!checked.ok) return { status: checked.status, description: checked.description };
-    const { id, orderNo } = store.addOrder(checked.order);
-    storageWorks();
-    return { status: 1, OrderNo: orderNo, OrderID: id, description: placedText(checked.order.orderType) };
-  });
-
-  app.get<{ Params: { customerID: string } }>('/api/orders/customer/:customerID/0', async (req, reply) => {
-    const id = pathId(req.params.customerID);
-    if (id === null || !store.customer(id)) return { ...refusal('Unknown customer.'), Orders: [] };
-    const brands = new Map(store.brands().map((b) => [b.id, b]));
-    const media = mediaFor(req);
-    // the newest orders, as many as the setting allows, each written out once, stopping before
-    // the answer grows past its size
-    const head = '{"status":1,"Orders":[';
-    const listed: string[] = [];
-    let size = head.length + 2;
-    store.eachOrderOfCustomer(id, orderListLimit, (o, lines) => {
-      const record = JSON.stringify(orderRecord(o, lines, brands.get(o.brand_id), media));
-      size += record.length + 1;
-      if (size > ORDER_LIST_MAX_CHARS && listed.length > 0) return false;
-      listed.push(record);
-      return true;
-    });
-    return reply.type('application/json; charset=utf-8').send(`${head}${listed.join(',')}]}`);
-  });
-
-  app.post('/api/orders/update/cancel', async (req) => {
-    const b = req.body;
-    if (!isObject(b)) return refusal('Could not cancel your order.');
-    const orderId = wholeId(b.OrderID);
-    const locationId = wholeId(b.LocationID);
-    const brandId = wholeId(b.BrandID);
-    if (b.StatusID !== STATUS.cancelled || orderId === null || locationId === null || brandId === null) {
-      return refusal('Could not cancel your order.');
-    }
-    if (!store.cancel(orderId, locationId, brandId, Date.now())) {
-      const order = store.order(orderId);
-      return refusal(
-        order && order.status_id !== STATUS.placed ? 'This order can no longer be cancelled.' : 'Order not found.',
-      );
-    }
-    return { status: 1, description: 'Order cancelled' };
-  });
+  // The routes, a plugin per resource, each beside its schemas; the OpenAPI document of the
+  // protocol comes from those schemas.
+  const routes: RouteContext = {
+    store,
+    media: mediaFor,
+    signInGuard,
+    socialLoginPassword,
+    storeVersion,
+    storeUrl,
+    minAppVersion,
+    orderListLimit,
+    ordersByCustomer,
+    ordersByAddress,
+    storageWorks,
+  };
+  await app.register(swagger, OPENAPI_OPTIONS);
+  void app.register(catalogueRoutes, routes);
+  void app.register(customerRoutes, routes);
+  void app.register(orderRoutes, routes);
+  void app.register(pointOfSaleRoutes, routes);
 
   return app;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { appBill, get, orderBody, post, type Rec, start } from './testKit';
+import { appBill, get, orderBody, placeOrder, post, type Rec, start } from './testKit';
 
 describe('the bill of a new order', () => {
   let app: FastifyInstance;
@@ -98,7 +98,7 @@ describe('the bill of a new order', () => {
     const base = await orderBody(app, { OrderType: 2 });
     const c = base.OrderCheckouts;
     expect(c.ServiceCharges).toBeGreaterThan(0);
-    expect((await post(app, '/api/orders/new', base)).body).toEqual({
+    expect(await placeOrder(app, base)).toEqual({
       status: 0,
       description: expect.stringMatching(/pickup/i),
     });

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ORDER_LIST_MAX_CHARS } from './app';
 import { BODY_LIMIT, MAX_ORDER_LINES } from './bodies';
 import { RANDOM_ID_MAX, RANDOM_ID_MIN } from './db';
-import { appBill, get, orderBody, post, type Rec, start } from './testKit';
+import { appBill, customerIdOf, get, orderBody, orderIdOf, placeOrder, post, type Rec, start } from './testKit';
 
 const place = (app: FastifyInstance, body: Rec, remoteAddress = '10.0.0.1') =>
   app.inject({ method: 'POST', url: '/api/orders/new', payload: body, remoteAddress });
@@ -25,7 +25,17 @@ describe('what an order may carry', () => {
   });
   afterAll(() => app.close());
 
-  const newest = async () => (await get(app, '/api/orders/customer/1/0')).body.Orders[0] as Rec;
+  /** The add-ons made for the first line of an order (the order list does not carry them). */
+  const madeAddons = (orderNo: number) =>
+    (
+      JSON.parse(
+        (
+          app.store.db
+            .prepare('SELECT addons FROM order_lines WHERE order_id = ? ORDER BY line_no LIMIT 1')
+            .get(orderIdOf(app, orderNo)) as Rec
+        ).addons,
+      ) as Rec[]
+    ).map((a) => a.Name);
 
   it('keeps only the fields the app sends: unknown ones of the address, lines and choices are dropped', async () => {
     const body: Rec = await orderBody(app);
@@ -40,8 +50,8 @@ describe('what an order may carry', () => {
     body.Junk = extra;
     const res = await place(app, body);
     expect(res.json().status).toBe(1);
-    const listed = await newest();
-    expect(Object.keys(listed.CustomerOrders).sort()).toEqual([
+    const row = app.store.order(orderIdOf(app, res.json().OrderNo)!)!;
+    expect(Object.keys(JSON.parse(row.customer_orders)).sort()).toEqual([
       'Address',
       'AddressNickName',
       'AddressType',
@@ -53,7 +63,6 @@ describe('what an order may carry', () => {
       'Mobile',
       'Name',
     ]);
-    const row = app.store.order(res.json().OrderID)!;
     expect(row.request + row.checkout + row.customer_orders).not.toContain('xxxxx');
   });
 
@@ -125,17 +134,18 @@ describe('what an order may carry', () => {
   it('makes add-ons the bill pays for, and not those it leaves out', async () => {
     const body: Rec = await orderBody(app);
     const line = body.OrderDetails[0];
-    const addons = line.addon.reduce((s: number, a: Rec) => s + a.Price, 0);
+    // the menu names a dish's add-ons; their prices are the service's own
+    const prices = app.store.addonsOfItem(line.ItemID).map((a) => a.price);
+    const addons = prices.reduce((s, p) => s + p, 0);
     // a bill with the add-ons: they are kept
     const paid = { ...line, totalPrice: line.totalPrice + addons * line.qty };
     const res = await place(app, await rebilled(app, { ...body, OrderDetails: [paid, body.OrderDetails[1]] }));
     expect(res.json().status).toBe(1);
-    expect((await newest()).OrderDetails[0].OrderDetailAddons.map((a: Rec) => a.AddonName)).toEqual(
-      line.addon.map((a: Rec) => a.Name),
-    );
+    expect(madeAddons(res.json().OrderNo)).toEqual(line.addon.map((a: Rec) => a.Name));
     // the app's bill, which passes them along unpaid: the order is taken without them
-    expect((await place(app, body)).json().status).toBe(1);
-    expect((await newest()).OrderDetails[0].OrderDetailAddons).toEqual([]);
+    const unpaid = await place(app, body);
+    expect(unpaid.json().status).toBe(1);
+    expect(madeAddons(unpaid.json().OrderNo)).toEqual([]);
   });
 
   it('takes the largest basket the app can send within the body limit', async () => {
@@ -190,7 +200,6 @@ describe('what an order may carry', () => {
     const first = (await place(app, body)).json();
     const second = (await place(app, body)).json();
     expect([first.status, second.status]).toEqual([1, 1]);
-    expect(second.OrderID).not.toBe(first.OrderID);
     expect(second.OrderNo).toBe(first.OrderNo + 1);
   });
 });
@@ -230,6 +239,8 @@ describe('the bill check says what differs', () => {
   it.each<[string, string, number, number]>([
     ['an address in Gulberg, at its price', 'Gulberg, 45-B Main Boulevard', 100, 1],
     ['an address in Gulberg, at DHA’s price', 'Gulberg, 45-B Main Boulevard', 200, 0],
+    ['an address in Gulberg, free of charge', 'Gulberg, 45-B Main Boulevard', 0, 0],
+    ['an address that names no area, free of charge', 'Home, 45-B Gulberg II', 0, 1],
     ['an address naming its area in other case', 'model town, 12 Link Road', 150, 1],
     ['an address that names no area, at one of the prices', 'Home, 45-B Gulberg II', 250, 1],
     ['an address that names no area, at no price of the brand', 'Home, 45-B Gulberg II', 80, 0],
@@ -274,7 +285,8 @@ describe('placing orders is limited per customer and per client address', () => 
         Password: 'pw',
         BrandID: 1,
       };
-      members.push((await post(app, '/api/customer/signup', signUp)).body.CustomerID);
+      expect((await post(app, '/api/customer/signup', signUp)).body.status).toBe(1);
+      members.push(customerIdOf(app, signUp.Email)!);
     }
     const base = await orderBody(app);
     let placed = 0;
@@ -318,12 +330,13 @@ describe('ids', () => {
     const ids: number[] = [];
     const numbers: number[] = [];
     for (let i = 0; i < 20; i++) {
-      const res = (await post(app, '/api/orders/new', await orderBody(app))).body;
+      const res = await placeOrder(app, await orderBody(app));
       ids.push(res.OrderID);
       numbers.push(res.OrderNo);
     }
     const signUp = { FullName: 'New One', Mobile: '03451234567', Email: 'new@one.pk', Password: 'pw', BrandID: 1 };
-    const customer = (await post(app, '/api/customer/signup', signUp)).body.CustomerID;
+    expect((await post(app, '/api/customer/signup', signUp)).body.status).toBe(1);
+    const customer = customerIdOf(app, signUp.Email)!;
     for (const id of [...ids, customer]) {
       expect(Number.isSafeInteger(id)).toBe(true);
       expect(id).toBeGreaterThanOrEqual(RANDOM_ID_MIN);

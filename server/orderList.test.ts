@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { KITCHEN_BATCH, STATUS } from './db';
 import { copyDemoOrders } from './seed/bulk';
-import { get, orderBody, post, type Rec, start } from './testKit';
+import { get, orderBody, placeOrder, type Rec, start } from './testKit';
 
 function newCustomer(app: FastifyInstance, n: number): number {
   const id = app.store.addCustomer({
@@ -38,15 +38,17 @@ describe('a customer with many orders', () => {
     expect(ids).toEqual(newest.map((r) => r.id));
     for (const o of body.Orders) {
       const own = app.store.db
-        .prepare('SELECT item_id FROM order_lines WHERE order_id = ? ORDER BY line_no')
+        .prepare('SELECT item_name, quantity FROM order_lines WHERE order_id = ? ORDER BY line_no')
         .all(o.OrderID) as Rec[];
-      expect(o.OrderDetails.map((l: Rec) => l.ItemID)).toEqual(own.map((l) => l.item_id));
+      expect(o.OrderDetails.map((l: Rec) => [l.ItemName, l.Quantity])).toEqual(
+        own.map((l) => [l.item_name, l.quantity]),
+      );
       expect(o.OrderDetails.every((l: Rec) => l.OrderID === o.OrderID)).toBe(true);
     }
   });
 
   it('puts a newly placed order at the head of a full list', async () => {
-    const placed = (await post(app, '/api/orders/new', await orderBody(app, { CustomerID: many }))).body;
+    const placed = await placeOrder(app, await orderBody(app, { CustomerID: many }));
     expect(placed.status).toBe(1);
     const { body } = await get(app, `/api/orders/customer/${many}/0`);
     expect(body.Orders).toHaveLength(200);

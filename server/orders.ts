@@ -3,35 +3,78 @@
 // the app worked them out (they are what the customer saw and agreed to), once
 // they agree with the bill worked out here to within a paisa.
 
+import type { NewOrderCheckouts, NewOrderCustomer, NewOrderRequest, OrderLine } from '@pelora/protocol';
+
 import { MAX_ORDER_LINES, overlongField, TEXT_LIMITS } from './bodies';
-import { amount, compareVersions, filledText, isObject, type Json, quoted, text, wholeId } from './checks';
+import { amount, filledText, isObject, type Json, quoted, text, wholeId } from './checks';
 import type { AreaRow, BrandRow, ChoiceRow, LocationRow, NewOrder, Store } from './db';
 import { DELIVERY_MINUTES } from './records';
-
-export const UPDATE_NEEDED = 1006;
 
 export type OrderCheck = { ok: true; order: NewOrder } | { ok: false; status: number; description: string };
 
 const refuse = (description: string): OrderCheck => ({ ok: false, status: 0, description });
 
-const CHECKOUT_AMOUNTS = [
-  'AmountPaid',
-  'AmountTotal',
-  'GrandTotal',
-  'Tax',
-  'DiscountAmount',
-  'ServiceCharges',
-] as const;
+/**
+ * What becomes of each field of the order's bill: an amount checked against the service's own
+ * bill, the payment mode, or a text kept as sent. A field the protocol adds to the bill must be
+ * named here (and a field named here must be the protocol's): the compiler says so.
+ */
+const CHECKOUT_FIELDS = {
+  PaymentMode: 'mode',
+  AmountPaid: 'amount',
+  AmountTotal: 'amount',
+  GrandTotal: 'amount',
+  Tax: 'amount',
+  DiscountAmount: 'amount',
+  ServiceCharges: 'amount',
+  CheckoutDate: 'text',
+  SessionID: 'text',
+} as const satisfies Record<keyof NewOrderCheckouts, 'amount' | 'mode' | 'text'>;
+
+type CheckoutAmount = {
+  [K in keyof typeof CHECKOUT_FIELDS]: (typeof CHECKOUT_FIELDS)[K] extends 'amount' ? K : never;
+}[keyof typeof CHECKOUT_FIELDS];
+
+const fieldsOfKind = <T extends Record<string, string>, V extends T[keyof T]>(fields: T, kind: V) =>
+  Object.keys(fields).filter((k) => fields[k] === kind);
+
+const CHECKOUT_AMOUNTS = fieldsOfKind(CHECKOUT_FIELDS, 'amount') as CheckoutAmount[];
+const CHECKOUT_TEXTS = fieldsOfKind(CHECKOUT_FIELDS, 'text');
+
+/**
+ * What becomes of each field of an order line. The line carries its whole dish as the menu
+ * served it: the service takes the dish, its price and its options from its own menu by
+ * `ItemID`, and reads from the line only the quantity, the choice and the add-ons.
+ */
+export const LINE_FIELDS = {
+  ItemID: 'the dish, looked up in the menu',
+  Quantity: 'the quantity',
+  qty: 'the quantity where Quantity is missing',
+  choice: 'the chosen option',
+  OrderDetailModifiers: 'the chosen option where the line has no choice',
+  OrderDetailAddons: 'the add-ons, made when the bill pays for them',
+  totalPrice: "checked against the line's price",
+  Name: 'named in a refusal; the menu has the name',
+  Price: "the menu's price is taken",
+  Description: "the menu's",
+  Image: "the menu's",
+  Calories: "the menu's",
+  IsApplyDiscount: "the menu's",
+  modifiers: "the menu's",
+  addon: "the menu's",
+  Discount: 'worked out again from the brand',
+  uniqueID: "the basket's own",
+} as const satisfies Record<keyof OrderLine, string>;
 
 /** The name of a line's choice: its `choice` record, else the first of `OrderDetailModifiers`. */
-function choiceName(line: Json): string | null | undefined {
+function choiceName(line: OrderLine): string | null | undefined {
   if (line.choice !== undefined && line.choice !== null) {
     return isObject(line.choice) ? text(line.choice.Name) : null;
   }
   const mods = line.OrderDetailModifiers;
   if (Array.isArray(mods) && mods.length > 0) {
     const first = mods[0];
-    return isObject(first) ? (text(first.Name) ?? text(first.ModifierName)) : null;
+    return text(first.Name);
   }
   return undefined;
 }
@@ -40,7 +83,7 @@ function choiceName(line: Json): string | null | undefined {
 export const MAX_ADDONS_PER_LINE = 10;
 
 /** The fields of `CustomerOrders` that are kept, with the longest text each may hold. */
-export const CUSTOMER_ORDER_FIELDS: Record<string, { label: string; max: number }> = {
+export const CUSTOMER_ORDER_FIELDS: Record<keyof NewOrderCustomer, { label: string; max: number }> = {
   Name: { label: 'name', max: TEXT_LIMITS.fullName },
   Email: { label: 'e-mail address', max: TEXT_LIMITS.email },
   Mobile: { label: 'mobile number', max: TEXT_LIMITS.mobile },
@@ -53,15 +96,29 @@ export const CUSTOMER_ORDER_FIELDS: Record<string, { label: string; max: number 
   AddressNickName: { label: 'house number, landmark and phone number', max: 500 },
 };
 
-/** The fields of the request itself that are kept beside the order (the rest is stored apart). */
-const REQUEST_FIELDS = ['CustomerID', 'OrderType', 'OrderDate', 'SessionID', 'LocationID', 'BrandID', 'AppVersion'];
-const CHECKOUT_TEXTS = ['CheckoutDate', 'SessionID'];
+/**
+ * Where each field of the request goes: kept beside the order as sent, or stored apart (the
+ * lines, the bill, the address part and the special instructions each have their own place).
+ */
+const REQUEST_FIELDS = {
+  OrderDetails: 'apart',
+  OrderCheckouts: 'apart',
+  CustomerOrders: 'apart',
+  CustomerID: 'kept',
+  OrderType: 'kept',
+  OrderDate: 'kept',
+  SessionID: 'kept',
+  LocationID: 'kept',
+  BrandID: 'kept',
+  Remarks: 'apart',
+  AppVersion: 'kept',
+} as const satisfies Record<keyof NewOrderRequest, 'kept' | 'apart'>;
 
 /** The named fields of `v` whose values are texts, numbers or true/false; nothing else is kept. */
-function plainFields(v: Json, names: string[]): Json {
+function plainFields(v: object, names: string[]): Json {
   const kept: Json = {};
   for (const name of names) {
-    const x = v[name];
+    const x = (v as Json)[name];
     if (typeof x === 'string' || typeof x === 'boolean' || (typeof x === 'number' && Number.isFinite(x)))
       kept[name] = x;
   }
@@ -120,7 +177,7 @@ export function billOf(
 
 const near = (sent: number, expected: number) => Math.abs(sent - expected) <= BILL_TOLERANCE;
 
-const CHARGE_NAMES: Record<(typeof CHECKOUT_AMOUNTS)[number], string> = {
+const CHARGE_NAMES: Record<CheckoutAmount, string> = {
   AmountPaid: 'order total',
   DiscountAmount: 'discount',
   Tax: 'tax',
@@ -131,12 +188,12 @@ const CHARGE_NAMES: Record<(typeof CHECKOUT_AMOUNTS)[number], string> = {
 
 /**
  * Why the sent bill is not the service's, or null when it agrees. The delivery charge is the
- * price of the order's delivery area when the address names one of the brand's areas, else the
- * price of one of the brand's areas (the order does not carry its area); 0 is a place without a
- * charge, and the only charge of a pickup.
+ * price of the order's delivery area when the address names one of the brand's areas (that
+ * price and no other); else the price of one of the brand's areas (the order does not carry its
+ * area), or 0 for a place without a charge. A pickup's charge is 0.
  */
 export function billMismatch(
-  sent: Record<(typeof CHECKOUT_AMOUNTS)[number], number>,
+  sent: Record<CheckoutAmount, number>,
   bill: ServiceBill,
   orderType: 1 | 2,
   areas: Pick<AreaRow, 'name' | 'price'>[],
@@ -145,15 +202,18 @@ export function billMismatch(
   const charge = sent.ServiceCharges;
   const area = orderType === 1 ? areaOfAddress(address, areas) : undefined;
   const chargeOk =
-    near(charge, 0) ||
-    (orderType === 1 && (area ? near(charge, area.price) : areas.some((a) => near(charge, a.price))));
+    orderType === 2
+      ? near(charge, 0)
+      : area
+        ? near(charge, area.price)
+        : near(charge, 0) || areas.some((a) => near(charge, a.price));
   if (!chargeOk) {
     if (orderType === 2) return 'A pickup order has no delivery charge. Please check your basket and try again.';
     return area
       ? `The delivery charge ${money(charge)} is not this restaurant's charge for ${area.name} (${money(area.price)}). Please choose your address again.`
       : `The delivery charge ${money(charge)} is not one of this restaurant's delivery charges. Please choose your address again.`;
   }
-  const expected: Record<(typeof CHECKOUT_AMOUNTS)[number], number> = {
+  const expected: Record<CheckoutAmount, number> = {
     AmountPaid: bill.orderTotal,
     DiscountAmount: bill.discountAmount,
     Tax: bill.taxAmount,
@@ -167,23 +227,16 @@ export function billMismatch(
   return `The bill of your order does not match the restaurant's current prices: ${parts.join('; ')}. Please check your basket and try again.`;
 }
 
-function quantity(line: Json): number | null {
+function quantity(line: OrderLine): number | null {
   const q = line.Quantity ?? line.qty;
   return typeof q === 'number' && Number.isInteger(q) && q >= 1 && q <= 999 ? q : null;
 }
 
-export function checkNewOrder(store: Store, body: unknown, minAppVersion: string, now: number): OrderCheck {
-  if (!isObject(body)) return refuse('The order could not be read. Please try again.');
-
-  const version = compareVersions(body.AppVersion, minAppVersion);
-  if (version === null || version < 0) {
-    return {
-      ok: false,
-      status: UPDATE_NEEDED,
-      description: 'Please update the app to the latest version to place your order.',
-    };
-  }
-
+/**
+ * Checks a new order (already of the protocol's form, and from an app recent enough) against the
+ * customer, the brand, its menu and its rates.
+ */
+export function checkNewOrder(store: Store, body: NewOrderRequest, now: number): OrderCheck {
   const customerId = wholeId(body.CustomerID);
   const customer = customerId === null ? undefined : store.customer(customerId);
   if (!customer) return refuse('Please sign in again before placing your order.');
@@ -200,7 +253,7 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
   if (orderType !== 1 && orderType !== 2) return refuse('Please choose delivery or pickup.');
 
   const details = body.OrderDetails;
-  if (!Array.isArray(details) || details.length === 0) return refuse('Your basket is empty.');
+  if (details.length === 0) return refuse('Your basket is empty.');
   if (details.length > MAX_ORDER_LINES)
     return refuse(`An order can hold at most ${MAX_ORDER_LINES} lines. Please split your order.`);
 
@@ -216,7 +269,6 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
   const priced: Parameters<typeof billOf>[0] = [];
   const lineProblems: string[] = [];
   for (const [index, raw] of details.entries()) {
-    if (!isObject(raw)) return refuse(`Line ${index + 1} of your basket could not be read. Please try again.`);
     const itemId = wholeId(raw.ItemID);
     const item = itemId === null ? undefined : store.item(itemId);
     if (!item || item.brand_id !== brand.id || item.active !== 1) {
@@ -241,13 +293,12 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
     const addonRows = store.addonsOfItem(item.id);
     const addons: ChoiceRow[] = [];
     const sentAddons = raw.OrderDetailAddons;
-    if (sentAddons !== undefined && !Array.isArray(sentAddons))
-      return refuse(`The add-ons of ${item.name} could not be read.`);
-    if ((sentAddons ?? []).length > Math.min(MAX_ADDONS_PER_LINE, addonRows.length))
+    if (sentAddons.length > Math.min(MAX_ADDONS_PER_LINE, addonRows.length))
       return refuse(`${item.name} can have at most ${Math.min(MAX_ADDONS_PER_LINE, addonRows.length)} add-ons.`);
-    for (const a of sentAddons ?? []) {
-      const id = isObject(a) ? wholeId(a.AddonID) : null;
-      const name = isObject(a) ? text(a.Name) : null;
+    for (const a of sentAddons) {
+      // an add-on is named; one that also carries an id of the dish's add-ons is that one
+      const id = wholeId((a as Json).AddonID);
+      const name = text(a.Name);
       const row = addonRows.find((r) => (id !== null ? r.id === id : r.name === name));
       if (!row) return refuse(`${item.name} has no add-on ${quoted(name ?? a)}.`);
       if (addons.includes(row)) return refuse(`${item.name} has the add-on ${row.name} more than once.`);
@@ -287,10 +338,9 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
   }
 
   const checkout = body.OrderCheckouts;
-  if (!isObject(checkout)) return refuse('The bill of your order could not be read.');
   if (checkout.PaymentMode !== 1 && checkout.PaymentMode !== 2)
     return refuse('Please choose cash or card on delivery.');
-  const sent = {} as Record<(typeof CHECKOUT_AMOUNTS)[number], number>;
+  const sent = {} as Record<CheckoutAmount, number>;
   for (const field of CHECKOUT_AMOUNTS) {
     const v = amount(checkout[field]);
     if (v === null)
@@ -299,9 +349,8 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
   }
 
   const customerOrders = body.CustomerOrders;
-  if (!isObject(customerOrders)) return refuse('The delivery details of your order could not be read.');
   for (const [field, { label, max }] of Object.entries(CUSTOMER_ORDER_FIELDS)) {
-    const v = customerOrders[field];
+    const v = customerOrders[field as keyof NewOrderCustomer];
     if (typeof v === 'string' && v.length > max)
       return refuse(`Please keep the ${label} to ${max} characters (it begins ${quoted(v)}).`);
   }
@@ -330,7 +379,7 @@ export function checkNewOrder(store: Store, body: unknown, minAppVersion: string
       checkout: { ...plainFields(checkout, CHECKOUT_TEXTS), PaymentMode: checkout.PaymentMode, ...sent },
       customerOrders: plainFields(customerOrders, Object.keys(CUSTOMER_ORDER_FIELDS)),
       remarks: text(body.Remarks),
-      request: plainFields(body, REQUEST_FIELDS),
+      request: plainFields(body, fieldsOfKind(REQUEST_FIELDS, 'kept')),
       lines: paidLines,
     },
   };

@@ -1,7 +1,7 @@
 // The pushes for new order stages, against a stub of the push service (no request leaves the
 // machine).
 import { EXPO_PUSH_URL, stageText } from './push';
-import { orderBody, post, type Rec, start } from './testKit';
+import { orderBody, placeOrder, post, type Rec, start } from './testKit';
 
 type Sent = { url: string; body: Rec[] };
 
@@ -40,7 +40,7 @@ describe('pushes for new order stages', () => {
       CustomerID: 1,
       StatusID: 1,
     });
-    const placed = (await post(app, '/api/orders/new', await orderBody(app))).body;
+    const placed = await placeOrder(app, await orderBody(app));
     const t0 = app.store.order(placed.OrderID)!.placed_at;
 
     app.kitchenTick(t0 + 19_000); // nothing moved: nothing sent
@@ -95,7 +95,7 @@ describe('pushes for new order stages', () => {
       CustomerID: 1,
       StatusID: 1,
     });
-    const placed = (await post(app, '/api/orders/new', await orderBody(app))).body;
+    const placed = await placeOrder(app, await orderBody(app));
     const t0 = app.store.order(placed.OrderID)!.placed_at;
     expect(app.kitchenTick(t0 + 20_000)).toBe(1);
     await settle();
@@ -107,7 +107,7 @@ describe('pushes for new order stages', () => {
   it('sends nothing without a push service address, and defaults to Expo’s in the service command', async () => {
     const { sent, fetchStub } = stubService();
     const app = await start({ kitchenStepS: 20, pushFetch: fetchStub });
-    const placed = (await post(app, '/api/orders/new', await orderBody(app))).body;
+    const placed = await placeOrder(app, await orderBody(app));
     app.kitchenTick(app.store.order(placed.OrderID)!.placed_at + 20_000);
     await settle();
     expect(sent).toEqual([]);

@@ -1,5 +1,8 @@
-// The records the app reads, built from database rows. Picture fields are
-// absolute addresses made by `media` from the request's own host.
+// The records the app reads, built from database rows, with the protocol's fields and no
+// others (the database keeps more). Picture fields are absolute addresses made by `media`
+// from the request's own host.
+
+import type * as P from '@pelora/protocol';
 
 import type {
   AreaRow,
@@ -21,38 +24,35 @@ export type Media = (file: string) => string;
 /** Orders are expected at the door this long after they are placed. */
 export const DELIVERY_MINUTES = 45;
 
-export function locationRecord(l: LocationRow) {
+export function locationRecord(l: LocationRow): P.BranchLocation {
   return {
     LocationID: l.id,
-    BrandID: l.brand_id,
     Name: l.name,
     Address: l.address,
-    Phone: l.phone,
     DeliveryCharges: l.delivery_charges,
     MinOrderAmount: l.min_order,
   };
 }
 
-export function brandRecords(brands: BrandRow[], locations: LocationRow[], areas: AreaRow[], media: Media) {
+export function brandRecords(brands: BrandRow[], locations: LocationRow[], areas: AreaRow[], media: Media): P.Brand[] {
   return brands.map((b) => ({
     BrandID: b.id,
     Name: b.name,
     Image: media(b.image),
-    Logo: media(b.logo),
     Address: b.address,
     DiscountApplied: b.discount,
     Tax: b.tax,
     Locations: locations.filter((l) => l.brand_id === b.id).map(locationRecord),
     DeliveryAreas: areas
       .filter((a) => a.brand_id === b.id)
-      .map((a) => ({ DeliveryAreaID: a.id, BrandID: a.brand_id, Name: a.name, Price: a.price })),
+      .map((a) => ({ DeliveryAreaID: a.id, Price: a.price, Name: a.name })),
   }));
 }
 
 export function menuRecord(
   m: { categories: CategoryRow[]; items: ItemRow[]; modifiers: ChoiceRow[]; addons: ChoiceRow[] },
   media: Media,
-) {
+): P.MenuAnswer {
   const byItem = <T extends { item_id: number }>(rows: T[]) => {
     const map = new Map<number, T[]>();
     for (const r of rows) map.set(r.item_id, [...(map.get(r.item_id) ?? []), r]);
@@ -60,40 +60,32 @@ export function menuRecord(
   };
   const modifiers = byItem(m.modifiers);
   const addons = byItem(m.addons);
-  const item = (i: ItemRow) => {
+  const item = (i: ItemRow): P.MenuItem => {
     const addonRows = addons.get(i.id) ?? [];
     return {
       ItemID: i.id,
-      CategoryID: i.category_id,
-      BrandID: i.brand_id,
       Name: i.name,
       Description: i.description,
       Price: i.price,
       Image: media(i.image),
       Calories: i.calories ?? '',
       IsApplyDiscount: i.discountable === 1,
-      IsActive: i.active === 1,
-      SortOrder: i.sort,
-      modifiers: (modifiers.get(i.id) ?? []).map((x) => ({ ModifierID: x.id, Name: x.name, Price: x.price })),
+      modifiers: (modifiers.get(i.id) ?? []).map((x) => ({ Name: x.name, Price: x.price })),
       // only dishes that carry add-ons have the field at all
-      ...(i.has_addon_list === 1 || addonRows.length > 0
-        ? { addon: addonRows.map((x) => ({ AddonID: x.id, Name: x.name, Price: x.price })) }
-        : {}),
+      ...(i.has_addon_list === 1 || addonRows.length > 0 ? { addon: addonRows.map((x) => ({ Name: x.name })) } : {}),
     };
   };
   return {
     categories: m.categories.map((c) => ({
       CategoryID: c.id,
-      BrandID: c.brand_id,
       Name: c.name,
-      SortOrder: c.sort,
       items: m.items.filter((i) => i.category_id === c.id).map(item),
     })),
   };
 }
 
-export function bannerRecords(rows: BannerRow[], media: Media) {
-  return rows.map((b) => ({ BannerID: b.id, BrandID: b.brand_id, Image: media(b.image) }));
+export function bannerRecords(rows: BannerRow[], media: Media): P.Banner[] {
+  return rows.map((b) => ({ Image: media(b.image) }));
 }
 
 export function offerRecords(
@@ -102,8 +94,8 @@ export function offerRecords(
   locations: LocationRow[],
   media: Media,
   now: number,
-) {
-  return offers.flatMap((o) => {
+): P.Offer[] {
+  return offers.flatMap((o): P.Offer[] => {
     const b = brands.find((x) => x.id === o.brand_id);
     if (!b) return [];
     return [
@@ -125,7 +117,7 @@ export function offerRecords(
 }
 
 /** What both sign-ins answer; the app keeps it whole on the device, so it holds no secret. */
-export function signedIn(c: CustomerRow) {
+export function signedIn(c: CustomerRow): P.StoredUser {
   return {
     status: 1,
     description: 'Logged in successfully',
@@ -133,55 +125,59 @@ export function signedIn(c: CustomerRow) {
   };
 }
 
-function addonList(json: string): { AddonID: number; Name: string; Price: number }[] {
-  try {
-    const v: unknown = JSON.parse(json);
-    return Array.isArray(v) ? v : [];
-  } catch {
-    return [];
-  }
-}
-
-function stage(at: number | null) {
+function stage(at: number | null): P.OrderStage {
   return at === null ? { Status: false, Time: '' } : { Status: true, Time: clockTime(at) };
 }
 
-export function orderRecord(o: ListedOrderRow, lines: OrderLineRow[], brand: BrandRow | undefined, media: Media) {
-  const checkout = JSON.parse(o.checkout) as Record<string, unknown>;
+/** The address part of a past order: what the order list carries of what the order sent. */
+function customerOrderRecord(sent: Record<string, unknown>): P.CustomerOrder {
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const number = (v: unknown) => (typeof v === 'number' ? v : undefined);
+  const kept: P.CustomerOrder = {
+    AddressType: text(sent.AddressType),
+    Address: text(sent.Address),
+    Latitude: number(sent.Latitude),
+    Longitude: number(sent.Longitude),
+    AddressNickName: text(sent.AddressNickName) ?? '',
+  };
+  return Object.fromEntries(Object.entries(kept).filter(([, v]) => v !== undefined)) as P.CustomerOrder;
+}
+
+export function orderRecord(
+  o: ListedOrderRow,
+  lines: OrderLineRow[],
+  brand: BrandRow | undefined,
+  media: Media,
+): P.Order {
+  const checkout = JSON.parse(o.checkout) as Record<string, number> & { PaymentMode: number };
   return {
     OrderID: o.id,
     OrderNo: o.order_no,
-    CustomerID: o.customer_id,
     LocationID: o.location_id,
     BrandID: o.brand_id,
     BrandName: brand?.name ?? '',
     BrandLogo: brand ? media(brand.logo) : '',
     StatusID: o.status_id,
-    OrderType: o.order_type,
     OrderDate: localDateTime(o.placed_at),
     OrderDeliveryDate: deliveryDateText(o.placed_at + DELIVERY_MINUTES * 60_000),
-    ...(o.remarks !== null ? { Remarks: o.remarks } : {}),
     OrderCheckouts: {
       CheckoutDate: localDateTime(o.placed_at),
       AmountTotal: checkout.AmountTotal,
       AmountPaid: checkout.AmountPaid,
-      GrandTotal: checkout.GrandTotal,
       ServiceCharges: checkout.ServiceCharges,
       Tax: checkout.Tax,
       DiscountAmount: checkout.DiscountAmount,
       PaymentMode: checkout.PaymentMode,
     },
-    CustomerOrders: JSON.parse(o.customer_orders) as Record<string, unknown>,
+    CustomerOrders: customerOrderRecord(JSON.parse(o.customer_orders) as Record<string, unknown>),
     OrderDetails: lines.map((l) => ({
       OrderID: o.id,
-      ItemID: l.item_id,
       ItemName: l.item_name,
       Quantity: l.quantity,
       // the line before its choice; the app adds the choice's price times the quantity
       Price: l.unit_price * l.quantity,
       OrderDetailModifiers:
         l.modifier_name === null ? [] : [{ ModifierName: l.modifier_name, Price: l.modifier_price ?? 0 }],
-      OrderDetailAddons: addonList(l.addons).map((a) => ({ AddonID: a.AddonID, AddonName: a.Name, Price: a.Price })),
     })),
     OrderStatus: {
       OrderConfirmed: stage(o.confirmed_at),

@@ -126,3 +126,24 @@ export async function orderBody(app: FastifyInstance, overrides: Rec = {}) {
     ...overrides,
   };
 }
+
+/**
+ * Places an order and answers the service's answer with the id the store gave the order beside
+ * it (the answer itself names the order by its OrderNo only).
+ */
+export async function placeOrder(app: FastifyInstance, body: unknown): Promise<Rec> {
+  const answer = (await post(app, '/api/orders/new', body)).body as Rec;
+  return { ...answer, OrderID: orderIdOf(app, answer.OrderNo) };
+}
+
+/** The id of the order the customer knows by `orderNo`. */
+export function orderIdOf(app: FastifyInstance, orderNo: unknown): number | undefined {
+  const row = app.store.db.prepare('SELECT id FROM orders WHERE order_no = ?').get(orderNo) as
+    { id: number } | undefined;
+  return row?.id;
+}
+
+/** The id of the customer registered with `email` (a sign-up's answer names none). */
+export function customerIdOf(app: FastifyInstance, email: string): number | undefined {
+  return app.store.customerByEmail(email)?.id;
+}

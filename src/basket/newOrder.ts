@@ -36,12 +36,13 @@ export function orderLine(line: BasketLine): OrderLine {
   const copy: Record<string, unknown> = { ...line };
   // Fields of these names on the stored line would otherwise keep their earlier position.
   for (const f of ORDER_FIELDS) delete copy[f];
-  const withExtras = line.choice !== undefined && line.choice !== null && Array.isArray(line.addon);
+  const { choice, addon } = line;
+  const withExtras = choice !== undefined && choice !== null && Array.isArray(addon);
   return {
     ...copy,
     Quantity: line.qty,
-    OrderDetailModifiers: withExtras ? [line.choice] : [],
-    OrderDetailAddons: withExtras ? (line.addon as unknown[]) : [],
+    OrderDetailModifiers: withExtras ? [choice] : [],
+    OrderDetailAddons: withExtras ? addon : [],
   };
 }
 

@@ -1,3 +1,5 @@
+import type { CancelBody, SignUpBody, TokenBody } from '@pelora/protocol';
+
 import { DOMAIN, ORDER_TIMEOUT_S, POS_DOMAIN, SOCIAL_LOGIN_PASSWORD } from './config';
 import { isRecord, Outcome, recordsOf, request } from './http';
 import type { NewOrderRequest } from './orderRequest';
@@ -87,7 +89,7 @@ export function googleSignIn(email: string, name: string): Promise<Outcome<Store
   }).then((o) => shaped(o, signedInCustomer, true));
 }
 
-export type SignUpBody = { FullName: string; Mobile: string; Email: string; Password: string; BrandID: Id };
+export type { SignUpBody };
 
 export function signUp(fullName: string, mobile: string, email: string, password: string, brandID: Id) {
   const body: SignUpBody = { FullName: fullName, Mobile: mobile, Email: email, Password: password, BrandID: brandID };
@@ -100,7 +102,7 @@ export function signUp(fullName: string, mobile: string, email: string, password
 }
 
 export function registerPushToken(token: string, locationID: Id, customerID: Id) {
-  const body = { Device: 1, Token: token, LocationID: locationID, CustomerID: customerID, StatusID: 1 };
+  const body: TokenBody = { Device: 1, Token: token, LocationID: locationID, CustomerID: customerID, StatusID: 1 };
   return request({ method: 'POST', url: addresses.pushToken(), body });
 }
 
@@ -139,7 +141,12 @@ export function getCustomerOrders(customerID: Id): Promise<Outcome<{ status: num
 }
 
 export function cancelOrder(order: Pick<Order, 'OrderID' | 'LocationID' | 'BrandID'>) {
-  const body = { OrderID: order.OrderID, LocationID: order.LocationID, BrandID: order.BrandID, StatusID: 104 };
+  const body: Omit<CancelBody, 'LocationID' | 'BrandID'> & Partial<CancelBody> = {
+    OrderID: order.OrderID,
+    LocationID: order.LocationID,
+    BrandID: order.BrandID,
+    StatusID: 104,
+  };
   return request({ method: 'POST', url: addresses.cancelOrder(), body, needsStatusOne: true });
 }
 

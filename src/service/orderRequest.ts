@@ -1,48 +1,26 @@
-import { Id, Open } from './records';
+// The bodies the app sends with an order, typed from the protocol's schemas.
+import type * as P from '@pelora/protocol';
 
-/** One line of a new order: the stored basket line with its order fields after it. */
-export type OrderLine = Open & {
-  Quantity: number;
-  OrderDetailModifiers: unknown[];
-  OrderDetailAddons: unknown[];
-};
+import type { Addon, MenuItem, Modifier, Open } from './records';
 
-export type NewOrderCheckouts = {
-  PaymentMode: number;
-  AmountPaid: number;
-  AmountTotal: number;
-  GrandTotal: number;
-  Tax: number;
-  DiscountAmount: number;
-  ServiceCharges: number;
-  CheckoutDate: string;
-  SessionID: string;
-};
+/** The fields an order adds after the basket line's own. */
+type OrderFields = 'Quantity' | 'OrderDetailModifiers' | 'OrderDetailAddons';
 
-export type NewOrderCustomer = {
-  Name?: string;
-  Email?: string;
-  Mobile?: string;
-  Description: string;
-  Address?: string;
-  Longitude?: number;
-  Latitude?: number;
-  LocationURL?: string;
-  AddressType?: string;
-  AddressNickName?: string;
-};
+/**
+ * One line of a new order: the stored basket line (the dish whole, as the menu served it, with
+ * the basket's fields) with its order fields after it.
+ */
+export type OrderLine = Omit<Partial<MenuItem>, OrderFields> &
+  Partial<Omit<P.OrderLine, keyof P.MenuItem | OrderFields | 'choice'>> & {
+    choice?: Modifier;
+    Quantity: P.OrderLine['Quantity'];
+    OrderDetailModifiers: Modifier[];
+    OrderDetailAddons: Addon[];
+  } & Open;
+
+export type NewOrderCheckouts = P.NewOrderCheckouts;
+
+export type NewOrderCustomer = P.NewOrderCustomer;
 
 /** The body of a new order; fields in the order the service expects them. */
-export type NewOrderRequest = {
-  OrderDetails: OrderLine[];
-  OrderCheckouts: NewOrderCheckouts;
-  CustomerOrders: NewOrderCustomer;
-  CustomerID: Id;
-  OrderType: number;
-  OrderDate: string;
-  SessionID: string;
-  LocationID: Id;
-  BrandID: Id;
-  Remarks?: string;
-  AppVersion: string;
-};
+export type NewOrderRequest = Omit<P.NewOrderRequest, 'OrderDetails'> & { OrderDetails: OrderLine[] };

@@ -1,108 +1,56 @@
-// Records as the ordering service sends them. Each type names the fields the app reads
-// and allows every other field, so that nothing the service sent is lost on the way to
-// storage or back to the service.
+// Records as the ordering service sends them, typed from the protocol's schemas. Each type
+// names the fields the app reads and allows every other field, so that nothing the service
+// sent is lost on the way to storage or back to the service. A field the protocol names may
+// still be missing from what a service sends: only the identifiers and names the screens
+// cannot do without are required here.
+
+import type * as P from '@pelora/protocol';
 
 /** Identifiers are whole numbers; a number and its decimal text count as equal. */
-export type Id = number | string;
+export type Id = P.Id;
 
 export type Open = Record<string, unknown>;
 
-export type BranchLocation = Open & {
-  LocationID: Id;
-  Name?: string;
-  Address?: string;
-  DeliveryCharges?: number;
-  MinOrderAmount?: number;
-};
+/** A record as received: the protocol's fields, each perhaps missing but `Kept`, and any others. */
+type Received<T, Kept extends keyof T = never> = Open & Partial<Omit<T, Kept>> & Pick<T, Kept>;
 
-export type DeliveryArea = Open & {
-  DeliveryAreaID: Id;
-  Price?: number;
-  Name?: string;
-};
+export type BranchLocation = Received<P.BranchLocation, 'LocationID'>;
 
-export type Brand = Open & {
-  BrandID: Id;
-  Name: string;
-  Image?: string;
-  Address?: string;
-  DiscountApplied?: number;
-  Tax?: number;
+export type DeliveryArea = Received<P.DeliveryArea, 'DeliveryAreaID'>;
+
+export type Brand = Received<Omit<P.Brand, 'Locations' | 'DeliveryAreas'>, 'BrandID' | 'Name'> & {
   Locations?: BranchLocation[];
   DeliveryAreas?: DeliveryArea[];
 };
 
-export type Modifier = Open & {
-  Name: string;
-  Price: number;
-  isSelected?: boolean;
-};
+export type Modifier = Received<P.Modifier, 'Name' | 'Price'>;
 
-export type Addon = Open & { Name?: string };
+export type Addon = Received<P.Addon>;
 
-export type MenuItem = Open & {
-  ItemID: Id;
-  Name: string;
-  Description?: string;
-  Price: number;
-  Image?: string;
-  Calories?: string | number;
-  IsApplyDiscount?: boolean;
+export type MenuItem = Received<Omit<P.MenuItem, 'modifiers' | 'addon'>, 'ItemID' | 'Name' | 'Price'> & {
   modifiers?: Modifier[];
   addon?: Addon[];
 };
 
-export type MenuCategory = Open & {
-  CategoryID: Id;
-  Name: string;
-  items?: MenuItem[];
-};
+export type MenuCategory = Received<Omit<P.MenuCategory, 'items'>, 'CategoryID' | 'Name'> & { items?: MenuItem[] };
 
-export type Banner = Open & { Image?: string };
+export type Banner = Received<P.Banner>;
 
-export type Customer = Open & {
-  CustomerID: Id;
-  FullName?: string;
-  Email?: string;
-  Mobile?: string;
-};
+export type Customer = Received<P.Customer, 'CustomerID'>;
 
-export type StoredUser = Open & {
-  status?: number;
-  customer?: Customer;
-  FullName?: string;
-};
+export type StoredUser = Received<Omit<P.StoredUser, 'customer'>> & { customer?: Customer };
 
-export type OrderCheckout = Open & {
-  CheckoutDate?: string;
-  AmountTotal?: number;
-  AmountPaid?: number;
-  ServiceCharges?: number;
-  Tax?: number;
-  DiscountAmount?: number;
-  PaymentMode?: number;
-};
+export type OrderCheckout = Received<P.OrderCheckout>;
 
-export type CustomerOrder = Open & {
-  AddressType?: string;
-  Address?: string;
-  Latitude?: number;
-  Longitude?: number;
-  AddressNickName?: string;
-};
+export type CustomerOrder = Received<P.CustomerOrder>;
 
-export type OrderDetailModifier = Open & { ModifierName?: string; Price?: number };
+export type OrderDetailModifier = Received<P.OrderDetailModifier>;
 
-export type OrderDetail = Open & {
-  OrderID?: Id;
-  ItemID?: Id;
-  ItemName?: string;
-  Quantity?: number;
-  Price?: number;
+export type OrderDetail = Received<Omit<P.OrderDetail, 'OrderDetailModifiers'>> & {
   OrderDetailModifiers?: OrderDetailModifier[];
 };
 
-export type OrderStage = Open & { Status?: boolean; Time?: string };
+export type OrderStage = Received<P.OrderStage>;
 
 export type OrderStatus = Open & {
   OrderConfirmed?: OrderStage;
@@ -110,36 +58,17 @@ export type OrderStatus = Open & {
   DeliveryinProgress?: OrderStage;
 };
 
-export type Order = Open & {
-  OrderID: Id;
-  OrderNo?: number | string;
-  LocationID?: Id;
-  BrandID?: Id;
-  BrandName?: string;
-  BrandLogo?: string;
-  StatusID?: number;
-  OrderDate?: string;
-  OrderDeliveryDate?: string;
+export type Order = Received<
+  Omit<P.Order, 'OrderCheckouts' | 'CustomerOrders' | 'OrderDetails' | 'OrderStatus'>,
+  'OrderID'
+> & {
   OrderCheckouts?: OrderCheckout;
   CustomerOrders?: CustomerOrder;
   OrderDetails?: OrderDetail[];
   OrderStatus?: OrderStatus;
 };
 
-export type Offer = Open & {
-  OfferID: Id;
-  Name?: string;
-  Image?: string;
-  ToDate?: string;
-  BrandID: Id;
-  BrandName?: string;
-  BrandLogo?: string;
-  ItemName?: string;
-  Calories?: string | number;
-  Description?: string;
-  Locations?: BranchLocation[];
-  StatusID?: number;
-};
+export type Offer = Received<Omit<P.Offer, 'Locations'>, 'OfferID' | 'BrandID'> & { Locations?: BranchLocation[] };
 
 /** Two identifiers are the same when their decimal texts are. */
 export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {

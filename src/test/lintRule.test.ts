@@ -112,3 +112,27 @@ const styles = StyleSheet.create({
     expect(looksErrors(raw, file)).toEqual([]);
   });
 });
+
+// The app takes the protocol's types and never its schemas, which would reach a bundle.
+describe('the protocol in the app', () => {
+  const protocolErrors = (code: string, file = 'src/service/Probe.ts') =>
+    linter.verify(code, config, { filename: path.join(ROOT, file) }).filter((m) => m.ruleId === 'no-restricted-syntax')
+      .length;
+
+  it.each([
+    ['a schema', `import { Brand } from '@pelora/protocol';\nexport const b = Brand;\n`, 1],
+    ['the schema builder', `import { Type } from '@sinclair/typebox';\nexport const t = Type;\n`, 1],
+    ['a type, by import type', `import type { Brand } from '@pelora/protocol';\nexport type B = Brand;\n`, 0],
+    // an inline \`type\` leaves an import of the module behind once the types are erased
+    ['a type, inline', `import { type Brand } from '@pelora/protocol';\nexport type B = Brand;\n`, 1],
+    ['a module loaded later', `export const later = () => import('@pelora/protocol');\n`, 1],
+  ])('%s', (_, code, errors) => {
+    expect(protocolErrors(code)).toBe(errors);
+  });
+
+  it('lets the service import the schemas', () => {
+    expect(
+      protocolErrors(`import { Brand } from '@pelora/protocol';\nexport const b = Brand;\n`, 'server/Probe.ts'),
+    ).toBe(0);
+  });
+});

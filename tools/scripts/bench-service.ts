@@ -404,20 +404,22 @@ async function main() {
     extra.oversizedOrderDbGrowthBytes = grew;
 
     // a customer with 200 of the largest orders taken, and 16 readers of their list
-    const heavy = JSON.parse(
-      await (
-        await send(
-          `${base}api/customer/signup`,
-          JSON.stringify({
-            FullName: 'Heavy',
-            Mobile: '03990000001',
-            Email: 'heavy@pelora.test',
-            Password: 'x',
-            BrandID: 1,
-          }),
-        )
-      ).text,
-    ) as { CustomerID: number };
+    await send(
+      `${base}api/customer/signup`,
+      JSON.stringify({
+        FullName: 'Heavy',
+        Mobile: '03990000001',
+        Email: 'heavy@pelora.test',
+        Password: 'x',
+        BrandID: 1,
+      }),
+    );
+    // the registration's answer names no customer: the sign-in does
+    const heavy = (
+      (await (await fetch(`${base}api/customer/login/heavy%40pelora.test/x`)).json()) as {
+        customer: { CustomerID: number };
+      }
+    ).customer;
     const largest = JSON.stringify(
       await orderBody(base, { customerId: heavy.CustomerID, lineCount: 100, largest: true }),
     );
