@@ -6,18 +6,18 @@ const ROOT = 'http://localhost:3000/';
 describe('the early loads of a deep address', () => {
   it.each([
     ['/', []],
-    ['/orders', [`<link rel="preload" href="${LATER}" as="script" />`]],
+    ['/orders', [`<link rel="preload" href="${LATER}" as="script" fetchpriority="low" />`]],
     [
       '/brands/7',
       [
-        `<link rel="preload" href="${LATER}" as="script" />`,
+        `<link rel="preload" href="${LATER}" as="script" fetchpriority="low" />`,
         `<link rel="preload" href="${ROOT}api/menu/7" as="fetch" crossorigin="anonymous" />`,
         `<link rel="preload" href="${ROOT}api/dashboard/banners/7" as="fetch" crossorigin="anonymous" />`,
       ],
     ],
     // deeper screens of a brand, and an id that is not a plain segment, ask for the bundle only
-    ['/brands/7/basket', [`<link rel="preload" href="${LATER}" as="script" />`]],
-    ['/brands/a%22b', [`<link rel="preload" href="${LATER}" as="script" />`]],
+    ['/brands/7/basket', [`<link rel="preload" href="${LATER}" as="script" fetchpriority="low" />`]],
+    ['/brands/a%22b', [`<link rel="preload" href="${LATER}" as="script" fetchpriority="low" />`]],
   ])('%s', (address, links) => {
     expect(deepAddressLoads(address, ROOT, LATER)).toEqual(links);
   });

@@ -200,7 +200,8 @@ export function pageWithEarlyLoads(
 export function deepAddressLoads(pathname: string, serviceRoot: string, laterBundle: string | null): string[] {
   if (pathname === '/' || pathname === '') return [];
   const links: string[] = [];
-  if (laterBundle) links.push(`<link rel="preload" href="${attr(laterBundle)}" as="script" />`);
+  // low: the page's own bundle comes first, and the first paint waits for nothing of it
+  if (laterBundle) links.push(`<link rel="preload" href="${attr(laterBundle)}" as="script" fetchpriority="low" />`);
   const brand = /^\/brands\/([A-Za-z0-9_-]+)\/?$/.exec(pathname);
   if (brand) {
     for (const api of [`api/menu/${brand[1]}`, `api/dashboard/banners/${brand[1]}`])
