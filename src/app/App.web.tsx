@@ -43,6 +43,11 @@ const start = tabsForAddress(window.location.pathname);
 const initialState = { index: 0, routes: [{ name: 'Tab', state: start.tabs }] } as PartialState<NavigationState>;
 const startTabs = start.tabs as { index?: number; routes: { state?: { routes?: unknown[] } }[] };
 const startsOnHome = (startTabs.index ?? 0) === 0 && (startTabs.routes[0]?.state?.routes?.length ?? 1) === 1;
+// the screen in front when the address names one beyond the brand list
+const startScreen = (() => {
+  const stack = (startTabs.routes[startTabs.index ?? 0]?.state?.routes ?? []) as { name?: string }[];
+  return stack[stack.length - 1]?.name;
+})();
 if (!start.known) afterSplash(() => showToast(NOT_FOUND_MESSAGE));
 fillBrowserHistory();
 
@@ -174,7 +179,8 @@ function WaitingLook() {
   const waiting = useShell((s) => s.waiting);
   // on the Home tab the home stack joins a step after the tab area
   const joined = useShell((s) => s.tabs !== null && ((startTabs.index ?? 0) !== 0 || s.home !== null));
-  const menu = waiting !== null && 'route' in waiting && waiting.route === 'Menus';
+  const menu =
+    waiting !== null ? 'route' in waiting && waiting.route === 'Menus' : !startsOnHome && startScreen === 'Menus';
   if (joined && waiting === null) return null;
   if (waiting === null && startsOnHome) return null;
   return (
