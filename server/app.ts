@@ -323,7 +323,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   const signInGuard = guardSignIns(store, opts.signInLimits);
-  await serveWebBuild(app, { distDir: opts.distDir, imagesDir, firstBrandPicture: () => store.brands()[0]?.image });
+  await serveWebBuild(app, {
+    distDir: opts.distDir,
+    imagesDir,
+    firstBrandPicture: () => store.brands()[0]?.image,
+    brandExists: (id) => store.brands().some((b) => String(b.id) === id),
+  });
 
   // The routes, a plugin per resource, each beside its schemas; the OpenAPI document of the
   // protocol comes from those schemas.

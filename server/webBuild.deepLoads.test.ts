@@ -22,6 +22,12 @@ describe('the early loads of a deep address', () => {
     expect(deepAddressLoads(address, ROOT, LATER)).toEqual(links);
   });
 
+  it('name no menu of a brand that does not exist', () => {
+    expect(deepAddressLoads('/brands/99999', ROOT, LATER, (id) => id === '7')).toEqual([
+      `<link rel="preload" href="${LATER}" as="script" fetchpriority="low" />`,
+    ]);
+  });
+
   it('come first in the page’s head, before the brand list’s', () => {
     const page = pageWithEarlyLoads(
       '<html><head><script src="/index.js" defer></script></head></html>',

@@ -24,6 +24,8 @@ export interface WebBuildOptions {
   imagesDir: string;
   /** The file name of the first brand's picture, named in the page as an early load. */
   firstBrandPicture?: () => string | undefined;
+  /** Whether a brand of this id exists: the page of its menu's address then names its menu and banners. */
+  brandExists?: (id: string) => boolean;
   /** Whether the page names the brand list, the first picture and the later bundles (default yes). */
   earlyLoads?: boolean;
 }
@@ -197,13 +199,19 @@ export function pageWithEarlyLoads(
  * the brand list) and, for a brand's menu, its menu and banners. The front page names none of
  * them: there the later bundle waits until the first brand card is painted.
  */
-export function deepAddressLoads(pathname: string, serviceRoot: string, laterBundle: string | null): string[] {
+export function deepAddressLoads(
+  pathname: string,
+  serviceRoot: string,
+  laterBundle: string | null,
+  brandExists: (id: string) => boolean = () => true,
+): string[] {
   if (pathname === '/' || pathname === '') return [];
   const links: string[] = [];
   // low: the page's own bundle comes first, and the first paint waits for nothing of it
   if (laterBundle) links.push(`<link rel="preload" href="${attr(laterBundle)}" as="script" fetchpriority="low" />`);
   const brand = /^\/brands\/([A-Za-z0-9_-]+)\/?$/.exec(pathname);
-  if (brand) {
+  // an unknown brand's menu is never asked for: the app says it was not found
+  if (brand && brandExists(brand[1])) {
     for (const api of [`api/menu/${brand[1]}`, `api/dashboard/banners/${brand[1]}`])
       links.push(`<link rel="preload" href="${attr(serviceRoot + api)}" as="fetch" crossorigin="anonymous" />`);
   }
@@ -315,7 +323,12 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     if (opts.earlyLoads === false) return sendPageText(req, reply, raw);
     const brands = pictureAddress(req, '').replace(/media\/$/, 'api/brands');
     const first = opts.firstBrandPicture?.();
-    const deep = deepAddressLoads(req.url.split('?')[0], brands.replace(/api\/brands$/, ''), await laterBundle());
+    const deep = deepAddressLoads(
+      req.url.split('?')[0],
+      brands.replace(/api\/brands$/, ''),
+      await laterBundle(),
+      opts.brandExists,
+    );
     const page = Buffer.from(
       pageWithEarlyLoads(
         raw.toString('utf8'),
