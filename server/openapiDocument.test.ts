@@ -11,8 +11,13 @@ beforeAll(async () => {
 });
 
 it('is current: run `npm run protocol:openapi` after changing a schema or a route', () => {
-  const committed = fs.readFileSync(OPENAPI_FILE, 'utf8');
-  expect(committed === current).toBe(true);
+  const committed = fs.readFileSync(OPENAPI_FILE, 'utf8').split('\n');
+  const made = current.split('\n');
+  // the first line that differs, rather than the whole document
+  const at = made.findIndex((line, i) => line !== committed[i]);
+  expect(
+    at === -1 && committed.length === made.length ? null : { line: at + 1, committed: committed[at], now: made[at] },
+  ).toBeNull();
 });
 
 it('documents the order attempt key and the extensions the app reads', () => {

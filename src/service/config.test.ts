@@ -1,4 +1,4 @@
-import { serviceAddresses } from './config';
+import { sendsIdempotencyKey, serviceAddresses } from './config';
 
 describe('service addresses', () => {
   it.each([
@@ -59,5 +59,32 @@ describe('service addresses', () => {
     ['unset means none', undefined, ''],
   ])('the store lookup: %s', (_n, storeLookup, expected) => {
     expect(serviceAddresses({ storeLookup }, 'web', 'http://localhost:9000').STORE_LOOKUP_URL).toBe(expected);
+  });
+});
+
+describe("a new order's Idempotency-Key header", () => {
+  it.each<[string, string, string, string | undefined, string | undefined, boolean]>([
+    ['a phone always sends it', 'ios', 'https://api.pelora.pk/', undefined, undefined, true],
+    [
+      'a page of the ordering service itself sends it',
+      'web',
+      'http://localhost:9000/',
+      'http://localhost:9000',
+      undefined,
+      true,
+    ],
+    ['a page of another origin does not', 'web', 'https://api.pelora.pk/', 'https://order.pelora.pk', undefined, false],
+    [
+      'unless the setting says its CORS allows it',
+      'web',
+      'https://api.pelora.pk/',
+      'https://order.pelora.pk',
+      'true',
+      true,
+    ],
+    ['a setting of 0 allows nothing', 'web', 'https://api.pelora.pk/', 'https://order.pelora.pk', '0', false],
+    ['another port is another origin', 'web', 'http://localhost:8080/', 'http://localhost:8081', undefined, false],
+  ])('%s', (_n, os, domain, origin, setting, sends) => {
+    expect(sendsIdempotencyKey(os, domain, origin, setting)).toBe(sends);
   });
 });

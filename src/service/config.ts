@@ -113,6 +113,34 @@ export const WEB_HOST = (process.env.EXPO_PUBLIC_WEB_HOST ?? '').replace(/^https
  * the other requests.
  */
 export const ORDER_TIMEOUT_S = Number(setting(process.env.EXPO_PUBLIC_ORDER_TIMEOUT_S, '60'));
+/**
+ * Whether a new order carries its `Idempotency-Key` header. Phones always send it. A web page
+ * sends it to the service that served the page, and to another service only when
+ * `EXPO_PUBLIC_IDEMPOTENCY_HEADER` says that service's CORS allows the header ("1", "true" or
+ * "yes"): a header the service's CORS does not list would make the browser refuse the order.
+ */
+export function sendsIdempotencyKey(
+  os: string,
+  domain: string,
+  pageOrigin: string | undefined,
+  setting: string | undefined,
+): boolean {
+  if (os !== 'web') return true;
+  if (/^(1|true|yes)$/i.test((setting ?? '').trim())) return true;
+  if (pageOrigin === undefined) return false;
+  try {
+    return new URL(domain).origin === pageOrigin;
+  } catch {
+    return false;
+  }
+}
+
+export const IDEMPOTENCY_HEADER = sendsIdempotencyKey(
+  Platform.OS,
+  DOMAIN,
+  typeof window !== 'undefined' ? window.location?.origin : undefined,
+  process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER,
+);
 /** Seconds between refreshes of a running order's tracking; 0 turns the refresh off. */
 export const ORDER_REFRESH_S = Number(setting(process.env.EXPO_PUBLIC_ORDER_REFRESH_S, '15'));
 /** Google web sign-in client id; unset, the web build keeps its development sign-in. */
