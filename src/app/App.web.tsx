@@ -14,7 +14,7 @@ import { fillBrowserHistory, tabsForAddress } from '@/navigation/linking';
 import { NOT_FOUND_MESSAGE } from '@/navigation/notFound';
 import { homeElement, markHandedOver, moveHomeInto, useShell } from '@/navigation/webShell';
 import { MenuProvider } from '@/platform/menuHost';
-import { retryNow, useOnDemandNotice } from '@/platform/onDemand';
+import { retryNow, useOnDemandState } from '@/platform/onDemand';
 import { showToast, ToastHost, toastLibraryFrom } from '@/platform/toasts';
 import { AppDispatch, AppStore, makeStore } from '@/state/catalogue';
 import { GetHotels } from '@/state/catalogueActions';
@@ -196,12 +196,16 @@ function WaitingLook() {
 export const STILL_LOADING = 'The app is still loading. Please check your connection.';
 
 /**
- * Shown while a bundle the app waits for has been on its way for a few seconds or keeps failing:
- * the downloads are tried again by themselves, and TRY AGAIN tries a failed one at once.
+ * Shown once a bundle has been on its way for a few seconds while the customer waits for it or
+ * while its downloads fail: they are tried again by themselves, and TRY AGAIN tries a failed one
+ * at once.
  */
 function StillLoading() {
-  const shown = useOnDemandNotice();
-  if (!shown) return null;
+  const { slow, failing } = useOnDemandState();
+  // told after a few seconds when the customer waits for it (a tap, a deep address's screen) or
+  // when it keeps failing; a slow download in the background is not the customer's concern
+  const waited = useShell((s) => s.waiting !== null || (!startsOnHome && s.tabs === null));
+  if (!slow || !(waited || failing)) return null;
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite" role="alert">
       <AppText style={styles.noticeText}>{STILL_LOADING}</AppText>

@@ -1,7 +1,7 @@
 // The web build's bundles loaded on demand (the later screens, the map, Google's sign-in), each
 // through `onDemand`: a download that fails is tried again after a pause that grows, and one that
 // is slow or failing is told to the customer once it has been awaited for a few seconds
-// (`useOnDemandNotice`, drawn by the root), with a way to try again at once. What waits for a
+// (`useOnDemandState`, drawn by the root), with a way to try again at once. What waits for a
 // bundle (a tap on the first screen, a screen's code) waits for it to arrive: nothing is dropped.
 // The bundler's loader forgets a failed download, so the next `import()` asks for it afresh.
 import { useSyncExternalStore } from 'react';
@@ -16,7 +16,9 @@ export const SLOW_MS = 3000;
 type Load = { started: number; failures: number; retry: (() => void) | null };
 
 const loads = new Set<Load>();
-let notice = false;
+/** What the customer may hear of: a bundle awaited for long, and one whose download has failed. */
+export type OnDemandState = { slow: boolean; failing: boolean };
+let notice: OnDemandState = { slow: false, failing: false };
 const listeners = new Set<() => void>();
 let slowTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -25,10 +27,11 @@ function update() {
   slowTimer = null;
   const now = Date.now();
   const oldest = Math.min(...[...loads].map((l) => l.started));
-  const next = loads.size > 0 && now - oldest >= SLOW_MS;
-  if (loads.size > 0 && !next) slowTimer = setTimeout(update, SLOW_MS - (now - oldest));
-  if (next !== notice) {
-    notice = next;
+  const slow = loads.size > 0 && now - oldest >= SLOW_MS;
+  if (loads.size > 0 && !slow) slowTimer = setTimeout(update, SLOW_MS - (now - oldest));
+  const failing = [...loads].some((l) => l.failures > 0);
+  if (slow !== notice.slow || failing !== notice.failing) {
+    notice = { slow, failing };
     for (const l of [...listeners]) l();
   }
 }
@@ -55,6 +58,7 @@ export function onDemand<T>(what: string, load: () => Promise<T>): () => Promise
           (e: unknown) => {
             const pause = RETRY_PAUSES_MS[Math.min(entry.failures, RETRY_PAUSES_MS.length - 1)];
             entry.failures += 1;
+            update();
             debugLog(`the ${what} did not load (try ${entry.failures})`, String(e));
             const t = setTimeout(attempt, pause);
             entry.retry = () => {
@@ -80,11 +84,16 @@ function subscribe(l: () => void) {
   };
 }
 
-/** Whether a bundle has been awaited so long that the customer should hear of it. */
-export function useOnDemandNotice(): boolean {
+/** Whether a bundle has been awaited for long, and whether one has failed to download. */
+export function useOnDemandState(): OnDemandState {
   return useSyncExternalStore(
     subscribe,
     () => notice,
     () => notice,
   );
+}
+
+/** The state `useOnDemandState` reads, for code outside React. */
+export function onDemandState(): OnDemandState {
+  return notice;
 }
