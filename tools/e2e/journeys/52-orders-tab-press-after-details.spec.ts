@@ -43,8 +43,11 @@ test('orders: the first press on Home after an order’s details opens the brand
   await step('back to the list, another order, back again', async () => {
     await button(page, 'Back').click();
     await heading(page, 'My Orders').waitFor();
-    await button(page, /^Sweet Scoop, .+ PKR, Track Order$/)
-      .first()
+    // whichever order is second in the list (the journeys before may have moved the demo's on)
+    await page
+      .getByRole('button', { name: /^.+, .+ PKR, .+$/ })
+      .filter({ visible: true })
+      .nth(1)
       .click();
     await shown(page, 'My Orders').waitFor({ state: 'hidden' });
     await button(page, 'Back').click();
