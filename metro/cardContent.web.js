@@ -1,3 +1,6 @@
+// replaces @react-navigation/stack@7.12.3 lib/module/views/Stack/CardContent.js sha256:6c020e8db12fc8136dc9ad9904c752433a882b61061ddcdebe6812961cbbc4fb for: its imports
+// (The line above is checked by scripts/metro-overrides.test.mjs: after an upgrade, compare the
+// library's new file with this one, carry its changes over, then write its version and hash here.)
 // The web build's version of the stack navigator's card content (React Navigation's own is
 // views/Stack/CardContent.js). That one reads the body's size in an effect of the commit that
 // draws the card: when a stack joins a page already drawn (the web build's navigator joining the

@@ -1,3 +1,6 @@
+// replaces @react-navigation/elements@2.9.47 lib/module/useFrameSize.js sha256:f5c16495ca869d3bb5182a3877cc0eacea3064a744feacf615112b322e02a85c for: its imports
+// (The line above is checked by scripts/metro-overrides.test.mjs: after an upgrade, compare the
+// library's new file with this one, carry its changes over, then write its version and hash here.)
 // The web build's stand-in for React Navigation's frame-size module (`useFrameSize` and
 // `FrameSizeProvider` of @react-navigation/elements), taken in by metro.config.js for the web only.
 // The library's own measures each navigator's frame with getBoundingClientRect in a layout effect,

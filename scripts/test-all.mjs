@@ -46,6 +46,10 @@ const scripts = spawnSync(
     'scripts/web-build.test.mjs',
     'scripts/web-app.test.mjs',
     'scripts/phone-build.test.mjs',
+    'scripts/metro-overrides.test.mjs',
+    'scripts/dependencies.test.mjs',
+    // builds the web app: the first load's budget and the overrides in the bundles
+    'scripts/web-bundle.test.mjs',
   ],
   {
     encoding: 'utf8',

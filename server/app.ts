@@ -358,12 +358,14 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const signInGuard = guardSignIns(store, opts.signInLimits);
   // what the page needs of the database is read once here, so the page is served whatever the database does later
   const firstBrandPicture = store.brands()[0]?.image;
+  const brandIds = new Set(store.brands().map((b) => String(b.id)));
   serveWellKnown(app, opts.appLinks ?? appLinksFrom({}));
   const sources = { imageHosts: DEFAULT_IMAGE_HOSTS, connectHosts: [], googleSignIn: false, ...opts.pageSources };
   await serveWebBuild(app, {
     distDir: opts.distDir,
     imagesDir,
     firstBrandPicture: () => firstBrandPicture,
+    brandExists: (id) => brandIds.has(id),
     pagePolicy: (page) => pagePolicy(page, sources),
     workerPolicy: workerPolicy(sources),
   });

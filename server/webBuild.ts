@@ -24,6 +24,8 @@ export interface WebBuildOptions {
   imagesDir: string;
   /** The file name of the first brand's picture, named in the page as an early load. */
   firstBrandPicture?: () => string | undefined;
+  /** Whether a brand of this id exists: the page of its menu's address then names its menu and banners. */
+  brandExists?: (id: string) => boolean;
   /** Whether the page names the brand list, the first picture and the later bundles (default yes). */
   earlyLoads?: boolean;
   /** The Content-Security-Policy of the page as it is served (its inline scripts go by their hashes). */
@@ -178,10 +180,14 @@ export function pageWithEarlyLoads(
   brandsAddress: string,
   pictureAddr: string | null,
   laterBundles: string[] = [],
+  deepLoads: string[] = [],
 ): string {
   const at = html.indexOf('</head>');
   if (at < 0) return html;
-  const links = [`<link rel="preload" href="${attr(brandsAddress)}" as="fetch" crossorigin="anonymous" />`];
+  const links = [
+    ...deepLoads,
+    `<link rel="preload" href="${attr(brandsAddress)}" as="fetch" crossorigin="anonymous" />`,
+  ];
   // The first brand picture is asked for by a script rather than a preload link: while the brand
   // list cannot be loaded the picture goes unused, and an unused preload is warned about.
   if (pictureAddr) {
@@ -193,6 +199,31 @@ export function pageWithEarlyLoads(
   const named = new Set([...html.matchAll(/src="([^"]+)"/g)].map((m) => m[1]));
   for (const b of laterBundles) if (!named.has(b)) links.push(`<link rel="prefetch" href="${attr(b)}" as="script" />`);
   return `${html.slice(0, at)}    ${links.join('\n    ')}\n  ${html.slice(at)}`;
+}
+
+/**
+ * What the page of an address beyond the brand list needs before the app can draw it, named as
+ * early as the page's own bundle: the later screens' bundle (the navigator and every screen but
+ * the brand list) and, for a brand's menu, its menu and banners. The front page names none of
+ * them: there the later bundle waits until the first brand card is painted.
+ */
+export function deepAddressLoads(
+  pathname: string,
+  serviceRoot: string,
+  laterBundle: string | null,
+  brandExists: (id: string) => boolean = () => true,
+): string[] {
+  if (pathname === '/' || pathname === '') return [];
+  const links: string[] = [];
+  // low: the page's own bundle comes first, and the first paint waits for nothing of it
+  if (laterBundle) links.push(`<link rel="preload" href="${attr(laterBundle)}" as="script" fetchpriority="low" />`);
+  const brand = /^\/brands\/([A-Za-z0-9_-]+)\/?$/.exec(pathname);
+  // an unknown brand's menu is never asked for: the app says it was not found
+  if (brand && brandExists(brand[1])) {
+    for (const api of [`api/menu/${brand[1]}`, `api/dashboard/banners/${brand[1]}`])
+      links.push(`<link rel="preload" href="${attr(serviceRoot + api)}" as="fetch" crossorigin="anonymous" />`);
+  }
+  return links;
 }
 
 /**
@@ -315,13 +346,39 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     }
   }
 
+  /** The later screens' bundle, as an address from the root. */
+  async function laterBundle(): Promise<string | null> {
+    if (dist === null) return null;
+    try {
+      const f = (await fs.promises.readdir(path.join(dist, '_expo', 'static', 'js', 'web'))).find((n) =>
+        /^deepScreensLater-[0-9a-f]+\.js$/.test(n),
+      );
+      return f ? `/_expo/static/js/web/${f}` : null;
+    } catch {
+      return null;
+    }
+  }
+
   async function sendPage(req: FastifyRequest, reply: FastifyReply, file: string) {
     const { raw } = await files.get(file);
     if (opts.earlyLoads === false) return sendPageText(req, reply, raw);
     const brands = pictureAddress(req, '').replace(/media\/$/, 'api/brands');
     const first = opts.firstBrandPicture?.();
+    const deep = deepAddressLoads(
+      req.url.split('?')[0],
+      brands.replace(/api\/brands$/, ''),
+      await laterBundle(),
+      opts.brandExists,
+    );
     const page = Buffer.from(
-      pageWithEarlyLoads(raw.toString('utf8'), brands, first ? pictureAddress(req, first) : null, await bundles()),
+      pageWithEarlyLoads(
+        raw.toString('utf8'),
+        brands,
+        // the first brand's picture is the front page's: a deep address shows another screen first
+        first && !deep.length ? pictureAddress(req, first) : null,
+        await bundles(),
+        deep,
+      ),
     );
     return sendPageText(req, reply, page);
   }

@@ -67,7 +67,8 @@ describe('security headers', () => {
   afterAll(() => app.close());
 
   it("gives the page a policy that runs its own scripts and the page's inline ones by hash, and nothing else", async () => {
-    const res = await get(app, '/brands/1');
+    // the front page: a deep address's page fetches no first brand picture
+    const res = await get(app, '/');
     const policy = directives(String(res.headers['content-security-policy']));
     const inline = [...res.body.matchAll(/<script>([\s\S]*?)<\/script>/g)];
     // the service writes the first picture's script into the page: its hash is the served one's
@@ -225,7 +226,7 @@ describe('the page without the database', () => {
     const before = (await get(app, '/')).body;
     app.store.db.close();
     expect((await get(app, '/api/brands')).statusCode).toBe(500);
-    const page = await get(app, '/brands/1');
+    const page = await get(app, '/');
     expect(page.statusCode).toBe(200);
     expect(page.body).toBe(before);
     expect(page.body).toContain('/media/');

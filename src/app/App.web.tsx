@@ -5,20 +5,23 @@
 // and the brand list stay on the page as they are (src/navigation/webShell.ts).
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import React, { ComponentType, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ImageBackground, LogBox, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, LogBox, Pressable, StyleSheet, View } from 'react-native';
 import { Provider, useDispatch } from 'react-redux';
 
 import { BrandList } from '@/catalogue/BrandList';
+import { loadLater } from '@/navigation/laterBundle';
 import { fillBrowserHistory, tabsForAddress } from '@/navigation/linking';
 import { NOT_FOUND_MESSAGE } from '@/navigation/notFound';
-import { homeElement, markHandedOver, useShell } from '@/navigation/webShell';
+import { homeElement, markHandedOver, moveHomeInto, useShell } from '@/navigation/webShell';
 import { MenuProvider } from '@/platform/menuHost';
+import { retryNow, useOnDemandState } from '@/platform/onDemand';
 import { showToast, ToastHost, toastLibraryFrom } from '@/platform/toasts';
 import { AppDispatch, AppStore, makeStore } from '@/state/catalogue';
 import { GetHotels } from '@/state/catalogueActions';
+import { AppText } from '@/ui/AppText';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { firstPicturePainted } from '@/ui/imagePriority';
-import { colors, COLUMN_WIDTH } from '@/ui/tokens';
+import { colors, COLUMN_WIDTH, space, type } from '@/ui/tokens';
 
 import { afterSplash, handOver } from './handOver';
 import { LaterHosts } from './LaterHosts';
@@ -40,6 +43,11 @@ const start = tabsForAddress(window.location.pathname);
 const initialState = { index: 0, routes: [{ name: 'Tab', state: start.tabs }] } as PartialState<NavigationState>;
 const startTabs = start.tabs as { index?: number; routes: { state?: { routes?: unknown[] } }[] };
 const startsOnHome = (startTabs.index ?? 0) === 0 && (startTabs.routes[0]?.state?.routes?.length ?? 1) === 1;
+// the screen in front when the address names one beyond the brand list
+const startScreen = (() => {
+  const stack = (startTabs.routes[startTabs.index ?? 0]?.state?.routes ?? []) as { name?: string }[];
+  return stack[stack.length - 1]?.name;
+})();
 if (!start.known) afterSplash(() => showToast(NOT_FOUND_MESSAGE));
 fillBrowserHistory();
 
@@ -51,12 +59,12 @@ const NAVIGATOR_AT_LATEST_MS = 1500;
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
 // The dialog hosts and the toast library come with the later bundle too (src/app/LaterHosts.tsx).
-toastLibraryFrom(() => import('@/navigation/deepScreensLater').then((m) => m.laterHosts.Toast()));
+toastLibraryFrom(() => loadLater().then((m) => m.laterHosts.Toast()));
 let navigatorCame: () => void = () => {};
 const navigatorIn = new Promise<void>((r) => (navigatorCame = r));
 
 async function loadNavigator(): Promise<Navigator> {
-  const m = await import('@/navigation/deepScreensLater');
+  const m = await loadLater();
   for (const step of m.navigatorSteps) {
     await nextTask();
     step();
@@ -102,14 +110,11 @@ export default function App({ store }: { store?: AppStore }) {
                   <View style={styles.fill}>
                     {Nav ? <Nav.C initialState={initialState} /> : null}
                     {startsOnHome ? <HomeListPlace overNavigator={Nav !== null} /> : null}
+                    <WaitingLook />
                   </View>
+                  <StillLoading />
                   <WebTabBar start={start.tabs} />
-                  {createPortal(
-                    <ErrorBoundary where="Home tab">
-                      <BrandList />
-                    </ErrorBoundary>,
-                    homeElement(),
-                  )}
+                  <HomeList />
                 </SplashAndTabArea>
                 <LaterHosts ready={navigatorIn} />
                 <ToastHost />
@@ -119,6 +124,24 @@ export default function App({ store }: { store?: AppStore }) {
         </View>
       </View>
     </ErrorBoundary>
+  );
+}
+
+/**
+ * The brand list, drawn into its page element: at once on the front page, and on a deep address
+ * only once the customer comes to it (its cards' pictures would share the line with the screen
+ * the address names).
+ */
+function HomeList() {
+  const [wanted, setWanted] = useState(startsOnHome);
+  const front = useShell((s) => s.home?.focused === true);
+  if (front && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return createPortal(
+    <ErrorBoundary where="Home tab">
+      <BrandList />
+    </ErrorBoundary>,
+    homeElement(),
   );
 }
 
@@ -139,12 +162,58 @@ function HomeListPlace({ overNavigator }: { overNavigator: boolean }) {
   useLayoutEffect(() => {
     const host = place.current as unknown as HTMLElement | null;
     const list = homeElement();
-    host?.appendChild(list);
+    if (host) moveHomeInto(host);
     return () => {
       if (list.parentNode === host) host?.removeChild(list);
     };
   }, []);
   return taken ? null : <View ref={place} style={overNavigator ? StyleSheet.absoluteFill : styles.fill} />;
+}
+
+/**
+ * Until the navigator has joined: the loading look of the screen a tap opens (the tap waits for
+ * the navigator and is carried out then), and of the screen a deep address names, where the
+ * first screen has nothing of its own to show.
+ */
+function WaitingLook() {
+  const waiting = useShell((s) => s.waiting);
+  // on the Home tab the home stack joins a step after the tab area
+  const joined = useShell((s) => s.tabs !== null && ((startTabs.index ?? 0) !== 0 || s.home !== null));
+  const menu =
+    waiting !== null ? 'route' in waiting && waiting.route === 'Menus' : !startsOnHome && startScreen === 'Menus';
+  if (joined && waiting === null) return null;
+  if (waiting === null && startsOnHome) return null;
+  return (
+    <View style={styles.waiting}>
+      {menu ? <View style={styles.menuBand} /> : null}
+      <View style={styles.waitingBody}>
+        <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading" />
+      </View>
+    </View>
+  );
+}
+
+export const STILL_LOADING = 'The app is still loading. Please check your connection.';
+
+/**
+ * Shown once a bundle has been on its way for a few seconds while the customer waits for it or
+ * while its downloads fail: they are tried again by themselves, and TRY AGAIN tries a failed one
+ * at once.
+ */
+function StillLoading() {
+  const { slow, failing } = useOnDemandState();
+  // told after a few seconds when the customer waits for it (a tap, a deep address's screen) or
+  // when it keeps failing; a slow download in the background is not the customer's concern
+  const waited = useShell((s) => s.waiting !== null || (!startsOnHome && s.tabs === null));
+  if (!slow || !(waited || failing)) return null;
+  return (
+    <View style={styles.notice} accessibilityLiveRegion="polite" role="alert">
+      <AppText style={styles.noticeText}>{STILL_LOADING}</AppText>
+      <Pressable onPress={retryNow} accessibilityRole="button" style={styles.noticeButton}>
+        <AppText style={styles.noticeButtonText}>TRY AGAIN</AppText>
+      </Pressable>
+    </View>
+  );
 }
 
 // The page draws the same picture from its own address before the app starts: downloaded once.
@@ -194,4 +263,19 @@ const styles = StyleSheet.create({
   splash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.darkGreen },
   // The picture fills the screen; it would otherwise keep its own pixel size.
   picture: { width: '100%', height: '100%' },
+  waiting: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
+  // the brand menu's header, as tall as its bar
+  menuBand: { height: 96, backgroundColor: colors.accent },
+  waitingBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.roomy,
+    paddingVertical: space.md,
+    backgroundColor: colors.darkGreen,
+  },
+  noticeText: { flex: 1, color: colors.white, fontSize: type.body },
+  noticeButton: { paddingHorizontal: space.md, paddingVertical: space.snug },
+  noticeButtonText: { color: colors.white, fontWeight: 'bold', fontSize: type.body },
 });

@@ -4,6 +4,7 @@
 import React, { useEffect, useState } from 'react';
 
 import type { laterHosts } from '@/navigation/deepScreensLater';
+import { loadLater } from '@/navigation/laterBundle';
 import { currentDialogs, subscribeDialogs } from '@/platform/dialogStore';
 import { currentPrompt, subscribePrompt } from '@/platform/googlePrompt';
 import { debugLog } from '@/service/log';
@@ -19,18 +20,13 @@ const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 let hosts: Promise<Hosts> | null = null;
 /** The later bundle, then the two hosts' code run, each in a task of its own. */
 export function loadHosts(): Promise<Hosts> {
-  hosts ??= import('@/navigation/deepScreensLater')
-    .then(async (m) => {
-      await nextTask();
-      const DialogHost = m.laterHosts.DialogHost();
-      await nextTask();
-      return { DialogHost, GoogleSignInHost: m.laterHosts.GoogleSignInHost(), WebAppHost: m.laterHosts.WebAppHost() };
-    })
-    .catch((e: unknown) => {
-      // a failed download is tried again by the next dialog
-      hosts = null;
-      throw e;
-    });
+  // the later bundle's download is tried again until it comes (src/platform/onDemand.ts)
+  hosts ??= loadLater().then(async (m) => {
+    await nextTask();
+    const DialogHost = m.laterHosts.DialogHost();
+    await nextTask();
+    return { DialogHost, GoogleSignInHost: m.laterHosts.GoogleSignInHost(), WebAppHost: m.laterHosts.WebAppHost() };
+  });
   return hosts;
 }
 

@@ -3,39 +3,15 @@
 // Before that it shows the tab the page's address names, and a tab pressed waits for the
 // navigator. Each tab is a link to its tab's address, as the navigator's own tab bar draws it.
 import React, { useEffect, useState } from 'react';
-import { type GestureResponderEvent, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { barHiddenAt, TAB_DEFINITIONS } from '@/navigation/tabDefinitions';
 import { pressTab, useShell } from '@/navigation/webShell';
 import { AppText } from '@/ui/AppText';
 import { firstPicturePainted } from '@/ui/imagePriority';
 import { colors, space, type } from '@/ui/tokens';
 
-const TABS: { name: string; label: string; href: string; icons: [ImageSourcePropType, ImageSourcePropType] }[] = [
-  {
-    name: 'Home',
-    label: 'Home',
-    href: '/',
-    icons: [require('../../public/icons/HomeIconSelected.png'), require('../../public/icons/HomeIcon.png')],
-  },
-  {
-    name: 'Orders',
-    label: 'Orders',
-    href: '/orders',
-    icons: [require('../../public/icons/OrdersIconSelected.png'), require('../../public/icons/OrdersIcon.png')],
-  },
-  {
-    name: 'Offers',
-    label: 'Notifications',
-    href: '/offers',
-    icons: [require('../../public/icons/OffersIconSelected.png'), require('../../public/icons/OffersIcon.png')],
-  },
-  {
-    name: 'More',
-    label: 'More',
-    href: '/more',
-    icons: [require('../../public/icons/MoreIconSelected.png'), require('../../public/icons/MoreIcon.png')],
-  },
-];
+const TABS = TAB_DEFINITIONS;
 
 const ACTIVE = colors.darkGreen;
 const INACTIVE = colors.tabGrey;
@@ -47,8 +23,7 @@ function startView(start: unknown) {
   const tabs = start as StartTabs;
   const index = tabs.index ?? 0;
   const depth = tabs.routes[index]?.state?.routes?.length ?? 1;
-  // the brand list and the brand menu keep the bar; the other tabs only on their first screen
-  return { index, barHidden: depth - 1 > (index === 0 ? 1 : 0) };
+  return { index, barHidden: barHiddenAt(TABS[index]?.name ?? 'Home', depth - 1) };
 }
 
 // The icons are downloaded once the page has painted the first brand card (its picture is the
@@ -75,8 +50,12 @@ function useIconsLoaded(): boolean {
 
 export function WebTabBar({ start }: { start: unknown }) {
   const area = useShell((s) => s.tabs);
+  // a tab pressed before the navigator has joined shows as chosen while it waits
+  const waitingTab = useShell((s) => (s.waiting && 'tab' in s.waiting ? s.waiting.tab : null));
   const iconsLoaded = useIconsLoaded();
-  const { index, barHidden } = area ?? startView(start);
+  const view = area ?? startView(start);
+  const index = waitingTab ?? view.index;
+  const barHidden = view.barHidden;
   if (barHidden) return null;
   return (
     <View style={styles.bar}>
@@ -99,7 +78,7 @@ export function WebTabBar({ start }: { start: unknown }) {
               aria-label={t.label}
               aria-selected={focused}
               onPress={onPress}
-              style={styles.tab}
+              style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >
               {iconsLoaded ? (
                 <Image source={t.icons[focused ? 0 : 1]} style={styles.icon} resizeMode="contain" />
@@ -128,6 +107,7 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
   icon: { width: 24, height: 24 },
   label: {
     fontSize: type.small,

@@ -3,10 +3,9 @@ import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParams } from '@/navigation/routes';
-import { colors } from '@/ui/colors';
 import { Screen } from '@/ui/Screen';
 import { StillTrying } from '@/ui/StillTrying';
-import { space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 
 import { AddressBar } from './AddressBar';
 import { BasketActionBar } from './BasketActionBar';

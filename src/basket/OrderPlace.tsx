@@ -11,9 +11,8 @@ import { useKeepLoadingBrands } from '@/state/brandListRetry';
 import { firstBranch, useBrand } from '@/state/brands';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { colors } from '@/ui/colors';
 import { Screen } from '@/ui/Screen';
-import { space, type } from '@/ui/tokens';
+import { colors, space, type } from '@/ui/tokens';
 
 type Props = StackScreenProps<HomeStackParams, 'OrderPlace'>;
 

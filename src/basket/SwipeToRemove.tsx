@@ -7,9 +7,8 @@ import React, { ReactNode, useContext, useEffect, useRef, useState } from 'react
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import { rowOpened, touchInsideOpenRow } from '@/ui/openSwipe';
-import { type } from '@/ui/tokens';
+import { colors, type } from '@/ui/tokens';
 
 export const REMOVE_WIDTH = 80;
 

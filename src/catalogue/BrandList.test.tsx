@@ -76,6 +76,8 @@ describe("a card's terms", () => {
 });
 
 describe('brand list', () => {
+  beforeEach(() => resetUpdatePromptForTests());
+
   it('waits with "Loading Restaurant", then shows the cards and opens a brand by its id', async () => {
     const svc = fakeService(
       { url: 'api/brands', answer: { json: [brand(1), brand(2)] } },

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useDeferredValue, useEffect, useState } from 'react';
+import React, { useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,8 +16,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useHomeFront } from '@/navigation/homeFront';
 import type { HomeStackParams } from '@/navigation/routes';
-import { checkStoreVersion } from '@/platform/storeVersion';
-import { promptIfOutdated } from '@/platform/updatePrompt';
+import { checkForUpdate, checkForUpdateAtStart } from '@/platform/updatePrompt';
 import { addresses } from '@/service/endpoints';
 import type { Brand } from '@/service/records';
 import { idText } from '@/service/records';
@@ -26,13 +25,12 @@ import { type AppDispatch, brandListAnswered, type CatalogueState } from '@/stat
 import { GetHotels } from '@/state/catalogueActions';
 import { AppText } from '@/ui/AppText';
 import { BRAND_COLOURS } from '@/ui/brandColours';
-import { colors } from '@/ui/colors';
 import { deliveryRange, rangeText } from '@/ui/deliveryCharges';
 import { fetchFirst, markFirstPicturePainted } from '@/ui/imagePriority';
 import { plain } from '@/ui/money';
 import { SavedCopyNote } from '@/ui/SavedCopyNote';
 import { STILL_TRYING } from '@/ui/StillTrying';
-import { radii, space, type } from '@/ui/tokens';
+import { colors, radii, space, type } from '@/ui/tokens';
 
 import { cardColour } from './palette';
 
@@ -68,10 +66,16 @@ export function BrandList({ navigation }: Props) {
   // handing over, going in front again) ask nothing. The web build draws the list beneath the
   // splash: it is first shown when the splash hands over, as on phones, where the tab area and
   // the list are created then.
+  // The first show makes the start's own check, unless the start has made it already (on another
+  // screen); each new brand list after that asks again.
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
+  const firstCheck = useRef(true);
   useEffect(() => {
-    if (shown) void checkStoreVersion().then(promptIfOutdated);
+    if (!shown) return;
+    if (firstCheck.current) checkForUpdateAtStart();
+    else checkForUpdate();
+    firstCheck.current = false;
   }, [shown, hotels]);
 
   // The brand menu finds the rest of the brand in the list held.
@@ -223,7 +227,11 @@ export function brandTerms(brand: Brand): string {
 function BrandCard({ brand, colour, onPress }: { brand: Brand; colour: string; onPress: () => void }) {
   const terms = brandTerms(brand);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
       {brand.Image ? (
         <Image
           source={{ uri: brand.Image }}
@@ -261,6 +269,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
+  pressed: { opacity: 0.7 },
   cardImage: { width: '100%', aspectRatio: 2 },
   noImage: { backgroundColor: colors.imageGrey },
   cardBlock: { paddingHorizontal: space.roomy, paddingVertical: space.md },

@@ -7,12 +7,11 @@ import type { HomeStackParams } from '@/navigation/routes';
 import { addresses } from '@/service/endpoints';
 import { idText } from '@/service/records';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/colors';
 import { LoadProblem } from '@/ui/LoadProblem';
 import { SavedCopyNote } from '@/ui/SavedCopyNote';
 import { Screen } from '@/ui/Screen';
 import { StillTrying } from '@/ui/StillTrying';
-import { space, type } from '@/ui/tokens';
+import { colors, space, type } from '@/ui/tokens';
 
 import { BannerArea } from './BannerArea';
 import { BasketBar } from './BasketBar';

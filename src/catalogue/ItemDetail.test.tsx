@@ -8,7 +8,7 @@ import { makeStore } from '@/state/catalogue';
 import type { BasketLine } from '@/storage/records';
 import { getItem, setItem } from '@/storage/storage';
 import { FakeAnswer, fakeService, renderScreen, seedMenu, settle } from '@/test/render';
-import { colors } from '@/ui/colors';
+import { colors } from '@/ui/tokens';
 
 import { ItemDetail } from './ItemDetail';
 

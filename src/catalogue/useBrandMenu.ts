@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { afterNextPaint } from '@/navigation/afterPaint';
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alerts';
@@ -48,7 +49,7 @@ export function useBrandMenu({ navigation, route }: Props) {
   const openItem = useCallback(
     (item: MenuItem) => {
       opened.current = dishKey(item);
-      openRoute(navigation, 'MenuDetail', { brandID, itemID: item.ItemID as Id });
+      afterNextPaint(() => openRoute(navigation, 'MenuDetail', { brandID, itemID: item.ItemID as Id }));
     },
     [navigation, brandID],
   );
@@ -66,7 +67,7 @@ export function useBrandMenu({ navigation, route }: Props) {
       showAlert(NO_BRANCH);
       return;
     }
-    openRoute(navigation, 'Basket', { brandID });
+    afterNextPaint(() => openRoute(navigation, 'Basket', { brandID }));
   };
 
   // A brand without a branch cannot take an order: the menu says so before a basket is filled.

@@ -10,16 +10,17 @@ import { type SearchBar, SearchBarContext } from '@/state/searchBar';
 import { AppText } from '@/ui/AppText';
 import { BRAND_COLOURS } from '@/ui/brandColours';
 import { ChevronBackButton } from '@/ui/ChevronBackButton';
-import { colors } from '@/ui/colors';
 import Ionicons from '@/ui/Icon';
-import { space, touchTarget, type } from '@/ui/tokens';
+import { colors, space, touchTarget, type } from '@/ui/tokens';
 
-import { Basket, BrandMenu, ItemDetail, OrderPlace, SelectLocation, SignInScreen } from './deepScreens';
+import { deepScreens } from './deepScreens';
 import { HomeListPlace } from './homeScreen';
 import type { HomeStackParams, MenusParams, SearchBarHandle, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
+import { tabNamed } from './tabDefinitions';
 
+const { Basket, BrandMenu, ItemDetail, OrderPlace, SelectLocation, SignInScreen } = deepScreens;
 const Stack = createStackNavigator<HomeStackParams>();
 
 /** The brand menu's tall header: its bar keeps its height below the status bar, notch or not. */
@@ -57,7 +58,7 @@ export function HomeStack({ navigation }: BottomTabScreenProps<TabParams, 'Home'
     <SearchBarContext.Provider value={shared}>
       <Stack.Navigator
         initialRouteName="Home"
-        layout={tabBarLayout(navigation, 1)}
+        layout={tabBarLayout(navigation, tabNamed('Home').barUpTo)}
         screenOptions={{
           ...slideFromRight,
           headerTintColor: colors.white,

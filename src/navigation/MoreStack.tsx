@@ -5,11 +5,13 @@ import React from 'react';
 import { MoreHome } from '@/account/MoreHome';
 import { whiteBackHeader } from '@/ui/headers';
 
-import { AboutApp, LocationScreen, Privacy, ProfileDetails, Terms, Timing } from './deepScreens';
+import { deepScreens } from './deepScreens';
 import type { MoreStackParams, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
+import { tabNamed } from './tabDefinitions';
 
+const { AboutApp, LocationScreen, Privacy, ProfileDetails, Terms, Timing } = deepScreens;
 const Stack = createStackNavigator<MoreStackParams>();
 
 /** The More tab: its list, and the pages it opens. */
@@ -19,7 +21,7 @@ export function MoreStack({ navigation }: BottomTabScreenProps<TabParams, 'More'
     ({ navigation: nav }: { navigation: { goBack: () => void } }) =>
       whiteBackHeader(title, () => nav.goBack());
   return (
-    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, 0)}>
+    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, tabNamed('More').barUpTo)}>
       <Stack.Screen name="More" component={MoreHome} options={{ headerShown: false }} />
       <Stack.Screen name="ProfileDetails" component={ProfileDetails} options={titled('Profile Settings')} />
       <Stack.Screen name="Location" component={LocationScreen} options={{ headerShown: false }} />

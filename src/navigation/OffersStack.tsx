@@ -6,17 +6,19 @@ import { OfferList } from '@/offers/OfferList';
 import { darkGreenHeader } from '@/ui/headers';
 import { RoundBackButton } from '@/ui/RoundBackButton';
 
-import { OfferDetails } from './deepScreens';
+import { deepScreens } from './deepScreens';
 import type { OffersStackParams, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
+import { tabNamed } from './tabDefinitions';
 
+const { OfferDetails } = deepScreens;
 const Stack = createStackNavigator<OffersStackParams>();
 
 /** The Notifications tab: the offer list, and one offer's details above it. */
 export function OffersStack({ navigation }: BottomTabScreenProps<TabParams, 'Offers'>) {
   return (
-    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, 0)}>
+    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, tabNamed('Offers').barUpTo)}>
       <Stack.Screen name="Offers" component={OfferList} options={darkGreenHeader('Notifcations')} />
       <Stack.Screen
         name="OfferDetails"

@@ -5,17 +5,19 @@ import React from 'react';
 import { OrderList } from '@/orders/OrderList';
 import { darkGreenHeader, whiteBackHeader } from '@/ui/headers';
 
-import { OrderDetails } from './deepScreens';
+import { deepScreens } from './deepScreens';
 import type { OrdersStackParams, TabParams } from './routes';
 import { slideFromRight } from './stackOptions';
 import { tabBarLayout } from './tabBarRule';
+import { tabNamed } from './tabDefinitions';
 
+const { OrderDetails } = deepScreens;
 const Stack = createStackNavigator<OrdersStackParams>();
 
 /** The Orders tab: the order list, and one order's details above it. */
 export function OrdersStack({ navigation }: BottomTabScreenProps<TabParams, 'Orders'>) {
   return (
-    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, 0)}>
+    <Stack.Navigator screenOptions={slideFromRight} layout={tabBarLayout(navigation, tabNamed('Orders').barUpTo)}>
       <Stack.Screen name="Orders" component={OrderList} options={darkGreenHeader('My Orders')} />
       <Stack.Screen
         name="OrderDetails"

@@ -1,6 +1,6 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { Image, ImageSourcePropType } from 'react-native';
+import { Image } from 'react-native';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { colors, type } from '@/ui/tokens';
@@ -8,23 +8,10 @@ import { colors, type } from '@/ui/tokens';
 import { HomeStack } from './HomeStack';
 import type { TabParams } from './routes';
 import { TAB_BAR_STYLE } from './tabBarRule';
+import { tabNamed } from './tabDefinitions';
 import { MoreStack, OffersStack, OrdersStack } from './tabStacks';
 
 const Tab = createBottomTabNavigator<TabParams>();
-
-const icons: Record<keyof TabParams, [ImageSourcePropType, ImageSourcePropType]> = {
-  Home: [require('../../public/icons/HomeIconSelected.png'), require('../../public/icons/HomeIcon.png')],
-  Orders: [require('../../public/icons/OrdersIconSelected.png'), require('../../public/icons/OrdersIcon.png')],
-  Offers: [require('../../public/icons/OffersIconSelected.png'), require('../../public/icons/OffersIcon.png')],
-  More: [require('../../public/icons/MoreIconSelected.png'), require('../../public/icons/MoreIcon.png')],
-};
-
-const labels: Record<keyof TabParams, string> = {
-  Home: 'Home',
-  Orders: 'Orders',
-  Offers: 'Notifications',
-  More: 'More',
-};
 
 /**
  * The four tabs; back on another tab's root selects Home, on Home's root leaves the app. The web
@@ -52,13 +39,17 @@ export function Tabs({
         tabBarActiveTintColor: colors.darkGreen,
         tabBarInactiveTintColor: colors.tabGrey,
         tabBarStyle: TAB_BAR_STYLE,
-        tabBarLabel: labels[route.name],
+        tabBarLabel: tabNamed(route.name).label,
         // Picture above label on every screen, wide and landscape ones included.
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontSize: type.small },
-        tabBarAccessibilityLabel: labels[route.name],
+        tabBarAccessibilityLabel: tabNamed(route.name).label,
         tabBarIcon: ({ focused }) => (
-          <Image source={icons[route.name][focused ? 0 : 1]} style={{ width: 24, height: 24 }} resizeMode="contain" />
+          <Image
+            source={tabNamed(route.name).icons[focused ? 0 : 1]}
+            style={{ width: 24, height: 24 }}
+            resizeMode="contain"
+          />
         ),
       })}
     >

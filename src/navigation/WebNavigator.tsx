@@ -18,6 +18,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { colors } from '@/ui/tokens';
 
+import { afterNextPaint } from './afterPaint';
 import { HomeStack } from './HomeStack';
 import { linking, listenForBack } from './linking';
 import type { RootParams } from './routes';
@@ -45,7 +46,9 @@ function TabAreaLink({ state, descriptors, navigation }: BottomTabBarProps) {
   // as the navigator's own tab bar presses a tab: the stack of a selected tab returns to its
   // first screen, another tab is selected
   const press = useCallback((index: number) => {
-    const { state: s, navigation: n } = latest.current;
+    // the tab area as it stands at the press, not as it stood at the bar's last drawing
+    const n = latest.current.navigation;
+    const s = (n.getState?.() as typeof latest.current.state | undefined) ?? latest.current.state;
     const route = s.routes[index];
     if (!route) return;
     const focused = s.index === index;
@@ -56,8 +59,9 @@ function TabAreaLink({ state, descriptors, navigation }: BottomTabBarProps) {
       canPreventDefault: true,
       data: { behavior: { scrollToTop: focused, popToTop: focused } },
     } as never) as { defaultPrevented?: boolean };
+    // the tab's pressed look is painted before the tab's screen is drawn
     if (!focused && !event.defaultPrevented)
-      n.dispatch({ ...CommonActions.navigate(route.name, route.params), target: s.key });
+      afterNextPaint(() => n.dispatch({ ...CommonActions.navigate(route.name, route.params), target: s.key }));
   }, []);
   const area = useRef<TabAreaState | null>(null);
   area.current = { routes: state.routes.map((r) => r.name), index: state.index, barHidden, press };

@@ -1,60 +1,8 @@
 // The screens below the first screen of each tab. Phones load them with the app; the web build
-// loads them on demand (deepScreens.web.tsx) so that the first page stays light. The list holds
-// exactly the deep screens of the table of screens (screens.ts).
-import type { ComponentType } from 'react';
+// loads them on demand (deepScreens.web.tsx) so that the first page stays light. Both lists come
+// from the table of screens (screens.ts) and the one list of their modules (screenModules.ts).
+import { type DeepScreens, screenModules } from './screenModules';
+import { DEEP_SCREENS } from './screens';
 
-import { LocationScreen } from '@/account/LocationScreen';
-import { ProfileDetails } from '@/account/ProfileDetails';
-import { SelectLocation } from '@/account/SelectLocation';
-import { SignInScreen } from '@/account/SignInScreen';
-import { Basket } from '@/basket/Basket';
-import { OrderPlace } from '@/basket/OrderPlace';
-import { BrandMenu } from '@/catalogue/BrandMenu';
-import { ItemDetail } from '@/catalogue/ItemDetail';
-import { AboutApp } from '@/info/AboutApp';
-import { Privacy } from '@/info/Privacy';
-import { Terms } from '@/info/Terms';
-import { Timing } from '@/info/Timing';
-import { OfferDetails } from '@/offers/OfferDetails';
-import { OrderDetails } from '@/orders/OrderDetails';
-
-import type { DeepScreenName } from './screens';
-
-// Any screen component, whatever its props.
-
-type Screen = ComponentType<any>;
-
-/** The deep screens by name, checked against the table. */
-export const deepScreens = {
-  BrandMenu,
-  ItemDetail,
-  Basket,
-  OrderPlace,
-  SignInScreen,
-  SelectLocation,
-  LocationScreen,
-  ProfileDetails,
-  OrderDetails,
-  OfferDetails,
-  AboutApp,
-  Privacy,
-  Terms,
-  Timing,
-} satisfies Record<DeepScreenName, Screen>;
-
-export {
-  BrandMenu,
-  ItemDetail,
-  Basket,
-  OrderPlace,
-  SignInScreen,
-  SelectLocation,
-  LocationScreen,
-  ProfileDetails,
-  OrderDetails,
-  OfferDetails,
-  AboutApp,
-  Privacy,
-  Terms,
-  Timing,
-};
+/** The deep screens by name. */
+export const deepScreens = Object.fromEntries(DEEP_SCREENS.map((n) => [n, screenModules[n]()])) as DeepScreens;

@@ -8,10 +8,12 @@
 import React, { ComponentType, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/colors';
+import { colors } from '@/ui/tokens';
 
 import type { later } from './deepScreensLater';
-import type { DeepScreenName } from './screens';
+import { loadLater } from './laterBundle';
+import type { DeepScreens } from './screenModules';
+import { DEEP_SCREENS } from './screens';
 
 type Later = typeof later;
 
@@ -20,7 +22,7 @@ type Screen = ComponentType<any>;
 
 /** A later screen: its bundle (all later screens share one) is loaded, then its code run. */
 export function laterScreen<K extends keyof Later>(name: K): Promise<ReturnType<Later[K]>> {
-  return import('./deepScreensLater').then((m) => m.later[name]() as ReturnType<Later[K]>);
+  return loadLater().then((m) => m.later[name]() as ReturnType<Later[K]>);
 }
 
 /**
@@ -28,7 +30,7 @@ export function laterScreen<K extends keyof Later>(name: K): Promise<ReturnType<
  * own code, so that no step holds the page for long.
  */
 function warmLaterScreen(name: keyof Later): Promise<unknown> {
-  return import('./deepScreensLater').then(async (m) => {
+  return loadLater().then(async (m) => {
     for (const part of m.laterParts[name] ?? []) {
       await new Promise<void>((r) => whenIdle(r));
       part();
@@ -84,39 +86,15 @@ function Waiting() {
   );
 }
 
-const deepScreens = {
-  BrandMenu: lazyScreen(() => laterScreen('BrandMenu'), { soon: true, warm: () => warmLaterScreen('BrandMenu') }),
-  ItemDetail: lazyScreen(() => laterScreen('ItemDetail')),
-  Basket: lazyScreen(() => laterScreen('Basket'), { warm: () => warmLaterScreen('Basket') }),
-  OrderPlace: lazyScreen(() => laterScreen('OrderPlace')),
-  SignInScreen: lazyScreen(() => laterScreen('SignInScreen')),
-  SelectLocation: lazyScreen(() => laterScreen('SelectLocation'), { warm: () => warmLaterScreen('SelectLocation') }),
-  LocationScreen: lazyScreen(() => laterScreen('LocationScreen')),
-  ProfileDetails: lazyScreen(() => laterScreen('ProfileDetails')),
-  OrderDetails: lazyScreen(() => laterScreen('OrderDetails')),
-  OfferDetails: lazyScreen(() => laterScreen('OfferDetails')),
-  AboutApp: lazyScreen(() => laterScreen('AboutApp')),
-  Privacy: lazyScreen(() => laterScreen('Privacy')),
-  Terms: lazyScreen(() => laterScreen('Terms')),
-  Timing: lazyScreen(() => laterScreen('Timing')),
-} satisfies Record<DeepScreenName, Screen>;
-
-export const {
-  BrandMenu,
-  ItemDetail,
-  Basket,
-  OrderPlace,
-  SignInScreen,
-  SelectLocation,
-  LocationScreen,
-  ProfileDetails,
-  OrderDetails,
-  OfferDetails,
-  AboutApp,
-  Privacy,
-  Terms,
-  Timing,
-} = deepScreens;
+// The brand menu (a tap on the first screen opens it) runs ahead while the splash shows; a screen
+// that stands on heavy parts runs those parts ahead a step each.
+/** The deep screens by name: on-demand stand-ins for the screens of the table. */
+export const deepScreens = Object.fromEntries(
+  DEEP_SCREENS.map((n) => [
+    n,
+    lazyScreen(() => laterScreen(n), { soon: n === 'BrandMenu', warm: () => warmLaterScreen(n) }),
+  ]),
+) as DeepScreens;
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void) => number };
 

@@ -9,7 +9,7 @@
 // (routers, core, native, elements, then the stack and the tabs; the parts of react-native-web
 // and the colour library the elements bring in first, as steps of their own), then the stacks
 // and the navigator of the app's own.
-import type { DeepScreenName } from './screens';
+import { screenModules } from './screenModules';
 
 export const navigatorSteps: (() => unknown)[] = [
   () => require('@react-navigation/routers'),
@@ -28,28 +28,12 @@ export const navigatorSteps: (() => unknown)[] = [
 ];
 
 export const later = {
+  ...screenModules,
   WebNavigator: () => (require('./WebNavigator') as typeof import('./WebNavigator')).WebNavigator,
-  BrandMenu: () => (require('@/catalogue/BrandMenu') as typeof import('@/catalogue/BrandMenu')).BrandMenu,
-  ItemDetail: () => (require('@/catalogue/ItemDetail') as typeof import('@/catalogue/ItemDetail')).ItemDetail,
-  Basket: () => (require('@/basket/Basket') as typeof import('@/basket/Basket')).Basket,
-  OrderPlace: () => (require('@/basket/OrderPlace') as typeof import('@/basket/OrderPlace')).OrderPlace,
-  SignInScreen: () => (require('@/account/SignInScreen') as typeof import('@/account/SignInScreen')).SignInScreen,
-  SelectLocation: () =>
-    (require('@/account/SelectLocation') as typeof import('@/account/SelectLocation')).SelectLocation,
-  LocationScreen: () =>
-    (require('@/account/LocationScreen') as typeof import('@/account/LocationScreen')).LocationScreen,
-  ProfileDetails: () =>
-    (require('@/account/ProfileDetails') as typeof import('@/account/ProfileDetails')).ProfileDetails,
-  OrderDetails: () => (require('@/orders/OrderDetails') as typeof import('@/orders/OrderDetails')).OrderDetails,
-  OfferDetails: () => (require('@/offers/OfferDetails') as typeof import('@/offers/OfferDetails')).OfferDetails,
-  AboutApp: () => (require('@/info/AboutApp') as typeof import('@/info/AboutApp')).AboutApp,
-  Privacy: () => (require('@/info/Privacy') as typeof import('@/info/Privacy')).Privacy,
-  Terms: () => (require('@/info/Terms') as typeof import('@/info/Terms')).Terms,
-  Timing: () => (require('@/info/Timing') as typeof import('@/info/Timing')).Timing,
   OrdersStack: () => (require('./OrdersStack') as typeof import('./OrdersStack')).OrdersStack,
   OffersStack: () => (require('./OffersStack') as typeof import('./OffersStack')).OffersStack,
   MoreStack: () => (require('./MoreStack') as typeof import('./MoreStack')).MoreStack,
-} satisfies Record<DeepScreenName | 'WebNavigator' | 'OrdersStack' | 'OffersStack' | 'MoreStack', () => unknown>;
+};
 
 // What the first screen draws only once this bundle is in: the dialog hosts and the toasts'
 // library. They come here rather than in a bundle of their own, since what two on-demand bundles
@@ -67,7 +51,7 @@ export const laterHosts = {
 // The toolkits run by the app's files that use them (requiring a library here would keep all its
 // exports in this bundle: 11 KB more compressed for the query toolkit): Redux Toolkit with the
 // basket slice, the query library's core with the queries' base, its React part with the data
-// layer. The map library (leaflet) is one module and stays one step.
+// layer. The map library (leaflet) comes in a bundle of its own, when the first map is drawn.
 export const laterParts: Partial<Record<keyof typeof later, (() => unknown)[]>> = {
   BrandMenu: [
     () => require('react-native-web/dist/exports/FlatList'),
@@ -94,7 +78,6 @@ export const laterParts: Partial<Record<keyof typeof later, (() => unknown)[]>> 
     () => require('@/basket/PickupForm'),
   ],
   SelectLocation: [
-    () => require('leaflet'),
     () => require('@/account/PlaceMap'),
     () => require('@/account/PlaceFormView'),
     () => require('@/account/placeEditing'),

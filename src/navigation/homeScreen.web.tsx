@@ -7,9 +7,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextPaint } from './afterPaint';
 import { openRoute } from './openRoute';
 import type { HomeStackParams, OpenRoute } from './routes';
-import { homeElement, type HomeScreenLink, publishHomeScreen } from './webShell';
+import { homeElement, type HomeScreenLink, moveHomeInto, publishHomeScreen } from './webShell';
 
 export function HomeListPlace({ navigation }: StackScreenProps<HomeStackParams, 'Home'>) {
   const focused = useIsFocused();
@@ -21,7 +22,7 @@ export function HomeListPlace({ navigation }: StackScreenProps<HomeStackParams, 
   const moved = useRef(false);
   const moveIn = () => {
     const host = place.current as unknown as HTMLElement | null;
-    if (host && !moved.current) host.appendChild(homeElement());
+    if (host && !moved.current) moveHomeInto(host);
     moved.current = true;
   };
   useLayoutEffect(() => {
@@ -32,7 +33,11 @@ export function HomeListPlace({ navigation }: StackScreenProps<HomeStackParams, 
       if (list.parentNode === host) host?.removeChild(list);
     };
   }, []);
-  const open = useCallback<OpenRoute>((name, ...params) => openRoute(navigation, name, ...params), [navigation]);
+  // a card's tap paints its pressed look before the brand menu is drawn
+  const open = useCallback<OpenRoute>(
+    (name, ...params) => afterNextPaint(() => openRoute(navigation, name, ...params)),
+    [navigation],
+  );
   const link = useRef<HomeScreenLink>({ open, focused });
   link.current = { open, focused };
   // Published a task after the home stack has joined, as the tab area is (WebNavigator.tsx): a

@@ -138,3 +138,13 @@ export type StackParamsOf<T extends TabName> = {
 
 /** The screens below a tab's first screen, by their export in the on-demand screen lists. */
 export type DeepScreenName = { [K in ScreenName]: Screens[K] extends { deep: infer D } ? D : never }[ScreenName];
+
+/** The deep screens' exports, in the table's order. */
+export const DEEP_SCREENS: readonly DeepScreenName[] = Object.values(SCREENS).flatMap((e: Entry) =>
+  e.deep ? [e.deep as DeepScreenName] : [],
+);
+
+/** The routes of one tab's stack, in the table's order. */
+export function stackRoutes(tab: TabName): ScreenName[] {
+  return (Object.keys(SCREENS) as ScreenName[]).filter((n) => SCREENS[n].tab === tab);
+}

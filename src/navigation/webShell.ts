@@ -34,9 +34,11 @@ type State = {
   home: HomeScreenLink | null;
   /** True once the splash has handed over. */
   handedOver: boolean;
+  /** A tap waiting for the navigator: the tab pressed, or the route opened from the brand list. */
+  waiting: { tab: number } | { route: string } | null;
 };
 
-let state: State = { tabs: null, home: null, handedOver: false };
+let state: State = { tabs: null, home: null, handedOver: false, waiting: null };
 const listeners = new Set<() => void>();
 // Taps made before the piece that carries them out was there.
 let pendingTab: number | null = null;
@@ -83,6 +85,7 @@ export function publishTabArea(tabs: TabArea | null): void {
     const i = pendingTab;
     pendingTab = null;
     tabs.press(i);
+    doneWaiting();
   }
 }
 
@@ -95,7 +98,13 @@ export function publishHomeScreen(home: HomeScreenLink | null): void {
     const open = pendingOpen;
     pendingOpen = null;
     open(home.open);
+    doneWaiting();
   }
+}
+
+/** The waiting look goes once the screen the tap opened has been drawn (a frame after the tap's). */
+function doneWaiting() {
+  requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => set({ waiting: null })), 0));
 }
 
 /** A tab pressed: at once when the navigator is there, else as soon as it is (the last tap wins). */
@@ -104,6 +113,7 @@ export function pressTab(index: number): void {
   else {
     pendingTab = index;
     pendingOpen = null;
+    set({ waiting: { tab: index } });
   }
 }
 
@@ -113,6 +123,7 @@ export const openFromHome: OpenRoute = (name, ...params) => {
   else {
     pendingOpen = (open) => open(name, ...params);
     pendingTab = null;
+    set({ waiting: { route: name } });
   }
 };
 
@@ -121,6 +132,9 @@ export function markHandedOver(): void {
 }
 
 let element: HTMLElement | null = null;
+// The list's last scroll position: a page element that moves loses it (593 → 0), so it is noted
+// as the customer scrolls and put back after the move.
+let scrolled: { at: Element; top: number } | null = null;
 
 /** The page element the brand list is drawn into; it moves, with the list in it, to where it shows. */
 export function homeElement(): HTMLElement {
@@ -128,13 +142,30 @@ export function homeElement(): HTMLElement {
     element = document.createElement('div');
     // a column that fills its place, as the app's views do
     element.style.cssText = 'display:flex;flex-direction:column;flex:1 1 0%;min-height:0;min-width:0;';
+    element.addEventListener(
+      'scroll',
+      (e) => {
+        const at = e.target as Element;
+        scrolled = { at, top: at.scrollTop };
+      },
+      { capture: true, passive: true },
+    );
   }
   return element;
 }
 
+/** Moves the brand list's element into `host`, keeping its scroll position. */
+export function moveHomeInto(host: HTMLElement): void {
+  const list = homeElement();
+  if (list.parentNode === host) return;
+  host.appendChild(list);
+  if (scrolled && scrolled.top > 0 && list.contains(scrolled.at)) scrolled.at.scrollTop = scrolled.top;
+}
+
 /** Lets tests start again from a fresh page. */
 export function resetShellForTests(): void {
-  state = { tabs: null, home: null, handedOver: false };
+  state = { tabs: null, home: null, handedOver: false, waiting: null };
+  scrolled = null;
   pendingTab = null;
   pendingOpen = null;
   element = null;

@@ -2,7 +2,7 @@ import { STORE_PAGE_URL } from '@/service/config';
 
 import { showTitledAlert } from './alerts';
 import { canLeaveApp, leaveApp, openLink } from './links';
-import { compareVersions, VersionCheck } from './storeVersion';
+import { checkStoreVersion, compareVersions, VersionCheck } from './storeVersion';
 
 export const UPDATE_TITLE = 'Please Update';
 export const UPDATE_MESSAGE = 'You will have to update your app to the latest version to continue using.';
@@ -11,6 +11,22 @@ export const UPDATE_MESSAGE = 'You will have to update your app to the latest ve
 export const PROMPT_RETURN_MS = 400;
 
 let showing = false;
+let checkedAtStart = false;
+
+/** Asks the store for the latest version and prompts when the app is older. */
+export function checkForUpdate(): void {
+  void checkStoreVersion().then(promptIfOutdated);
+}
+
+/**
+ * The start's own check, once per process whatever screen the app starts on: the splash's hand-over
+ * and the brand list's first show both ask for it, and whichever comes first makes it.
+ */
+export function checkForUpdateAtStart(): void {
+  if (checkedAtStart) return;
+  checkedAtStart = true;
+  checkForUpdate();
+}
 
 /**
  * Shows the blocking update prompt when the check found a newer version. A prompt already on
@@ -50,4 +66,5 @@ export function showUpdatePrompt(storeUrl: string): void {
 
 export function resetUpdatePromptForTests() {
   showing = false;
+  checkedAtStart = false;
 }

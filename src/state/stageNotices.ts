@@ -14,8 +14,3 @@ export function tellStage(orderID: unknown, stage: unknown, text: string): boole
   showToast(text);
   return true;
 }
-
-/** Whether the notice of that stage has been shown. */
-export function stageTold(orderID: unknown, stage: unknown): boolean {
-  return told.has(keyOf(orderID, stage));
-}

@@ -6,10 +6,16 @@
 //   - initial web JS (raw and gzip) of both, against the budget,
 //   - load to the splash and to the first brand card,
 //   - a 2,000-dish menu: time to show, and keystroke-to-results of the search (in the page),
-//   - Lighthouse 12 (mobile preset, simulated throttling): five runs on each app, interleaved,
-//     their medians and ranges, the ratio of the app's performance score to the blank app's, the
-//     long tasks after the first paint with the script that ran them, and the largest paint's
-//     element (from the trace when Lighthouse's own audit names none).
+//   - tap to next paint at four times slower processor (the Event Timing API's duration of each
+//     tap, from the input to the next frame painted): the first brand tap, a dish, add to
+//     basket, opening the basket,
+//   - Lighthouse 12 (mobile preset, simulated throttling) on the front page, a brand's menu
+//     (/brands/1) and the orders (/orders): five runs on each app per address, interleaved,
+//     their medians and ranges, the ratio of the app's performance score to the blank app's on
+//     the same address, the long tasks after the first paint with the script that ran them, and
+//     the largest paint's element (from the trace when Lighthouse's own audit names none).
+// The machine's load average is written with each figure: compare with the blank app of the
+// same run, not with another run's figures.
 // Settings: BENCH_PORT and BENCH_REFERENCE_PORT (the ports the app and the blank app are served
 // on; a free port each when unset), BENCH_RUNS (Lighthouse runs on each, 5).
 import { execFileSync } from 'node:child_process';
@@ -26,7 +32,14 @@ import { buildWeb, chromiumPath, freePort, launchBrowser, PHONE, ROOT, startServ
 const BUDGET_GZIP_KB = 200;
 // The first load's scripts as the service sends them.
 const BUDGET_BROTLI_KB = 110;
-const GOALS = { performance: 95, accessibility: 95, lcpMs: 2000, tbtMs: 150, cls: 0 };
+const GOALS = { performance: 95, accessibility: 95, lcpMs: 2000, tbtMs: 150, cls: 0, tapMs: 100, ratio: 0.95 };
+// The addresses Lighthouse measures, with the performance each must reach.
+const ADDRESSES = [
+  { path: '', performance: 98 },
+  { path: 'brands/1', performance: 95 },
+  { path: 'orders', performance: 95 },
+];
+const loadAverage = () => os.loadavg().map((l) => +l.toFixed(1));
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LONG_TASK_MS = 50;
 const BENCH = path.join(ROOT, 'tools', 'bench');
@@ -331,6 +344,65 @@ async function webAppVisits(browser: Browser, base: string, rows: Row[], results
   });
 }
 
+/** Each tap's longest event duration, at four times slower processor, on a fresh page. */
+async function tapTimes(browser: Browser, base: string): Promise<Record<string, number>> {
+  const ctx = await browser.newContext(PHONE);
+  const page = await ctx.newPage();
+  try {
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(base);
+    await page.getByLabel('Pelora', { exact: true }).waitFor({ state: 'detached', timeout: 60000 });
+    await page.getByText('Pelora Grill', { exact: true }).first().waitFor({ timeout: 60000 });
+    // the page at rest: the later bundle in and its screens run ahead
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(4000);
+    await page.evaluate(() => {
+      const w = window as unknown as { taps: { id: number; duration: number }[] };
+      w.taps = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { interactionId?: number })[])
+          if (e.interactionId) w.taps.push({ id: e.interactionId, duration: e.duration });
+      }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+    });
+    const tap = async (click: () => Promise<unknown>, then: () => Promise<unknown>) => {
+      await page.evaluate(() => ((window as unknown as { taps: unknown[] }).taps.length = 0));
+      await click();
+      await then();
+      // the observer reports after the frame
+      await page.waitForTimeout(500);
+      const durations = await page.evaluate(() =>
+        (window as unknown as { taps: { duration: number }[] }).taps.map((t) => t.duration),
+      );
+      return Math.max(16, ...durations);
+    };
+    const text = (t: string) => page.getByText(t, { exact: true }).first();
+    const out: Record<string, number> = {};
+    out['first brand tap'] = await tap(
+      () => text('Pelora Grill').click(),
+      () => text('BBQ').waitFor({ timeout: 30000 }),
+    );
+    await page.waitForTimeout(2000);
+    out['a dish'] = await tap(
+      () => text('Seekh Kebab').click(),
+      () => text('ADD TO BASKET').waitFor({ timeout: 30000 }),
+    );
+    await page.waitForTimeout(1000);
+    out['add to basket'] = await tap(
+      () => text('ADD TO BASKET').click(),
+      () => page.getByLabel('Open basket').first().waitFor({ timeout: 30000 }),
+    );
+    await page.waitForTimeout(1000);
+    out['opening the basket'] = await tap(
+      () => page.getByLabel('Open basket').first().click(),
+      () => text('Your Basket').waitFor({ timeout: 30000 }),
+    );
+    return out;
+  } finally {
+    await ctx.close();
+  }
+}
+
 async function main() {
   const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
   const base = `http://localhost:${port}/`;
@@ -342,6 +414,7 @@ async function main() {
   const results: Record<string, unknown> = {
     date: new Date().toISOString(),
     machine: `${os.cpus().length} cores, ${process.version}`,
+    loadAverageAtStart: loadAverage(),
   };
 
   buildWeb(base, dist);
@@ -467,35 +540,51 @@ async function main() {
     const rendered = await page.evaluate(() => document.querySelectorAll('[data-testid="dish-card"]').length);
     results.bigMenu = { ...(results.bigMenu as object), dishCardsInPage: rendered };
     await ctx.close();
+
+    // Tap to next paint at four times slower processor: each tap's longest event duration (input
+    // to the next frame painted); a tap whose events all stay under 16 ms is not reported by the
+    // browser and counts as 16.
+    const taps = await tapTimes(browser, base);
+    results.tapToNextPaint = { cpuSlowdown: 4, loadAverage: loadAverage(), ...taps };
+    for (const [what, ms] of Object.entries(taps))
+      rows.push({
+        figure: `tap to next paint (4x CPU): ${what}`,
+        value: `${ms} ms`,
+        budget: `≤ ${GOALS.tapMs} ms`,
+        ok: ms <= GOALS.tapMs,
+      });
   } finally {
     await browser.close();
   }
 
-  // Lighthouse: the app and the blank app in turn, so that both meet the same machine load.
+  // Lighthouse: the app and the blank app in turn on each address, so that both meet the same
+  // machine load.
   await warm(base, dist);
   await warm(refBase, refDist);
-  const appRuns: LighthouseRun[] = [];
-  const refRuns: LighthouseRun[] = [];
-  try {
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      appRuns.push(await lighthouseRun(base));
-      refRuns.push(await lighthouseRun(refBase));
+  const perAddress: Record<string, unknown> = {};
+  const appRunsOf: Record<string, LighthouseRun[]> = {};
+  for (const a of ADDRESSES) {
+    const appRuns: LighthouseRun[] = [];
+    const refRuns: LighthouseRun[] = [];
+    const loads: number[][] = [];
+    try {
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        loads.push(loadAverage());
+        appRuns.push(await lighthouseRun(base + a.path));
+        refRuns.push(await lighthouseRun(refBase + a.path));
+      }
+    } catch (e) {
+      console.error('lighthouse failed:', e instanceof Error ? e.message : e);
     }
-  } catch (e) {
-    console.error('lighthouse failed:', e instanceof Error ? e.message : e);
-  }
-  await service.stop();
-  await refServer.close();
-  fs.rmSync(dist, { recursive: true, force: true });
-  fs.rmSync(refDist, { recursive: true, force: true });
-
-  if (appRuns.length === LIGHTHOUSE_RUNS && refRuns.length === LIGHTHOUSE_RUNS) {
+    if (appRuns.length !== LIGHTHOUSE_RUNS || refRuns.length !== LIGHTHOUSE_RUNS) continue;
+    appRunsOf[a.path] = appRuns;
     const app = medians(appRuns);
     const ref = medians(refRuns);
     const ratio = +(app.performance / ref.performance).toFixed(2);
-    results.lighthouse = {
+    perAddress[`/${a.path}`] = {
       runs: LIGHTHOUSE_RUNS,
       note: 'medians of each figure; mobile preset, simulated throttling; times in ms',
+      loadAverageAtEachRun: loads,
       app,
       blankExpoApp: ref,
       performanceRatio: ratio,
@@ -505,18 +594,25 @@ async function main() {
     const m = app.metrics;
     const ms = (v: number) => `${Math.round(v)} ms`;
     const span = ([lo, hi]: [number, number], f: (v: number) => string = String) => `${f(lo)}–${f(hi)}`;
+    const at = `/${a.path}`;
+    const load = `load ${Math.min(...loads.map((l) => l[0]))}–${Math.max(...loads.map((l) => l[0]))}`;
     rows.push({
-      figure: 'Lighthouse performance (mobile)',
+      figure: `Lighthouse performance (mobile) ${at} (${load})`,
       value: String(app.performance),
-      budget: `≥ ${GOALS.performance}`,
-      ok: app.performance >= GOALS.performance,
+      budget: `≥ ${a.performance}`,
+      ok: app.performance >= a.performance,
     });
     rows.push({ figure: '  its range over the runs', value: span(app.ranges.performance), budget: '', ok: null });
     rows.push({ figure: '  blank Expo app', value: String(ref.performance), budget: '', ok: null });
     rows.push({ figure: '  blank Expo app: range', value: span(ref.ranges.performance), budget: '', ok: null });
-    rows.push({ figure: '  ratio app / blank app', value: ratio.toFixed(2), budget: '', ok: null });
     rows.push({
-      figure: 'Lighthouse accessibility (mobile)',
+      figure: '  ratio app / blank app',
+      value: ratio.toFixed(2),
+      budget: `≥ ${GOALS.ratio}`,
+      ok: ratio >= GOALS.ratio,
+    });
+    rows.push({
+      figure: '  accessibility',
       value: String(app.accessibility),
       budget: `≥ ${GOALS.accessibility}`,
       ok: app.accessibility >= GOALS.accessibility,
@@ -525,8 +621,8 @@ async function main() {
     rows.push({
       figure: '  largest contentful paint',
       value: ms(m['largest-contentful-paint']),
-      budget: `≤ ${GOALS.lcpMs} ms`,
-      ok: m['largest-contentful-paint'] <= GOALS.lcpMs,
+      budget: a.path === '' ? `≤ ${GOALS.lcpMs} ms` : '',
+      ok: a.path === '' ? m['largest-contentful-paint'] <= GOALS.lcpMs : null,
     });
     rows.push({
       figure: '    range',
@@ -556,16 +652,20 @@ async function main() {
       ok: null,
     });
   }
+  results.lighthouse = perAddress;
+  await service.stop();
+  await refServer.close();
+  fs.rmSync(dist, { recursive: true, force: true });
+  fs.rmSync(refDist, { recursive: true, force: true });
 
-  const lh = results.lighthouse as { appRuns?: LighthouseRun[] } | undefined;
-  if (lh?.appRuns) {
-    console.log('\nlong tasks after the first paint (simulated start, length, script), by run:');
-    lh.appRuns.forEach((r, i) =>
+  for (const [at, runs] of Object.entries(appRunsOf)) {
+    console.log(`\nlong tasks after the first paint on /${at} (simulated start, length, script), by run:`);
+    runs.forEach((r, i) =>
       console.log(
         `  run ${i + 1}: ${r.longTasks.map((t) => `${t.startMs} ms +${t.durationMs} ms ${t.script}`).join('; ') || 'none'}`,
       ),
     );
-    console.log('largest paint:', [...new Set(lh.appRuns.map((r) => r.lcpElement ?? 'not named'))].join(' | '));
+    console.log('largest paint:', [...new Set(runs.map((r) => r.lcpElement ?? 'not named'))].join(' | '));
   }
   fs.mkdirSync(BENCH, { recursive: true });
   fs.writeFileSync(path.join(BENCH, 'results.json'), JSON.stringify(results, null, 2) + '\n');

@@ -3,7 +3,8 @@
 // served by the local service on a free port (or PORT) with a fresh database. Prints the score and the
 // timings of each run; with DETAIL=1 also the long tasks, the script start-up cost, the main
 // thread's work and the requests in the order the simulation starts them. A quick look at one
-// change; `npm run bench` gives the figures that count (beside the blank app, medians).
+// change; `npm run bench` gives the figures that count (beside the blank app, medians). PAGE=
+// names an address below the root (PAGE=brands/1).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,7 +37,7 @@ async function main() {
       let lhr;
       try {
         lhr = (
-          await lighthouse(base, {
+          await lighthouse(base + (process.env.PAGE ?? ''), {
             port: chrome.port,
             output: 'json',
             logLevel: 'error',
