@@ -38,7 +38,13 @@ try {
 console.log('== scripts');
 const scripts = spawnSync(
   process.execPath,
-  ['--test', '--test-reporter=tap', 'scripts/web-build.test.mjs', 'scripts/phone-build.test.mjs'],
+  [
+    '--test',
+    '--test-reporter=tap',
+    'scripts/web-build.test.mjs',
+    'scripts/phone-build.test.mjs',
+    'scripts/semver-lite.test.mjs',
+  ],
   {
     encoding: 'utf8',
   },
