@@ -112,12 +112,15 @@ const sqlite = inApp(
   nodeBin,
   [
     '-e',
-    `const D = require('better-sqlite3'); new D(':memory:').prepare('select 1').get();
-   const gypi = require('fs').readFileSync(require.resolve('better-sqlite3/build/config.gypi'), 'utf8');
-   const dir = /"nodedir": "([^"]+)"/.exec(gypi)?.[1];
-   if (dir !== process.argv[1]) throw new Error('better-sqlite3 was built against ' + dir);
-   console.log(process.versions.modules);`,
+    // the module's name comes as an argument: the service's dependency, loaded from server/
+    `const [nodedir, name] = process.argv.slice(1); const D = require(name);
+     new D(':memory:').prepare('select 1').get();
+     const gypi = require('fs').readFileSync(require.resolve(name + '/build/config.gypi'), 'utf8');
+     const dir = /"nodedir": "([^"]+)"/.exec(gypi)?.[1];
+     if (dir !== nodedir) throw new Error(name + ' was built against ' + dir);
+     console.log(process.versions.modules);`,
     nodedir,
+    'better-sqlite3',
   ],
   { cwd: path.join(app, 'server') },
 );
