@@ -115,7 +115,7 @@ console.log('\n== Expo SDK');
 console.log(
   table([
     ['', 'installed', 'newest of this SDK', 'newest on the registry'],
-    ['expo', installedExpo, newestIn(stable(expoInfo.versions), `~${sdkMajor}.0.0`), newestExpo],
+    ['expo', installedExpo, newestIn(stable(expoInfo.versions), `${sdkMajor}.x`), newestExpo],
     [
       'react-native',
       readJson(path.join(root, 'node_modules', 'react-native', 'package.json')).version,
@@ -148,7 +148,7 @@ console.log(table(rows));
 
 // --- newer SDKs: can the registry install them?
 for (let major = sdkMajor + 1; major <= parseVersion(newestExpo).major; major++) {
-  const version = newestIn(stable(expoInfo.versions), `~${major}.0.0`);
+  const version = newestIn(stable(expoInfo.versions), `${major}.x`);
   if (!version) continue;
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-deps-'));
   try {
