@@ -52,9 +52,6 @@ wrapTimers();
 // takes the place of this for that test.
 // Notices of libraries that say nothing about this app under the test renderer:
 const LIBRARY_NOTICES = [
-  // the swipeable row's gesture mixes worklets and plain callbacks when the worklets runtime is
-  // the jest mock; in the browser and on phones the gesture is whole (the journeys swipe it)
-  /^\[react-native-gesture-handler\] Some of the callbacks in the gesture are worklets and some are not/,
   // React Navigation's stack still waits on InteractionManager, which React Native deprecates
   /^InteractionManager has been deprecated/,
   // jest-expo runs the app as Expo Go would; the app's phone builds are development builds

@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { checks as bundleChecks, measure as measureBundle } from './phone-bundles.mjs';
+
 let passed = 0;
 let failed = 0;
 const run = (cmd, args, opts = {}) => spawnSync(cmd, args, { stdio: 'inherit', ...opts });
@@ -60,33 +62,56 @@ passed += tapCount('pass');
 failed += scripts.status === 0 ? tapCount('fail') : Math.max(1, tapCount('fail'));
 
 // The Android and iOS bundles are exported side by side into a temporary folder: a phone build
-// that does not bundle (a module missing for one platform, a web-only import) fails here.
+// that does not bundle (a module missing for one platform, a web-only import) fails here. The
+// blank Expo app's are exported beside them, and the bundles weighed against it
+// (scripts/phone-bundles.mjs): the Hermes bundle, its assets, the libraries left out.
 console.log('== phone bundles');
 const bundles = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-bundles-'));
-const exportBundle = (platform) =>
+const blankApp = path.join('tools', 'bench', 'reference');
+const exportBundle = (platform, app = '.') =>
   new Promise((resolve) => {
     const started = Date.now();
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', path.join(bundles, platform)],
-      {
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, CI: '1' },
-      },
-    );
+    const out = path.join(bundles, app === '.' ? 'app' : 'blank', platform);
+    // the build settings of the caller's shell stay out: the bundles are the defaults' (no crash reports)
+    const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', out], {
+      cwd: app,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...env, CI: '1' },
+    });
     let log = '';
     child.stdout.on('data', (d) => (log += d));
     child.stderr.on('data', (d) => (log += d));
     child.on('error', (e) => resolve({ platform, ok: false, log: String(e), seconds: 0 }));
     child.on('close', (code) => resolve({ platform, ok: code === 0, log, seconds: (Date.now() - started) / 1000 }));
   });
-for (const b of await Promise.all([exportBundle('android'), exportBundle('ios')])) {
+const exported = await Promise.all([
+  exportBundle('android'),
+  exportBundle('ios'),
+  exportBundle('android', blankApp),
+  exportBundle('ios', blankApp),
+]);
+for (const b of exported.slice(0, 2)) {
   if (b.ok) {
     passed++;
     console.log(`  ✓ ${b.platform} bundle (${b.seconds.toFixed(1)} s)`);
   } else {
     failed++;
     console.log(`  ✗ ${b.platform} bundle did not build:\n${b.log.trim().split('\n').slice(-30).join('\n')}`);
+  }
+}
+for (const platform of ['android', 'ios']) {
+  try {
+    const app = measureBundle(path.join(bundles, 'app', platform), platform);
+    const blank = measureBundle(path.join(bundles, 'blank', platform), platform);
+    for (const [what, ok, detail] of bundleChecks(app, blank, platform)) {
+      if (ok) passed++;
+      else failed++;
+      console.log(`  ${ok ? '✓' : '✗'} ${what}${detail ? `: ${detail}` : ''}`);
+    }
+  } catch (e) {
+    failed++;
+    console.log(`  ✗ ${platform} bundles not weighed: ${e.message}`);
   }
 }
 fs.rmSync(bundles, { recursive: true, force: true });

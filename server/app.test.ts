@@ -737,12 +737,29 @@ describe('addresses, pictures and the web build', () => {
     ['Google with a "." segment', '//api/./customerlogin/a%40b.pk/Zx9secret/sm/Ann'],
     ['Google, encoded letter', '//api/%63ustomerlogin/a%40b.pk/Zx9secret/sm/Ann'],
     ['a picture address walking up', '/media/..%2Fapi%2Fcustomer%2Flogin%2Fdemo%2FZx9secret'],
+    ['"login" with a file ending', '/api/customer/login.json/demo%40pelora.test/Zx9secret'],
+    ['"logins"', '/api/customer/logins/demo%40pelora.test/Zx9secret'],
+    ['"customer-login"', '/api/customer-login/demo%40pelora.test/Zx9secret'],
+    ['"login" inside a word, a segment further on', '/api/v2/relogin/x/y/Zx9secret'],
+    ['"signup" with the password in the path', '/api/customer/signup/demo%40pelora.test/Zx9secret'],
+    ['"sign-up" spelled as one word in capitals', '/API/SIGNUP-NOW/Zx9secret'],
   ])('keeps the secret out of the log: %s', async (_, url) => {
     lines.length = 0;
     const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).not.toBe(500);
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toMatch(/Zx9secret/i);
+  });
+
+  it('writes every segment after the sign-in one as "***", and the rest as it came', async () => {
+    lines.length = 0;
+    await app.inject({ method: 'GET', url: '/api/customer-login/demo%40pelora.test/Zx9secret?x=1' });
+    await app.inject({ method: 'GET', url: '/api/brands-none' });
+    await app.inject({ method: 'POST', url: '/pos//api/login/insert/token', payload: {} });
+    expect(lines[0]).toMatch(/^GET \/api\/customer-login\/\*\*\*\/\*\*\* 404 /);
+    expect(lines[1]).toMatch(/^GET \/api\/brands-none 404 /);
+    // a route of its own that merely has "login" in its name is logged as it is
+    expect(lines[2]).toMatch(/^POST \/pos\/\/api\/login\/insert\/token \d{3} /);
   });
 
   it('answers the sign-in only at its own spelling: an encoded letter is a 404', async () => {

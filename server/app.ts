@@ -7,25 +7,35 @@ import swagger from '@fastify/swagger';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { BODY_LIMIT, boundJsonBodies, Refusal } from './bodies';
-import { KITCHEN_BATCH, openDatabase, seedDemoData, storageFault, Store } from './db';
+import { isDamageCode, KITCHEN_BATCH, openDatabase, SCHEMA_VERSION, seedDemoData, storageFault, Store } from './db';
+import { checkDatabaseFile, DEFAULT_CHECK_TIMEOUT_MS } from './dbCheck';
 import { isOwnHost } from './hosts';
-import { WindowLimiter } from './limiter';
+import { IDEMPOTENCY_HEADER_NAME, OrderKeys } from './idempotency';
 import { loggedAddress } from './logAddress';
 import { OPENAPI_OPTIONS } from './openapi';
 import { allowedOrigin, DEV_SERVER_ORIGINS } from './origins';
 import { HashingBusy, hashPasswordSync, MAX_PASSWORD_LENGTH } from './passwords';
 import { stagePushes } from './push';
+import {
+  DEFAULT_ORDER_LIMITS,
+  DEFAULT_ORDER_LIST_RATE,
+  type OrderLimits,
+  OrderListLimits,
+  PlacementLimits,
+} from './rateLimits';
 import type { Media } from './records';
 import { catalogueRoutes } from './routes/catalogue';
 import { refusal, type RouteContext } from './routes/context';
 import { customerRoutes } from './routes/customers';
 import { orderRoutes } from './routes/orders';
 import { pointOfSaleRoutes } from './routes/pointOfSale';
+import { DEFAULT_IMAGE_HOSTS, pagePolicy, type PageSources, securityHeaders } from './security';
 import { guardSignIns, type SignInLimits } from './signInLimits';
 import { validationText } from './validation';
 import { serveWebBuild } from './webBuild';
+import { type AppLinks, appLinksFrom, serveWellKnown } from './wellKnown';
 
-export { ORDER_LIST_MAX_CHARS } from './routes/orders';
+export { ORDER_LIST_MAX_BYTES } from './routes/orders';
 
 export interface AppOptions {
   dbFile: string;
@@ -61,16 +71,19 @@ export interface AppOptions {
   hosts?: string[];
   /** How many orders a customer and a client address may place in one window. */
   orderLimits?: Partial<OrderLimits>;
+  /** How often a customer and a client address may read the order list in one window. */
+  orderListRate?: Partial<OrderLimits>;
+  /** The Android and iOS apps that open the web host's links (/.well-known/). */
+  appLinks?: AppLinks;
+  /** What the page may load besides the service's own files and answers. */
+  pageSources?: Partial<PageSources>;
+  /** How long the page check of the database file may hold the start (milliseconds). */
+  dbCheckMs?: number;
+  /** Fastify's `trustProxy`: whose X-Forwarded-For gives the client's address. */
+  trustProxy?: boolean | number | string[];
 }
 
-export interface OrderLimits {
-  perCustomer: number;
-  perAddress: number;
-  windowMs: number;
-}
-
-/** Enough for a household ordering from three brands, each a few times over, and some tries. */
-export const DEFAULT_ORDER_LIMITS: OrderLimits = { perCustomer: 10, perAddress: 30, windowMs: 10 * 60_000 };
+export { DEFAULT_ORDER_LIMITS, DEFAULT_ORDER_LIST_RATE, type OrderLimits } from './rateLimits';
 
 export interface Timeouts {
   /** for a client to send the whole request head */
@@ -112,12 +125,15 @@ function mediaFor(req: FastifyRequest): Media {
     typeof host === 'string' && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
       ? host
       : 'localhost';
-  return (file: string) => `http://${safeHost}/media/${encodeURIComponent(file)}`;
+  // the scheme a trusted TLS proxy in front says it was reached by, else this service's own
+  const scheme = req.protocol === 'https' ? 'https' : 'http';
+  return (file: string) => `${scheme}://${safeHost}/media/${encodeURIComponent(file)}`;
 }
 
 const BUSY = 'The restaurant is busy right now. Please try again in a moment.';
 const NOT_TAKEN =
   'Your order was not taken: the restaurant cannot store orders right now. Please try again in a few minutes.';
+const NOT_READ = 'The restaurant cannot load this right now. Please try again later.';
 const NOT_SAVED = 'This could not be saved: the restaurant cannot store changes right now. Please try again later.';
 
 const logged = (req: FastifyRequest) => loggedAddress(req.url, req.routeOptions.url, req.params);
@@ -171,12 +187,17 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const corsOrigins = opts.corsOrigins ?? DEV_SERVER_ORIGINS;
   const timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
   const hosts = (opts.hosts ?? []).map((h) => h.toLowerCase());
-  const orderLimits = { ...DEFAULT_ORDER_LIMITS, ...opts.orderLimits };
-  const ordersByCustomer = new WindowLimiter(orderLimits.perCustomer, orderLimits.windowMs);
-  const ordersByAddress = new WindowLimiter(orderLimits.perAddress, orderLimits.windowMs);
+  const placements = new PlacementLimits({ ...DEFAULT_ORDER_LIMITS, ...opts.orderLimits });
+  const orderLists = new OrderListLimits({ ...DEFAULT_ORDER_LIST_RATE, ...opts.orderListRate });
 
+  await checkDatabaseFile(path.resolve(opts.dbFile), {
+    schemaVersion: SCHEMA_VERSION,
+    timeoutMs: opts.dbCheckMs ?? DEFAULT_CHECK_TIMEOUT_MS,
+    log: writeLog,
+  });
   const db = openDatabaseFile(opts.dbFile);
   const store = new Store(db);
+  const orderKeys = new OrderKeys(db);
   if (store.isEmpty()) seedDemoData(store, hashPasswordSync(demoPassword), Date.now());
 
   const app = Fastify({
@@ -185,6 +206,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     // Addresses are matched exactly as the app sends them (two of them carry a double slash).
     // A parameter may hold a password of the longest length, every character percent-encoded.
     routerOptions: { maxParamLength: MAX_PASSWORD_LENGTH * 9 + 100 },
+    // (typed as one of its forms: the union of them picks Fastify's HTTP/2 overload)
+    trustProxy: (opts.trustProxy ?? false) as boolean,
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     requestTimeout: timeouts.requestMs,
@@ -200,6 +223,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         .send(refusal(tooLong ? 'The address is too long.' : 'The address could not be read.'));
     },
   });
+  await securityHeaders(app);
   app.decorate('store', store);
   const pushes = opts.pushUrl ? stagePushes(db, { url: opts.pushUrl, fetch: opts.pushFetch, log: writeLog }) : null;
   app.decorate('kitchenTick', (now: number = Date.now()) => {
@@ -262,7 +286,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       if (allowed === null) return reply.code(403).send(refusal('This page may not call the ordering service.'));
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type')
+        .header('Access-Control-Allow-Headers', `Content-Type, ${IDEMPOTENCY_HEADER_NAME}`)
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send();
@@ -280,9 +304,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // reads go on, and the log says so once until a write succeeds again.
   let storageFailing: string | null = null;
   const storageFailed = (code: string, message: string) => {
-    if (storageFailing !== code && opts.logger) {
+    const damaged = isDamageCode(code);
+    // a damaged file takes no more writes until the service is restarted on a sound one
+    if (damaged) store.markDamaged();
+    if (
+      storageFailing !== code &&
+      !(damaged && storageFailing !== null && isDamageCode(storageFailing)) &&
+      opts.logger
+    ) {
       writeLog(
-        `database ${path.resolve(opts.dbFile)} cannot be written (${code}: ${message}); orders and sign-ups are refused with 503 until it can`,
+        damaged
+          ? `database ${path.resolve(opts.dbFile)} is damaged (${code}: ${message}); orders and sign-ups are refused with 503 from now on: stop the service and check the file (it says what to do at start)`
+          : `database ${path.resolve(opts.dbFile)} cannot be written (${code}: ${message}); orders and sign-ups are refused with 503 until it can`,
       );
     }
     storageFailing = code;
@@ -307,7 +340,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       return reply
         .code(503)
         .header('Retry-After', '60')
-        .send(refusal(ordering ? NOT_TAKEN : NOT_SAVED));
+        .send(refusal(ordering ? NOT_TAKEN : req.method === 'GET' ? NOT_READ : NOT_SAVED));
     }
     if (err instanceof HashingBusy) return reply.code(503).header('Retry-After', '5').send(refusal(BUSY));
     const code =
@@ -323,7 +356,16 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   const signInGuard = guardSignIns(store, opts.signInLimits);
-  await serveWebBuild(app, { distDir: opts.distDir, imagesDir, firstBrandPicture: () => store.brands()[0]?.image });
+  // what the page needs of the database is read once here, so the page is served whatever the database does later
+  const firstBrandPicture = store.brands()[0]?.image;
+  serveWellKnown(app, opts.appLinks ?? appLinksFrom({}));
+  const sources = { imageHosts: DEFAULT_IMAGE_HOSTS, connectHosts: [], googleSignIn: false, ...opts.pageSources };
+  await serveWebBuild(app, {
+    distDir: opts.distDir,
+    imagesDir,
+    firstBrandPicture: () => firstBrandPicture,
+    pagePolicy: (page) => pagePolicy(page, sources),
+  });
 
   // The routes, a plugin per resource, each beside its schemas; the OpenAPI document of the
   // protocol comes from those schemas.
@@ -336,8 +378,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     storeUrl,
     minAppVersion,
     orderListLimit,
-    ordersByCustomer,
-    ordersByAddress,
+    placements,
+    orderLists,
+    orderKeys,
     storageWorks,
   };
   await app.register(swagger, OPENAPI_OPTIONS);

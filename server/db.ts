@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 
+import { newerMessage } from './dbCheck';
+import { ORDER_KEYS_SCHEMA } from './idempotency';
 import { brands as seedBrands, demoCustomer, demoOrders, offers as seedOffers } from './seed/demo';
 
 export type DB = Database.Database;
@@ -290,17 +292,15 @@ export const MIGRATIONS: ((db: DB) => void)[] = [
     db.exec('DROP INDEX IF EXISTS orders_customer');
     db.exec('CREATE INDEX orders_customer ON orders(customer_id, placed_at, order_no)');
   },
+  // 3: the keys a new order may carry, so that a repeat of it is answered without storing it again
+  (db) => db.exec(ORDER_KEYS_SCHEMA),
 ];
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
 /** Brings the database up to the current schema, one step per transaction. */
 export function migrate(db: DB): void {
   const at = db.pragma('user_version', { simple: true }) as number;
-  if (at > SCHEMA_VERSION) {
-    throw new Error(
-      `The database was made by a newer version of the service (schema ${at}, this one knows ${SCHEMA_VERSION}).`,
-    );
-  }
+  if (at > SCHEMA_VERSION) throw new Error(newerMessage(at, SCHEMA_VERSION));
   for (let v = at; v < SCHEMA_VERSION; v++) {
     db.transaction(() => {
       MIGRATIONS[v](db);
@@ -324,10 +324,23 @@ export function openDatabase(file: string): DB {
   return db;
 }
 
-/** SQLite's codes for a database that cannot be written: disk full, read-only file, I/O failure. */
+/**
+ * SQLite's codes for a database that cannot be written: disk full, read-only file, I/O failure,
+ * or a damaged file.
+ */
 export function storageFault(e: unknown): string | null {
   const code = (e as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && /^SQLITE_(FULL|READONLY|IOERR|CANTOPEN|PERM)/.test(code) ? code : null;
+  return typeof code === 'string' && /^SQLITE_(FULL|READONLY|IOERR|CANTOPEN|PERM|CORRUPT|NOTADB)/.test(code)
+    ? code
+    : null;
+}
+
+/** Whether the code says the file is damaged (rather than full or read-only). */
+export const isDamageCode = (code: string) => /^SQLITE_(CORRUPT|NOTADB)/.test(code);
+
+/** What a write to a database found damaged throws: nothing more is written into it. */
+function damagedFile(): Error {
+  return Object.assign(new Error('the database file is damaged; writes are refused'), { code: 'SQLITE_CORRUPT' });
 }
 
 /** Lowest and highest random id: fifteen digits, which every reader of the ids keeps exactly. */
@@ -444,6 +457,17 @@ export class Store {
     };
   }
 
+  private damaged = false;
+
+  /** Refuses every later write: the file was found damaged while running. */
+  markDamaged(): void {
+    this.damaged = true;
+  }
+
+  private writable(): void {
+    if (this.damaged) throw damagedFile();
+  }
+
   isEmpty(): boolean {
     return (this.s.brandCount.get()?.n ?? 0) === 0;
   }
@@ -507,6 +531,7 @@ export class Store {
     brandId: number | null;
     now: number;
   }): number | null {
+    this.writable();
     const insert = (id: number) =>
       this.s.insertCustomer.run(id, c.fullName, c.email, emailKey(c.email), c.mobile, c.passwordHash, c.brandId, c.now);
     try {
@@ -526,6 +551,7 @@ export class Store {
     statusId: number;
     now: number;
   }): void {
+    this.writable();
     this.s.upsertToken.run(t.customerId, t.locationId, t.device, t.token, t.statusId, t.now);
   }
   token(customerId: number, locationId: number): { device: number; token: string; status_id: number } | undefined {
@@ -534,6 +560,7 @@ export class Store {
 
   /** Stores an order under a random id; returns the id and the order's short number. */
   addOrder(o: NewOrder): { id: number; orderNo: number } {
+    this.writable();
     return this.db.transaction(() => {
       const st = o.state;
       const insert = (orderId: number) =>
@@ -626,6 +653,7 @@ export class Store {
 
   /** Cancels an order that is still new and belongs to that branch and brand; false otherwise. */
   cancel(orderId: number, locationId: number, brandId: number, now: number): boolean {
+    this.writable();
     return this.s.cancel.run(STATUS.cancelled, now, now, orderId, locationId, brandId, STATUS.placed).changes === 1;
   }
 
@@ -635,6 +663,7 @@ export class Store {
    * many it moved; a step is run again while it moves a whole batch.
    */
   kitchenSteps(now: number, stepMs: number, batch: number = KITCHEN_BATCH): (() => number)[] {
+    this.writable();
     const before = now - stepMs;
     return [
       () => this.s.toDelivered.run(STATUS.delivered, now, now, STATUS.onTheWay, before, batch).changes,

@@ -49,6 +49,12 @@ export class WindowLimiter {
     return e !== undefined && e.endsAt > now && e.count >= this.max;
   }
 
+  /** Whole seconds until the key's window ends (at least 1). */
+  retryAfterS(key: string, now: number = Date.now()): number {
+    const e = this.entries.get(key);
+    return Math.max(1, Math.ceil(((e?.endsAt ?? now) - now) / 1000));
+  }
+
   private makeRoom(now: number, keep: string): void {
     // a tenth at a time, so that a flood of new keys does not walk the whole store on every try
     const target = Math.floor(this.maxKeys * 0.9);

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { jsonDepth, MAX_JSON_DEPTH, MAX_ORDER_LINES, TEXT_LIMITS } from './bodies';
 import { WindowLimiter } from './limiter';
 import { MAX_PASSWORD_LENGTH } from './passwords';
+import { trustProxySetting } from './proxy';
 import { get, orderBody, post, type Rec, start, tmp } from './testKit';
 
 const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
@@ -316,6 +317,37 @@ describe('sign-in limits', () => {
     expect((await login(app, 'demo@pelora.test', 'pelora123')).json().status).toBe(1);
     await app.close();
   }, 20_000);
+});
+
+describe('the proxy setting', () => {
+  it.each<[string | undefined, boolean | number | string[]]>([
+    [undefined, false],
+    ['', false],
+    ['off', false],
+    ['true', true],
+    ['1', 1],
+    ['127.0.0.1, 10.0.0.0/8,loopback', ['127.0.0.1', '10.0.0.0/8', 'loopback']],
+    ['::1', ['::1']],
+  ])('reads %j', (value, expected) => {
+    expect(trustProxySetting(value)).toEqual(expected);
+  });
+
+  it('builds picture addresses with the scheme a trusted proxy was reached by, and only then', async () => {
+    const headers = { 'x-forwarded-proto': 'https', host: 'localhost' };
+    for (const [trustProxy, scheme] of [
+      [true, 'https'],
+      [false, 'http'],
+    ] as const) {
+      const app = await start({ trustProxy });
+      const brands = (await get(app, '/api/brands', headers)).body as Rec[];
+      expect(brands[0].Image).toMatch(new RegExp(`^${scheme}://localhost/media/`));
+      await app.close();
+    }
+  });
+
+  it('refuses what is no address', () => {
+    expect(() => trustProxySetting('proxy.lan')).toThrow(/PELORA_TRUST_PROXY: "proxy.lan"/);
+  });
 });
 
 describe('connections', () => {

@@ -39,27 +39,28 @@ export function normalisedSegments(pathPart: string): string[] {
     .filter((s) => s !== '' && s !== '.');
 }
 
-/** Whether the address, read leniently, is one of the sign-ins (so anything after it may be a secret). */
-function looksLikeSignIn(segments: string[]): number {
-  for (let i = 0; i < segments.length; i++) {
-    if (segments[i].includes('customerlogin')) return i;
-    if (segments[i] === 'customer' && segments[i + 1] === 'login') return i + 1;
-  }
-  return -1;
+/**
+ * Where the secrets may begin, read leniently: after the first segment that names a sign-in or a
+ * registration in any form ("login", "customerlogin", "login.json", "customer-login", "signup"…).
+ */
+function firstSignInSegment(segments: string[]): number {
+  return segments.findIndex((s) => s.includes('login') || s.includes('signup'));
 }
 
 /**
  * The address to log: a sign-in route is written from the values the router took, its secret
- * as "***"; any other address is logged without its query or fragment, and cut after "login"
- * when a lenient reading makes it a sign-in.
+ * as "***"; a route without parameters as itself; any other address is logged without its query or fragment, and every segment after
+ * one that a lenient reading makes a sign-in or registration is written as "***".
  */
 export function loggedAddress(url: string, route: string | undefined, params: unknown): string {
   const asRoute = route === undefined ? undefined : SIGN_IN_ROUTES[route];
   if (asRoute) return asRoute((params ?? {}) as Record<string, string>);
+  // a route without parameters carries nothing but its own name ("/pos//api/login/insert/token")
+  if (route !== undefined && !/[:*]/.test(route)) return route;
   const cut = url.search(/[?#]/);
   const pathPart = cut === -1 ? url : url.slice(0, cut);
   const segments = normalisedSegments(pathPart);
-  const at = looksLikeSignIn(segments);
-  if (at === -1) return pathPart;
-  return `/${segments.slice(0, at + 1).join('/')}/***`;
+  const at = firstSignInSegment(segments);
+  if (at === -1 || at === segments.length - 1) return at === -1 ? pathPart : `/${segments.join('/')}`;
+  return `/${[...segments.slice(0, at + 1), ...segments.slice(at + 1).map(() => '***')].join('/')}`;
 }

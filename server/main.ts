@@ -2,12 +2,16 @@
 
 import os from 'node:os';
 
-import { buildApp, DEFAULT_ORDER_LIMITS, DEFAULT_ORDER_LIST_LIMIT } from './app';
+import { buildApp, DEFAULT_ORDER_LIMITS, DEFAULT_ORDER_LIST_LIMIT, DEFAULT_ORDER_LIST_RATE } from './app';
+import { DEFAULT_CHECK_TIMEOUT_MS } from './dbCheck';
 import { hostList } from './hosts';
 import { DEV_SERVER_ORIGINS, originList } from './origins';
+import { trustProxySetting } from './proxy';
 import { EXPO_PUSH_URL } from './push';
+import { DEFAULT_IMAGE_HOSTS, sourceList } from './security';
 import { demoCustomer } from './seed/demo';
 import { DEFAULT_SIGN_IN_LIMITS } from './signInLimits';
+import { appLinksFrom } from './wellKnown';
 
 function env(name: string, fallback: string): string {
   const v = process.env[name];
@@ -30,6 +34,26 @@ function machineAddresses(): string[] {
   return Object.values(os.networkInterfaces())
     .flatMap((list) => list ?? [])
     .map((a) => (a.family === 'IPv6' ? `[${a.address.replace(/%.*$/, '')}]` : a.address).toLowerCase());
+}
+
+/**
+ * What the page may load from elsewhere: the listed picture and service hosts, and what the web
+ * build's own settings name when the service is started with them (`npm start` passes the same
+ * environment to the build and the service): the map tiles, a service on another host, Google's
+ * sign-in.
+ */
+function pageSourcesFromEnv() {
+  const app = (name: string) => sourceList(process.env[name] ?? '', name);
+  const imageHosts = [
+    ...sourceList(env('PELORA_IMAGE_HOSTS', DEFAULT_IMAGE_HOSTS.join(',')), 'PELORA_IMAGE_HOSTS'),
+    ...app('EXPO_PUBLIC_MAP_TILE_URL'),
+  ];
+  const connectHosts = [
+    ...sourceList(env('PELORA_CONNECT_HOSTS', ''), 'PELORA_CONNECT_HOSTS'),
+    ...app('EXPO_PUBLIC_DOMAIN'),
+    ...app('EXPO_PUBLIC_POS_DOMAIN'),
+  ];
+  return { imageHosts, connectHosts, googleSignIn: env('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', '') !== '' };
 }
 
 async function main() {
@@ -61,6 +85,19 @@ async function main() {
       perCustomer: count('PELORA_ORDER_LIMIT_PER_CUSTOMER', DEFAULT_ORDER_LIMITS.perCustomer),
       perAddress: count('PELORA_ORDER_LIMIT_PER_ADDRESS', DEFAULT_ORDER_LIMITS.perAddress),
     },
+    orderListRate: {
+      perCustomer: count('PELORA_ORDER_LIST_RATE_PER_CUSTOMER', DEFAULT_ORDER_LIST_RATE.perCustomer),
+      perAddress: count('PELORA_ORDER_LIST_RATE_PER_ADDRESS', DEFAULT_ORDER_LIST_RATE.perAddress),
+    },
+    trustProxy: trustProxySetting(process.env.PELORA_TRUST_PROXY),
+    dbCheckMs: count('PELORA_DB_CHECK_S', DEFAULT_CHECK_TIMEOUT_MS / 1000) * 1000,
+    appLinks: appLinksFrom({
+      androidPackage: process.env.PELORA_ANDROID_PACKAGE,
+      androidCertSha256: process.env.PELORA_ANDROID_CERT_SHA256,
+      iosTeamId: process.env.PELORA_IOS_TEAM_ID,
+      iosBundleId: process.env.PELORA_IOS_BUNDLE_ID,
+    }),
+    pageSources: pageSourcesFromEnv(),
     // the address listened on is one of the service's own names, besides the listed ones
     hosts: [
       ...hostList(env('PELORA_HOSTS', '')),

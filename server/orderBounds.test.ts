@@ -2,7 +2,7 @@
 // that are the dish's own and paid for, placements limited per customer and per address.
 import type { FastifyInstance } from 'fastify';
 
-import { ORDER_LIST_MAX_CHARS } from './app';
+import { ORDER_LIST_MAX_BYTES } from './app';
 import { BODY_LIMIT, MAX_ORDER_LINES } from './bodies';
 import { RANDOM_ID_MAX, RANDOM_ID_MIN } from './db';
 import { appBill, customerIdOf, get, orderBody, orderIdOf, placeOrder, post, type Rec, start } from './testKit';
@@ -175,19 +175,21 @@ describe('what an order may carry', () => {
     expect((await place(app, body)).json().status).toBe(1);
   });
 
-  it('keeps the order list of a customer with 200 of the largest orders under its size', async () => {
+  it('keeps the order list of a customer with 200 of the largest orders under its size in bytes', async () => {
     const big = await start({ orderListLimit: 200 });
-    const body: Rec = await orderBody(big, { Remarks: 'r'.repeat(1000) });
+    // characters of three bytes each: a bound in characters would let the answer grow to three times its size
+    const body: Rec = await orderBody(big, { Remarks: 'ह'.repeat(1000) });
     body.CustomerOrders = Object.fromEntries(
       Object.entries(body.CustomerOrders).map(([k, v]) => [k, typeof v === 'string' ? v.padEnd(30, '.') : v]),
     );
-    body.CustomerOrders.Address = 'a'.repeat(1000);
+    body.CustomerOrders.Address = 'ह'.repeat(1000);
     body.CustomerOrders.LocationURL = 'u'.repeat(1000);
     body.OrderDetails = Array(MAX_ORDER_LINES).fill(body.OrderDetails[0]);
     const full = await rebilled(big, body);
     for (let i = 0; i < 200; i++) expect((await place(big, full)).json().status).toBe(1);
     const res = await big.inject({ method: 'GET', url: '/api/orders/customer/1/0' });
-    expect(res.body.length).toBeLessThanOrEqual(ORDER_LIST_MAX_CHARS);
+    expect(res.rawPayload.length).toBeLessThanOrEqual(ORDER_LIST_MAX_BYTES);
+    expect(res.rawPayload.length).toBeGreaterThan(ORDER_LIST_MAX_BYTES * 0.9);
     // the newest come first and the list stops before the size, not at a broken record
     const listed = res.json().Orders as Rec[];
     expect(listed.length).toBeGreaterThan(5);
@@ -271,6 +273,55 @@ describe('placing orders is limited per customer and per client address', () => 
       clock.mockRestore();
       await app.close();
     }
+  });
+
+  it('counts only orders that pass the checks: refused bodies leave the quota alone', async () => {
+    const app = await start({ orderLimits: { perCustomer: 3, perAddress: 3, windowMs: 60_000 } });
+    for (let i = 0; i < 10; i++) expect((await place(app, { CustomerID: 1 })).json().status).not.toBe(1);
+    const body: Rec = await orderBody(app);
+    for (let i = 0; i < 3; i++) expect((await place(app, body)).json().status).toBe(1);
+    expect((await place(app, body)).statusCode).toBe(429);
+    // once over the limit, an order that its checks would refuse is answered 429 too, before them
+    expect((await place(app, { ...body, BrandID: 999 })).statusCode).toBe(429);
+    await app.close();
+  });
+
+  it.each<[string, boolean | number, number]>([
+    // behind a proxy every client has the proxy's address unless the service is told to trust it
+    ['with the proxy trusted, each client is counted by its own address', true, 200],
+    ['without, all clients share the proxy’s address', false, 429],
+  ])('%s', async (_, trustProxy, third) => {
+    const app = await start({ trustProxy, orderLimits: { perCustomer: 100, perAddress: 2, windowMs: 60_000 } });
+    const body: Rec = await orderBody(app);
+    const codes = [];
+    for (const client of ['203.0.113.5', '203.0.113.5', '203.0.113.6']) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/orders/new',
+        payload: body,
+        remoteAddress: '127.0.0.1',
+        headers: { 'x-forwarded-for': client },
+      });
+      codes.push(res.statusCode);
+    }
+    expect(codes).toEqual([200, 200, third]);
+    await app.close();
+  });
+
+  it('limits the order list per customer and per client address, with Retry-After', async () => {
+    const app = await start({ orderListRate: { perCustomer: 3, perAddress: 5, windowMs: 60_000 } });
+    const list = (customer: number | string, remoteAddress = '10.0.0.1') =>
+      app.inject({ method: 'GET', url: `/api/orders/customer/${customer}/0`, remoteAddress });
+    for (let i = 0; i < 3; i++) expect((await list(1)).statusCode).toBe(200);
+    const over = await list(1);
+    expect(over.statusCode).toBe(429);
+    expect(over.json()).toEqual({ status: 0, description: expect.any(String) });
+    expect(Number(over.headers['retry-after'])).toBeGreaterThan(0);
+    // the customer from another address is still over; another customer from this address has what is left
+    expect((await list(1, '10.0.0.2')).statusCode).toBe(429);
+    expect((await list(777)).statusCode).toBe(200);
+    expect((await list(778)).statusCode).toBe(429);
+    await app.close();
   });
 
   it('lets a household order from three brands, each member a few times, from one address', async () => {

@@ -1,10 +1,12 @@
 // The database file: schema versions, a disk that fills or turns read-only, a folder it cannot use.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { buildApp } from './app';
 import { SCHEMA_VERSION } from './db';
+import { checkDatabaseFile } from './dbCheck';
 import { get, orderBody, post, type Rec, start, tmp } from './testKit';
 
 describe('schema versions', () => {
@@ -146,5 +148,93 @@ describe('starting on a folder it cannot use', () => {
     );
     expect(err?.message).toContain(dbFile);
     expect(err?.message).toMatch(why);
+  });
+});
+
+describe('a damaged database', () => {
+  /** A sound, seeded database file in rollback-journal mode (header bytes 18 and 19 are 1 then). */
+  async function soundFile(name: string): Promise<string> {
+    const dbFile = path.join(tmp, name, 'pelora.db');
+    const app = await buildApp({ dbFile, kitchenStepS: 0 });
+    app.store.db.pragma('journal_mode = DELETE');
+    await app.close();
+    return dbFile;
+  }
+  const sha = (file: string) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
+  it('refuses to start on a file with pages overwritten, naming it and what to do, and leaves it as it was', async () => {
+    const dbFile = await soundFile('pages-4-5');
+    const pageSize = fs.readFileSync(dbFile).readUInt16BE(16);
+    const fd = fs.openSync(dbFile, 'r+');
+    // the same bytes each run: a sequence from a fixed seed
+    const junk = Buffer.alloc(pageSize * 2, 0).map((_, i) => (i * 2654435761) >>> 24);
+    fs.writeSync(fd, junk, 0, junk.length, pageSize * 3);
+    fs.closeSync(fd);
+    const before = sha(dbFile);
+    const err = await buildApp({ dbFile, kitchenStepS: 0 }).then(
+      () => null,
+      (e: Error) => e,
+    );
+    expect(err?.message).toContain(`The database ${dbFile} is damaged`);
+    expect(err?.message).toMatch(/restore a backup.*\.recover.*PELORA_DB/);
+    expect(sha(dbFile)).toBe(before);
+  });
+
+  it('refuses a newer schema before changing anything, the journal mode included', async () => {
+    const dbFile = await soundFile('newer-untouched');
+    const db = new Database(dbFile);
+    db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    db.close();
+    const before = sha(dbFile);
+    expect([...fs.readFileSync(dbFile).subarray(18, 20)]).toEqual([1, 1]);
+    await expect(buildApp({ dbFile, kitchenStepS: 0 })).rejects.toThrow(dbFile);
+    expect(sha(dbFile)).toBe(before);
+  });
+
+  it.each<[string, number, RegExp | null]>([
+    ['finds the damage on its own thread within the time', 10_000, /is damaged/],
+    ['starts, and says so, when the check takes longer than its time', 1, null],
+  ])('checks a large file on a thread of its own: %s', async (_, timeoutMs, refused) => {
+    const dbFile = await soundFile(`thread-${timeoutMs}`);
+    const fd = fs.openSync(dbFile, 'r+');
+    fs.writeSync(fd, Buffer.alloc(8192, 0x5a), 0, 8192, 4096 * 3);
+    fs.closeSync(fd);
+    const lines: string[] = [];
+    const check = checkDatabaseFile(dbFile, {
+      schemaVersion: SCHEMA_VERSION,
+      timeoutMs,
+      inlineMaxBytes: 0,
+      log: (l) => lines.push(l),
+    });
+    if (refused) await expect(check).rejects.toThrow(refused);
+    else {
+      await check;
+      expect(lines).toEqual([expect.stringMatching(/did not end within/)]);
+    }
+  });
+
+  it('found while running: refuses every write with 503 from then on and logs one line, reads go on', async () => {
+    const lines: string[] = [];
+    const app = await start({ logger: true, log: (l) => lines.push(l) });
+    const body = await orderBody(app);
+    const before = app.store.ordersOfCustomer(1, 1000).orders.length;
+    const malformed = Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' });
+    const menus = jest.spyOn(app.store, 'menu').mockImplementation(() => {
+      throw malformed;
+    });
+    lines.length = 0;
+    for (let i = 0; i < 2; i++) expect((await get(app, '/api/menu/1')).code).toBe(503);
+    menus.mockRestore();
+    const order = await app.inject({ method: 'POST', url: '/api/orders/new', payload: body });
+    expect(order.statusCode).toBe(503);
+    expect(order.json().description).toMatch(/^Your order was not taken/);
+    const signUp = { FullName: 'N', Mobile: '0399', Email: 'n@damage.pk', Password: 'pw', BrandID: 1 };
+    expect((await app.inject({ method: 'POST', url: '/api/customer/signup', payload: signUp })).statusCode).toBe(503);
+    expect(app.store.ordersOfCustomer(1, 1000).orders.length).toBe(before);
+    expect((await get(app, '/api/brands')).code).toBe(200);
+    expect(lines.filter((l) => l.startsWith('database '))).toEqual([
+      expect.stringMatching(/is damaged \(SQLITE_CORRUPT/),
+    ]);
+    await app.close();
   });
 });

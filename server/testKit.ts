@@ -21,6 +21,7 @@ export async function start(extra: Partial<AppOptions> = {}): Promise<FastifyIns
     kitchenStepS: 0,
     // the suites place many orders from one address; the limit has its own tests
     orderLimits: { perCustomer: 10_000, perAddress: 10_000 },
+    orderListRate: { perCustomer: 10_000, perAddress: 10_000 },
     ...extra,
   });
 }

@@ -26,6 +26,8 @@ export interface WebBuildOptions {
   firstBrandPicture?: () => string | undefined;
   /** Whether the page names the brand list, the first picture and the later bundles (default yes). */
   earlyLoads?: boolean;
+  /** The Content-Security-Policy of the page as it is served (its inline scripts go by their hashes). */
+  pagePolicy?: (page: string) => string;
 }
 
 const PICTURE_TYPES: Record<string, string> = {
@@ -42,6 +44,7 @@ const BUILD_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -60,6 +63,7 @@ const COMPRESSIBLE = new Set([
   '.mjs',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.txt',
   '.svg',
@@ -71,7 +75,8 @@ const COMPRESSIBLE = new Set([
 
 export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
 export const CACHE_REVALIDATE = 'no-cache';
-const CACHE_PLAIN = 'public, max-age=3600';
+/** A service worker's script: the browser must always fetch it, so a new build reaches it at once. */
+export const CACHE_NEVER = 'no-store';
 
 const refusal = (description: string) => ({ status: 0, description });
 
@@ -152,7 +157,8 @@ function pictureAddress(req: FastifyRequest, file: string): string {
     typeof host === 'string' && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
       ? host
       : 'localhost';
-  return `http://${safeHost}/media/${encodeURIComponent(file)}`;
+  const scheme = req.protocol === 'https' ? 'https' : 'http';
+  return `${scheme}://${safeHost}/media/${encodeURIComponent(file)}`;
 }
 
 // The largest later bundle the page names as a prefetch.
@@ -185,6 +191,32 @@ export function pageWithEarlyLoads(
   const named = new Set([...html.matchAll(/src="([^"]+)"/g)].map((m) => m[1]));
   for (const b of laterBundles) if (!named.has(b)) links.push(`<link rel="prefetch" href="${attr(b)}" as="script" />`);
   return `${html.slice(0, at)}    ${links.join('\n    ')}\n  ${html.slice(at)}`;
+}
+
+/**
+ * How long the browser keeps a file: for ever when its name carries a content hash, never for a
+ * service worker, otherwise it asks again each time (answered 304 while the file is the same).
+ */
+export function cacheOf(file: string): string {
+  const name = path.basename(file);
+  if (name === 'sw.js' || name === 'service-worker.js') return CACHE_NEVER;
+  return isHashedName(name) ? CACHE_IMMUTABLE : CACHE_REVALIDATE;
+}
+
+/**
+ * Whether a path names a file rather than a screen of the app: its last segment has an extension,
+ * or it lies under /.well-known/. A missing one answers 404 instead of the app's page.
+ */
+export function namesAFile(url: string): boolean {
+  let p = url.split(/[?#]/)[0];
+  try {
+    p = decodeURIComponent(p);
+  } catch {
+    return true;
+  }
+  if (/^\/+\.well-known(\/|$)/i.test(p)) return true;
+  const last = p.split('/').pop() ?? '';
+  return /\.[A-Za-z0-9]{1,12}$/.test(last);
 }
 
 /** Registers compression for every later route, the /media pictures and the web build. */
@@ -222,17 +254,24 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     const full = path.join(imagesDir, file);
     if (path.dirname(full) !== imagesDir) return reply.code(404).send(refusal('Picture not found.'));
     const twin = await webpTwin(req, full);
+    // read afresh each time (the folder may hold many pictures); the tag comes from the file's size and time
     let data: Buffer;
+    let etag: string;
     try {
-      data = await fs.promises.readFile(twin ?? full);
+      const st = await fs.promises.stat(twin ?? full);
+      etag = `W/"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`;
+      if (req.headers['if-none-match'] === etag) data = Buffer.alloc(0);
+      else data = await fs.promises.readFile(twin ?? full);
     } catch {
       return reply.code(404).send(refusal('Picture not found.'));
     }
     if (/\.(jpe?g|png)$/i.test(file)) reply.header('Vary', 'Accept');
-    return reply
+    reply
       .type(twin ? 'image/webp' : type)
-      .header('Cache-Control', CACHE_PLAIN)
-      .send(data);
+      .header('Cache-Control', cacheOf(file))
+      .header('ETag', etag);
+    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.send(data);
   });
 
   // ---- the web build ----
@@ -292,6 +331,7 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
       .header('Cache-Control', CACHE_REVALIDATE)
       .header('ETag', etag)
       .header('Vary', 'Accept-Encoding');
+    if (opts.pagePolicy) reply.header('Content-Security-Policy', opts.pagePolicy(page.toString('utf8')));
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     const encoding = chooseEncoding(req.headers['accept-encoding']);
     if (encoding === 'identity') return reply.send(page);
@@ -306,7 +346,7 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
     const entry = await files.get(served);
     reply
       .type(BUILD_TYPES[ext] ?? 'application/octet-stream')
-      .header('Cache-Control', isHashedName(file) ? CACHE_IMMUTABLE : CACHE_PLAIN)
+      .header('Cache-Control', cacheOf(file))
       .header('ETag', entry.etag);
     if (/\.(jpe?g|png)$/i.test(file)) reply.header('Vary', 'Accept');
     if (req.headers['if-none-match'] === entry.etag) return reply.code(304).send();
@@ -320,9 +360,10 @@ export async function serveWebBuild(app: FastifyInstance, opts: WebBuildOptions)
 
   app.setNotFoundHandler(async (req: FastifyRequest, reply: FastifyReply) => {
     if ((req.method === 'GET' || req.method === 'HEAD') && dist !== null && !isServicePath(req.url)) {
-      // a file of the build, else the app's page (it routes by itself)
+      // a file of the build, else the app's page (it routes by itself); a missing file is no page
       const file = await buildFile(req.url);
       if (file && !file.endsWith('.html')) return sendFile(req, reply, file);
+      if (!file && namesAFile(req.url)) return reply.code(404).send(refusal('Not found.'));
       const page = file ?? (await buildFile('/index.html'));
       if (page) return sendPage(req, reply, page);
     }

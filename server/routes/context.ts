@@ -5,7 +5,8 @@ import { Refusal as RefusalSchema } from '@pelora/protocol';
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { Store } from '../db';
-import type { WindowLimiter } from '../limiter';
+import type { OrderKeys } from '../idempotency';
+import type { OrderListLimits, PlacementLimits } from '../rateLimits';
 import type { Media } from '../records';
 
 export interface RouteContext {
@@ -18,8 +19,12 @@ export interface RouteContext {
   storeUrl: string;
   minAppVersion: string;
   orderListLimit: number;
-  ordersByCustomer: WindowLimiter;
-  ordersByAddress: WindowLimiter;
+  /** How many orders a customer and an address may place, counting those that pass the checks. */
+  placements: PlacementLimits;
+  /** How often a customer and an address may read the order list. */
+  orderLists: OrderListLimits;
+  /** The kept answers of orders sent with an Idempotency-Key. */
+  orderKeys: OrderKeys;
   /** Tells the storage watch that a write went through. */
   storageWorks: () => void;
 }

@@ -19,12 +19,11 @@ import { orderRecord } from '../records';
 import { refusal, REFUSALS, type RouteContext } from './context';
 
 /**
- * An order list stops before its answer would pass this many characters (the newest order
- * always comes). 200 orders of the app's usual size take about half of it.
+ * An order list stops before its answer would pass this many bytes (the newest order always
+ * comes). 200 orders of the app's usual size take about half of it.
  */
-export const ORDER_LIST_MAX_CHARS = 512 * 1024;
+export const ORDER_LIST_MAX_BYTES = 512 * 1024;
 
-const TOO_MANY_ORDERS = 'You have placed many orders in a short time. Please wait a few minutes and try again.';
 const UPDATE_TEXT = 'Please update the app to the latest version to place your order.';
 
 const tags = ['orders'];
@@ -64,18 +63,22 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     async (req, reply) => {
       const now = Date.now();
       const customerKey = wholeId(req.body.CustomerID);
-      const verdicts = [c.ordersByAddress.hit(req.ip, now)];
-      if (customerKey !== null) verdicts.push(c.ordersByCustomer.hit(String(customerKey), now));
-      const over = verdicts.filter((v) => !v.allowed);
-      if (over.length > 0) {
-        const seconds = Math.max(...over.map((v) => v.retryAfterS));
-        return reply.code(429).header('Retry-After', String(seconds)).send(refusal(TOO_MANY_ORDERS));
-      }
+      // a repeat of an order already stored is answered as the first time, before any limit
+      if (c.orderKeys.answered(c.orderKeys.find(req, customerKey, now), reply)) return reply;
+      if (c.placements.refused(reply, req.ip, customerKey, now)) return reply;
       const checked = checkNewOrder(store, req.body, now);
       if (!checked.ok) return { status: checked.status, description: checked.description };
-      const { orderNo } = store.addOrder(checked.order);
+      const order = checked.order;
+      const answer = c.orderKeys.storing(
+        req,
+        order.customerId,
+        now,
+        () => store.addOrder(order),
+        ({ orderNo }) => ({ status: 1, OrderNo: orderNo, description: placedText(order.orderType) }),
+      );
+      c.placements.placed(req.ip, order.customerId, now);
       c.storageWorks();
-      return { status: 1, OrderNo: orderNo, description: placedText(checked.order.orderType) };
+      return answer;
     },
   );
 
@@ -91,6 +94,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
     },
     async (req, reply) => {
       const id = pathId(req.params.customerID);
+      if (c.orderLists.refused(reply, req.ip, String(id ?? req.params.customerID), Date.now())) return reply;
       if (id === null || !store.customer(id)) return { ...refusal('Unknown customer.'), Orders: [] };
       const brands = new Map(store.brands().map((b) => [b.id, b]));
       const media = c.media(req);
@@ -102,8 +106,8 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, 
       let size = head.length + 2;
       store.eachOrderOfCustomer(id, c.orderListLimit, (o, lines) => {
         const record = write(orderRecord(o, lines, brands.get(o.brand_id), media));
-        size += record.length + 1;
-        if (size > ORDER_LIST_MAX_CHARS && listed.length > 0) return false;
+        size += Buffer.byteLength(record) + 1;
+        if (size > ORDER_LIST_MAX_BYTES && listed.length > 0) return false;
         listed.push(record);
         return true;
       });

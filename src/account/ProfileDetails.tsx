@@ -6,6 +6,7 @@ import type { MoreStackParams } from '@/navigation/routes';
 import { openSignIn } from '@/navigation/signIn';
 import { showTitledAlert } from '@/platform/alerts';
 import { showToast } from '@/platform/toasts';
+import { idText } from '@/service/records';
 import { profileOf, useStoredUser } from '@/state/currentUser';
 import { useSignedInCustomer } from '@/state/customer';
 import { AppText } from '@/ui/AppText';
@@ -13,6 +14,8 @@ import Ionicons from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { SignInPrompt } from '@/ui/SignInPrompt';
 import { colors, radii, space } from '@/ui/tokens';
+
+import { DeleteAccount } from './DeleteAccount';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -71,6 +74,7 @@ export function ProfileDetails({ navigation }: StackScreenProps<MoreStackParams,
             Sign Out
           </AppText>
         </Pressable>
+        <DeleteAccount customerID={user ? idText(user.customer.CustomerID) : ''} email={profile.email} />
       </>
     );
   }

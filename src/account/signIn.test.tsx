@@ -186,14 +186,37 @@ describe('password sign-in', () => {
       ['Invalid credentials'],
     ],
     ['status 1 naming no customer', 'demo@pelora.test', 'pelora123', { json: { status: 1 } }, ['Invalid credentials']],
-    ['HTTP error', 'demo@pelora.test', 'pelora123', { status: 500, json: {} }, [UNREACHABLE_MESSAGE]],
+    [
+      'HTTP error',
+      'demo@pelora.test',
+      'pelora123',
+      { status: 500, json: {} },
+      ['The restaurant could not sign you in just now. Please try again in a moment.'],
+    ],
+    [
+      'a lock after too many tries',
+      'demo@pelora.test',
+      'pelora123',
+      {
+        status: 429,
+        json: { status: 0, description: 'Too many sign-in attempts. Please wait a minute and try again.' },
+      },
+      ['Too many sign-in attempts. Please wait a minute and try again.'],
+    ],
+    [
+      'refused with a reason',
+      'demo@pelora.test',
+      'wrong',
+      { json: { status: 0, description: 'Invalid email/phone or password.' } },
+      ['Invalid credentials'],
+    ],
     ['no answer', 'demo@pelora.test', 'pelora123', { fail: true }, [UNREACHABLE_MESSAGE]],
     [
       'an answer that is not JSON',
       'demo@pelora.test',
       'pelora123',
       { text: '<html>busy</html>' },
-      [UNREACHABLE_MESSAGE],
+      ['The restaurant could not sign you in just now. Please try again in a moment.'],
     ],
   ])('%s: the form stays open and nobody is signed in', async (_name, login, password, answer, alerts) => {
     const svc = fakeService({ url: 'api/customer/login/', answer: answer ?? { json: demo } });
@@ -350,7 +373,16 @@ describe('Google sign-in', () => {
   it.each<[string, FakeAnswer, string[]]>([
     ['refused', { json: { status: 0 } }, ['Invalid credentials']],
     ['status 1 naming no customer', { json: { status: 1, customer: null } }, ['Invalid credentials']],
-    ['HTTP error', { status: 502, json: {} }, [UNREACHABLE_MESSAGE]],
+    [
+      'HTTP error',
+      { status: 502, json: {} },
+      ['The restaurant could not sign you in just now. Please try again in a moment.'],
+    ],
+    [
+      'HTTP error with a reason',
+      { status: 400, json: { description: 'Google sign-in gave no usable email address.' } },
+      ['Google sign-in gave no usable email address.'],
+    ],
     ['no', { fail: true }, [UNREACHABLE_MESSAGE]],
   ])('%s answer: not signed in', async (_n, answer, alerts) => {
     google.signIn.mockResolvedValue({ kind: 'success', account });
@@ -433,7 +465,18 @@ describe('registration', () => {
     ['password empty', { ...all, password: '' }, null, ['Failed Registeration']],
     ['refused', all, { json: { status: 0, description: 'Email already registered' } }, ['Email already registered']],
     ['refused without a reason', all, { json: { status: 0 } }, ['Failed Registeration']],
-    ['HTTP error', all, { status: 500, json: {} }, [UNREACHABLE_MESSAGE]],
+    [
+      'HTTP error',
+      all,
+      { status: 500, json: {} },
+      ['The restaurant could not register you just now. Please try again in a moment.'],
+    ],
+    [
+      'HTTP error with a reason',
+      all,
+      { status: 400, json: { description: 'Please enter a valid email address.' } },
+      ['Please enter a valid email address.'],
+    ],
     ['no answer', all, { fail: true }, [UNREACHABLE_MESSAGE]],
   ])('%s: the form stays open', async (_n, fields, answer, alerts) => {
     const svc = fakeService({ url: 'api/customer/signup', answer: answer ?? { json: { status: 1 } } });

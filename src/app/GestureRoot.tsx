@@ -1,10 +1,24 @@
 import React, { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
-/** The root that the gesture handler needs on phones (swipes, the stack's back gesture). */
+import { touchStarted } from '@/ui/openSwipe';
+
+/**
+ * The app's root view on phones. It sees every touch as it starts (and leaves it to the views
+ * beneath): a touch away from a basket line that shows its "Remove" closes the line.
+ */
 export function GestureRoot({ children }: { children: ReactNode }) {
-  return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponderCapture={() => {
+        touchStarted();
+        return false;
+      }}
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { crashReports } from '@/platform/crashReports';
+
 import App from './App';
 
 /**
@@ -8,6 +10,8 @@ import App from './App';
  * the native projects start it from there.
  */
 export function startApp(name: string): void {
+  // First, so that an error while the app starts is reported too.
+  crashReports.start();
   AppRegistry.registerComponent(name, () => App);
   registerRootComponent(App);
 }

@@ -63,12 +63,13 @@ describe('start-up', () => {
     expect(svc.sent('api/brands')).toHaveLength(2);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['no answer', { fail: true }],
-    ['an HTTP error', { status: 503, json: {} }],
+  it.each<[string, FakeAnswer, string | null]>([
+    ['no answer', { fail: true }, null],
+    ['an HTTP error', { status: 503, json: {} }, 'The restaurant could not send the list of restaurants just now.'],
+    ['a refusal with a reason', { json: { status: 0, description: 'We are closed today.' } }, 'We are closed today.'],
   ])(
     'with %s, keeps trying a few seconds apart, says so, and fills in once the service answers',
-    async (_, failure) => {
+    async (_, failure, said) => {
       let asked = 0;
       const svc = fakeService(
         { url: 'api/brands', answer: () => (++asked <= 4 ? failure : { json: grill }) },
@@ -80,6 +81,8 @@ describe('start-up', () => {
       // The start-up's two loads have failed: the list waits, and has not said more yet.
       expect(svc.sent('api/brands')).toHaveLength(2);
       expect(screen.getByText('Loading Restaurant')).toBeTruthy();
+      // What the restaurant answered is said at once; that it is still trying, only once it is.
+      if (said) expect(screen.getByText(said)).toBeTruthy();
       expect(screen.queryByText(STILL_TRYING)).toBeNull();
       const times: number[] = [];
       for (let t = 0; t < 30000 && svc.sent('api/brands').length < 5; t += 500) {
@@ -88,7 +91,7 @@ describe('start-up', () => {
         if (svc.sent('api/brands').length > before) times.push(t + 500);
         if (svc.sent('api/brands').length === 3) {
           expect(screen.getByText('Loading Restaurant')).toBeTruthy();
-          expect(screen.getByText(STILL_TRYING)).toBeTruthy();
+          expect(screen.getByText(said ?? STILL_TRYING)).toBeTruthy();
         }
       }
       // Three further tries, each pause longer than the one before.
@@ -98,7 +101,7 @@ describe('start-up', () => {
       expect(pauses[1]).toBeGreaterThan(pauses[0]);
       expect(pauses[2]).toBeGreaterThan(pauses[1]);
       expect(screen.getByText('Pelora Grill')).toBeTruthy();
-      expect(screen.queryByText(STILL_TRYING)).toBeNull();
+      expect(screen.queryByText(said ?? STILL_TRYING)).toBeNull();
       expect(screen.queryByText('Loading Restaurant')).toBeNull();
       // Loaded: no more tries.
       await wait(120000);

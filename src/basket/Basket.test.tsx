@@ -34,6 +34,10 @@ jest.mock('@/session/useCustomerSignIn', () => ({
   },
 }));
 
+// Every order attempt draws its own key; the lines of a basket draw theirs from the same source.
+let mockUUIDs = 0;
+jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => `uuid-${++mockUUIDs}`) }));
+
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 function MenusStandIn() {
@@ -174,9 +178,16 @@ describe('the action button', () => {
     fireEvent.press(screen.getByText('CONTINUE'));
     expect(mockSignIn.openLogin).toHaveBeenCalledTimes(1);
 
-    // Signed in through the form: the button turns into PLACE ORDER.
+    // Signed in through the form: the button turns into PLACE ORDER, and the customer's orders
+    // are read in the background, none of them to be taken for the one about to be sent.
+    const svc = fakeService({ url: 'api/orders/customer/77/0', answer: { json: { status: 1, Orders: [] } } });
+    // The sign-in stores the customer as it tells the basket.
+    await setItem('user', user);
     act(() => mockSignIn.opts?.onSignedIn(user));
     expect(screen.getByText('PLACE ORDER')).toBeTruthy();
+    await settle();
+    expect(svc.requests.map((q) => q.url)).toEqual([expect.stringContaining('api/orders/customer/77/0')]);
+    expect(notices.messages()).toEqual(['Minimum Order Should Be Greater Then 500']);
   });
 
   it.each<[string, unknown]>([
@@ -332,16 +343,25 @@ describe('the action button', () => {
 });
 
 describe('the answer to an order', () => {
-  async function placeWith(answer: FakeAnswer, orders: FakeAnswer = { json: { status: 1, Orders: [] } }) {
-    const svc = fakeService({ url: 'api/orders/new', answer }, { url: 'api/orders/customer/77/0', answer: orders });
+  async function placeWith(
+    answer: FakeAnswer,
+    orders: FakeAnswer = { json: { status: 1, Orders: [] } },
+    before: FakeAnswer = orders,
+  ) {
+    const svc = fakeService({ url: 'api/orders/new', answer }, { url: 'api/orders/customer/77/0', answer: before });
     const notices = watchNotices();
     const r = await openBasket({ lines: [big()], user });
+    await settle();
+    // The basket of a signed-in customer reads their orders when it opens.
+    expect(svc.sent('api/orders/customer')).toHaveLength(1);
+    svc.on({ url: 'api/orders/customer/77/0', answer: orders });
     fireEvent.press(screen.getByText('Pickup'));
     fireEvent.press(screen.getByText('CONTINUE'));
     fireEvent.press(screen.getByText('Place Order'));
     await settle();
     return { svc, notices, r };
   }
+  const paths = (svc: ReturnType<typeof fakeService>) => svc.requests.map((q) => q.url.replace(/^.*\/api\//, ''));
 
   it('1006 asks for an update that only its button closes, and opens the store page', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -359,6 +379,7 @@ describe('the answer to an order', () => {
     expect(open).toHaveBeenCalledWith(STORE_PAGE_URL);
     expect(r.currentRoute()).toBe('Basket');
     expect(await getItem('basket5')).not.toBeNull();
+    expect(await getItem('pendingOrder5')).toBeNull();
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -376,35 +397,151 @@ describe('the answer to an order', () => {
     expect(notices.messages()).toEqual([message]);
     expect(r.currentRoute()).toBe('Basket');
     expect(await getItem('basket5')).toHaveLength(1);
+    expect(await getItem('pendingOrder5')).toBeNull();
     expect(screen.getByText('CONTINUE')).toBeTruthy();
-    // The service said no: nothing is looked up.
-    expect(svc.sent('api/orders/customer')).toHaveLength(0);
+    // The service said no: nothing is looked up after the send.
+    expect(paths(svc)).toEqual(['orders/customer/77/0', 'orders/new']);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a dropped connection', { fail: true }, NOT_PLACED_MESSAGE],
+    ['an HTTP error without a reason', { status: 502, text: 'Bad gateway' }, NOT_PLACED_MESSAGE],
+    ['an answer that is not JSON', { text: '<html>Bad gateway</html>' }, NOT_PLACED_MESSAGE],
+    [
+      'a server fault with a reason',
+      { status: 500, json: { status: 0, description: 'Something went wrong. Please try again.' } },
+      'Something went wrong. Please try again.',
+    ],
+  ])('after %s the order list is asked; an order not there did not go through', async (_name, answer, message) => {
+    const { svc, notices, r } = await placeWith(answer, {
+      // An older order of the same dishes, another brand's order: neither is this one.
+      json: {
+        status: 1,
+        Orders: [listed({ OrderID: 3, CheckoutDate: '2020-01-01T10:00:00' }), listed({ OrderID: 4, BrandID: 6 })],
+      },
+    });
+    expect(paths(svc)).toEqual(['orders/customer/77/0', 'orders/new', 'orders/customer/77/0']);
+    expect(notices.messages()).toEqual([message]);
+    expect(r.currentRoute()).toBe('Basket');
+    expect(await getItem('basket5')).toHaveLength(1);
+    expect(await getItem('pendingOrder5')).toBeNull();
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
   });
 
   it.each<[string, FakeAnswer]>([
-    ['a dropped connection', { fail: true }],
-    ['an HTTP error without a reason', { status: 502, text: 'Bad gateway' }],
-    ['an answer that is not JSON', { text: '<html>Bad gateway</html>' }],
-  ])('after %s the order list is asked; an order not there did not go through', async (_name, answer) => {
-    const { svc, notices, r } = await placeWith(answer, {
-      // An older order of the same dishes, another brand's order: neither is this one.
-      json: { status: 1, Orders: [listed({ OrderID: 3, OrderDate: '2020-01-01T10:00:00' }), listed({ BrandID: 6 })] },
-    });
-    expect(svc.requests.map((q) => q.url.replace(/^.*\/api\//, ''))).toEqual(['orders/new', 'orders/customer/77/0']);
-    expect(notices.messages()).toEqual([NOT_PLACED_MESSAGE]);
-    expect(r.currentRoute()).toBe('Basket');
-    expect(await getItem('basket5')).toHaveLength(1);
-    expect(screen.getByText('CONTINUE')).toBeTruthy();
-  });
-
-  it('an order the service took without answering is found in the list and placed', async () => {
-    const { svc, notices, r } = await placeWith({ fail: true }, { json: { status: 1, Orders: [listed()] } });
+    ['without answering', { fail: true }],
+    ['and then answered a server fault', { status: 503, json: { status: 0, description: 'Not taken' } }],
+  ])('an order the service took %s is found in the list and placed', async (_name, answer) => {
+    const { svc, notices, r } = await placeWith(
+      answer,
+      { json: { status: 1, Orders: [listed()] } },
+      { json: { status: 1, Orders: [] } },
+    );
     expect(svc.sent('api/orders/new')).toHaveLength(1);
     expect(notices.messages()).toEqual([]);
     expect(r.currentRoute()).toBe('OrderPlace');
     expect(r.currentParams()).toMatchObject({ brandID: 5, orderNumber: 'A-900' });
     expect(r.params.setSearchBarShown).toHaveBeenCalledWith(false);
     expect(await getItem('basket5')).toBeNull();
+    expect(await getItem('pendingOrder5')).toBeNull();
+  });
+
+  it('an order list that cannot be read when the basket opens holds nothing up', async () => {
+    const { svc, r } = await placeWith({ json: { status: 1, OrderNo: 31 } }, { fail: true });
+    expect(svc.sent('api/orders/new')).toHaveLength(1);
+    expect(r.currentRoute()).toBe('OrderPlace');
+    expect(await getItem('pendingOrder5')).toBeNull();
+  });
+
+  it('an identical order the list held before the send is not taken for it', async () => {
+    const earlier = { json: { status: 1, Orders: [listed({ OrderID: 3, OrderNo: 'A-3' })] } };
+    const { notices, r } = await placeWith({ fail: true }, earlier, earlier);
+    expect(notices.messages()).toEqual([NOT_PLACED_MESSAGE]);
+    expect(r.currentRoute()).toBe('Basket');
+  });
+
+  it('each order carries a key of its own, kept with it on the device while it is out', async () => {
+    const svc = fakeService(
+      { url: 'api/orders/new', answer: { never: true } },
+      { url: 'api/orders/customer/77/0', answer: { json: { status: 1, Orders: [listed({ OrderID: 3 })] } } },
+    );
+    await openBasket({ lines: [big()], user });
+    await settle();
+    fireEvent.press(screen.getByText('Pickup'));
+    fireEvent.press(screen.getByText('CONTINUE'));
+    fireEvent.press(screen.getByText('Place Order'));
+    await settle();
+    const key = svc.sent('api/orders/new')[0].headers['idempotency-key'];
+    expect(key).toMatch(/^uuid-\d+$/);
+    expect(await getItem('pendingOrder5')).toMatchObject({
+      idempotencyKey: key,
+      knownOrderIDs: ['3'],
+      sendEnded: false,
+      body: svc.sent('api/orders/new')[0].body,
+    });
+  });
+
+  it.each<[string, FakeAnswer, string | null]>([
+    ['the list shows it', { json: { status: 1, Orders: [listed()] } }, 'OrderPlace'],
+    ['the list cannot be read', { fail: true }, null],
+  ])('a basket opened with an order still out checks it, and sends nothing: %s', async (_name, orders, route) => {
+    const svc = fakeService({ url: 'api/orders/customer/77/0', answer: orders });
+    const notices = watchNotices();
+    await setItem('pendingOrder5', {
+      body: { ...pickupBody(), CustomerID: 77 },
+      sentAt: Date.now() - 5_000,
+      knownOrderIDs: [],
+      idempotencyKey: 'k-1',
+      sendEnded: true,
+    });
+    const r = await openBasket({ lines: [big()], user });
+    await wait(5);
+    await settle();
+    expect(svc.sent('api/orders/new')).toHaveLength(0);
+    expect(notices.messages()).toEqual([]);
+    if (route) {
+      expect(r.currentRoute()).toBe(route);
+      expect(r.currentParams()).toMatchObject({ orderNumber: 'A-900' });
+      expect(await getItem('pendingOrder5')).toBeNull();
+    } else {
+      expect(screen.getByText('CHECKING ORDER…')).toBeTruthy();
+      expect(screen.getByText(CHECKING_TEXT)).toBeTruthy();
+      expect(await getItem('pendingOrder5')).not.toBeNull();
+    }
+  });
+
+  it('an order kept for a customer who has since signed out is let go', async () => {
+    const svc = fakeService();
+    await setItem('pendingOrder5', {
+      body: { ...pickupBody(), CustomerID: 77 },
+      sentAt: Date.now() - 5_000,
+      knownOrderIDs: [],
+      idempotencyKey: 'k-1',
+      sendEnded: true,
+    });
+    await openBasket({ lines: [big()] });
+    await wait(5);
+    await settle();
+    expect(svc.requests).toEqual([]);
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+    expect(await getItem('pendingOrder5')).toBeNull();
+  });
+
+  it('an order a reload cut off while it was out is not given up before it could have been answered', async () => {
+    fakeService({ url: 'api/orders/customer/77/0', answer: { json: { status: 1, Orders: [] } } });
+    const notices = watchNotices();
+    await setItem('pendingOrder5', {
+      body: { ...pickupBody(), CustomerID: 77 },
+      sentAt: Date.now() - 5_000,
+      knownOrderIDs: [],
+      idempotencyKey: 'k-1',
+      sendEnded: false,
+    });
+    await openBasket({ lines: [big()], user });
+    await wait(5);
+    await settle();
+    expect(notices.messages()).toEqual([]);
+    expect(screen.getByText('CHECKING ORDER…')).toBeTruthy();
   });
 
   it('when the list cannot be read either, it says so, asks again in the background and only then frees the button', async () => {
@@ -419,7 +556,7 @@ describe('the answer to an order', () => {
       // The list stays unreadable: asked again, still waiting, said only once.
       await act(async () => void jest.advanceTimersByTime(LOOKUP_RETRY_MS));
       await settle();
-      expect(svc.sent('api/orders/customer')).toHaveLength(2);
+      expect(svc.sent('api/orders/customer')).toHaveLength(3);
       expect(notices.messages()).toEqual([UNSURE_MESSAGE]);
 
       svc.on({ url: 'api/orders/customer/77/0', answer: { json: { status: 1, Orders: [] } } });
@@ -442,6 +579,7 @@ describe('the answer to an order', () => {
       );
       const notices = watchNotices();
       await openBasket({ lines: [big()], user, locations: [place()] });
+      await settle();
       fireEvent.changeText(screen.getByLabelText('Special Instructions'), 'No onions');
       fireEvent.press(screen.getByText('PLACE ORDER'));
       await settle();
@@ -452,16 +590,16 @@ describe('the answer to an order', () => {
       // Until its own limit the order is still out.
       await act(async () => void jest.advanceTimersByTime(ORDER_TIMEOUT_S * 1000 - STILL_WAITING_AFTER_MS - 100));
       await settle();
-      expect(svc.sent('api/orders/customer')).toHaveLength(0);
+      expect(svc.sent('api/orders/customer')).toHaveLength(1);
       expect(screen.getByText('PLACING ORDER…')).toBeTruthy();
 
       await act(async () => void jest.advanceTimersByTime(200));
       await settle();
-      expect(svc.sent('api/orders/customer')).toHaveLength(1);
+      expect(svc.sent('api/orders/customer')).toHaveLength(2);
       expect(notices.messages()).toEqual([NOT_PLACED_MESSAGE]);
       expect(screen.getByLabelText('Special Instructions').props.value).toBe('No onions');
 
-      // Now it can be sent again, once.
+      // Now it can be sent again, once, as a new attempt with a key of its own.
       svc.on({ url: 'api/orders/new', answer: { json: { status: 1, OrderNo: 12 } } });
       const button = screen.getByText('PLACE ORDER');
       act(() => {
@@ -469,30 +607,52 @@ describe('the answer to an order', () => {
         fireEvent.press(button);
       });
       await settle();
-      expect(svc.sent('api/orders/new')).toHaveLength(2);
-      expect(svc.sent('api/orders/new')[1].body).toEqual(svc.sent('api/orders/new')[0].body);
+      const sent = svc.sent('api/orders/new');
+      expect(sent).toHaveLength(2);
+      expect(sent[1].body).toEqual(sent[0].body);
+      expect(sent[1].headers['idempotency-key']).not.toBe(sent[0].headers['idempotency-key']);
     } finally {
       jest.useRealTimers();
     }
   });
 });
 
-// An order of the customer's list that is the one the basket sends (the pickup of big()).
+// An order of the customer's list that is the one the basket sends (the pickup of big()), with
+// only the fields the order list carries.
 function listed(over: Record<string, unknown> = {}) {
   const now = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   const at = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}T${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  const { CheckoutDate, ...rest } = over;
   return {
     OrderID: 900,
     OrderNo: 'A-900',
+    LocationID: 11,
+    BrandID: 5,
+    BrandName: 'Karachi Grill',
+    StatusID: 101,
+    OrderDate: at,
+    OrderCheckouts: { CheckoutDate: CheckoutDate ?? at, AmountTotal: 800, AmountPaid: 700, ServiceCharges: 0 },
+    OrderDetails: [
+      {
+        OrderID: 900,
+        ItemName: 'Chicken Karahi',
+        Quantity: 2,
+        Price: 600,
+        OrderDetailModifiers: [{ ModifierName: 'Full', Price: 50 }],
+      },
+    ],
+    ...rest,
+  };
+}
+
+/** What the basket sends for the pickup of big(), as far as the check reads it. */
+function pickupBody() {
+  return {
+    OrderDetails: [{ ...big(), Quantity: 2, OrderDetailModifiers: [], OrderDetailAddons: [] }],
+    OrderCheckouts: { AmountTotal: 800, AmountPaid: 700 },
     BrandID: 5,
     LocationID: 11,
-    StatusID: 101,
-    OrderType: 2,
-    OrderDate: at,
-    OrderCheckouts: { CheckoutDate: over.OrderDate ?? at, AmountTotal: 800, AmountPaid: 700, GrandTotal: 812 },
-    OrderDetails: [{ ItemID: 301, Quantity: 2, Price: 600 }],
-    ...over,
   };
 }
 

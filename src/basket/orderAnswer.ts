@@ -1,4 +1,5 @@
 // How the basket reads the ordering service's answer to a new order.
+import { refusalTexts } from '@/service/answerText';
 import type { NewOrderAnswer } from '@/service/endpoints';
 import { answerStatus, isRecord, Outcome } from '@/service/http';
 
@@ -9,11 +10,14 @@ export type OrderResult =
   | { kind: 'placed'; orderNumber?: number | string; description?: string }
   | { kind: 'update' }
   | { kind: 'refused'; message: string }
-  /** No answer that says what became of the order: it may or may not have been taken. */
-  | { kind: 'unanswered' };
+  /**
+   * No answer that says what became of the order: it may or may not have been taken. `problem`
+   * is what the service said with it (a server fault's reason), for when it turns out not taken.
+   */
+  | { kind: 'unanswered'; problem?: string };
 
 /** Shown when a refusal carries no reason of its own. */
-export const REFUSED_WITHOUT_REASON = 'Your order could not be placed. Please try again.';
+export const REFUSED_WITHOUT_REASON = refusalTexts.orderRefused;
 
 function reasonOf(body: unknown): string | null {
   const d = isRecord(body) ? body.description : undefined;
@@ -27,11 +31,14 @@ export function readOrderAnswer(outcome: Outcome<NewOrderAnswer>): OrderResult {
     return { kind: 'placed', orderNumber: b.OrderNo, description: b.description };
   }
   if (outcome.kind === 'error') {
-    // An HTTP error that gives a reason (too many tries, a bad request) is the service saying
-    // no; one without (a gateway that gave up, a dropped line) says nothing about the order.
-    const reason = outcome.status !== undefined ? reasonOf(outcome.body) : null;
-    if (reason !== null) return { kind: 'refused', message: reason };
-    return { kind: 'unanswered' };
+    const status = outcome.status;
+    const reason = status !== undefined ? reasonOf(outcome.body) : null;
+    // A request error that gives a reason (too many orders, a body that cannot be read) is the
+    // service saying no before it took anything. A server fault may come after the order was
+    // stored, with or without a reason, and no answer says nothing at all: the order list tells.
+    if (status !== undefined && status >= 400 && status < 500 && reason !== null)
+      return { kind: 'refused', message: reason };
+    return reason !== null ? { kind: 'unanswered', problem: reason } : { kind: 'unanswered' };
   }
   if (answerStatus(outcome.body) === UPDATE_REQUIRED) return { kind: 'update' };
   return { kind: 'refused', message: reasonOf(outcome.body) ?? REFUSED_WITHOUT_REASON };

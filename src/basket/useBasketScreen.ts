@@ -13,7 +13,7 @@ import { useKeepLoadingBrands } from '@/state/brandListRetry';
 import { brandTerms, firstBranch, useBrand } from '@/state/brands';
 import { useSignedInCustomer } from '@/state/customer';
 import { useSearchBar } from '@/state/searchBar';
-import type { SavedPlace } from '@/storage/records';
+import { type SavedPlace, signedInCustomerID } from '@/storage/records';
 
 import { decideAction, meetsMinimum, minimumMessage } from './actionPress';
 import { billRows, computeBill, OrderMode } from './bill';
@@ -89,7 +89,12 @@ export function useBasketScreen({ navigation, route }: Props) {
     },
     [navigation, brandID, setSearchBarShown, markPlaced, linesRef],
   );
-  const placing = usePlaceOrder({ brandID, onPlaced, refreshPrices: lines.refreshPrices });
+  const placing = usePlaceOrder({
+    brandID,
+    customerID: signedIn ? signedInCustomerID(user) : null,
+    onPlaced,
+    refreshPrices: lines.refreshPrices,
+  });
 
   // The picker hands the chosen place back through the saved places' state.
   const openPicker = () => openRoute(navigation, 'SelectLocation', { brandID } satisfies SelectLocationParams);

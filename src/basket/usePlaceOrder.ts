@@ -1,20 +1,24 @@
+import { getRandomBytes, randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showAlert, showTitledAlert } from '@/platform/alerts';
 import { leaveApp, openLink } from '@/platform/links';
 import { UPDATE_MESSAGE, UPDATE_TITLE } from '@/platform/updatePrompt';
-import { STORE_PAGE_URL } from '@/service/config';
+import { ORDER_TIMEOUT_S, STORE_PAGE_URL } from '@/service/config';
 import { placeOrder } from '@/service/endpoints';
+import { requestTimeoutMs } from '@/service/http';
+import { debugLog } from '@/service/log';
 import type { NewOrderRequest } from '@/service/orderRequest';
 import type { Id } from '@/service/records';
-import { idText } from '@/service/records';
+import { idText, sameId } from '@/service/records';
 import type { RootState } from '@/state/catalogue';
-import { selectHeldOrders, useAskCustomerOrders } from '@/state/orders';
-import { type UnsettledOrder, useUnsettledOrder } from '@/state/unsettledOrders';
+import { type CustomerOrders, selectHeldOrders, useAskCustomerOrders } from '@/state/orders';
+import { type PendingOrder, useUnsettledOrder } from '@/state/unsettledOrders';
+import { signedInCustomerID } from '@/storage/records';
 
 import { readOrderAnswer } from './orderAnswer';
-import { findSentOrder } from './orderLookup';
+import { CLOCK_TOLERANCE_MS, findSentOrder } from './orderLookup';
 
 /** After this long without an answer, a line says the app is still waiting. */
 export const STILL_WAITING_AFTER_MS = 5_000;
@@ -37,6 +41,8 @@ export type PlacingState = 'idle' | 'sending' | 'checking';
 
 type Options = {
   brandID: Id;
+  /** The signed-in customer (null when nobody is): their orders are read when the basket opens. */
+  customerID: Id | null;
   /** The order was placed (answered, or found in the customer's order list). */
   onPlaced: (placed: Placed) => void;
   /** Brings the basket to the menu's prices again; what the customer is to be told, or null. */
@@ -44,11 +50,38 @@ type Options = {
 };
 
 /**
- * Sending the order, once. While it is out nothing else can be sent. When it ends without an
- * answer the app does not offer to send it again at once: the customer's order list tells
- * whether the service took it, and until the list can be read the basket waits.
+ * A new order's key: a random version-4 id. A page served over plain HTTP from another machine
+ * has no `randomUUID`; its random bytes make the same kind of id.
  */
-export function usePlaceOrder({ brandID, onPlaced, refreshPrices }: Options) {
+function newOrderKey(): string {
+  try {
+    return randomUUID();
+  } catch {
+    const b = getRandomBytes(16);
+    b[6] = (b[6] & 0x0f) | 0x40;
+    b[8] = (b[8] & 0x3f) | 0x80;
+    const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  }
+}
+
+/** The ids of the orders held for this customer. */
+function heldIDs(held: CustomerOrders | undefined, customerID: Id): string[] {
+  if (!held || !sameId(signedInCustomerID(held.customer), customerID)) return [];
+  return (held.orders ?? [])
+    .filter((o) => o && o.OrderID !== undefined && o.OrderID !== null)
+    .map((o) => idText(o.OrderID));
+}
+
+/**
+ * Sending the order, once. The order is kept on the device from the moment it goes out; while it
+ * is out nothing else can be sent. When it ends without an answer that settles it (none, or a
+ * server fault), the app does not offer to send it again at once: the customer's order list
+ * tells whether the service took it, and until the list can be read the basket waits, also
+ * after a reload or a restart. The orders that existed before the send are read when the basket
+ * opens, so that none of them is taken for the new one.
+ */
+export function usePlaceOrder({ brandID, customerID, onPlaced, refreshPrices }: Options) {
   const store = useStore<RootState>();
   const askOrders = useAskCustomerOrders();
   const unsettled = useUnsettledOrder(brandID);
@@ -60,6 +93,15 @@ export function usePlaceOrder({ brandID, onPlaced, refreshPrices }: Options) {
   const [lookups, setLookups] = useState(0);
   const optsRef = useRef({ onPlaced, refreshPrices });
   optsRef.current = { onPlaced, refreshPrices };
+
+  // The customer's orders as they stand before anything is sent, read in the background when a
+  // signed-in customer's basket opens or someone signs in on it. A failed read blocks nothing.
+  const before = useRef<Promise<unknown> | null>(null);
+  const customerKey = customerID === null ? null : idText(customerID);
+  useEffect(() => {
+    if (customerKey === null) return;
+    before.current = askOrders('quiet').catch((e: unknown) => debugLog('orders not read before ordering', String(e)));
+  }, [customerKey, askOrders]);
 
   useEffect(() => {
     if (!sending) return;
@@ -73,18 +115,32 @@ export function usePlaceOrder({ brandID, onPlaced, refreshPrices }: Options) {
   const { hold, settle } = unsettled;
   /** Looks for the order in the customer's list; true once it is known whether it went out. */
   const lookUp = useCallback(
-    async (entry: UnsettledOrder, first: boolean) => {
+    async (entry: PendingOrder, first: boolean) => {
       looking.current = true;
       try {
         const held = await askOrders('shown');
+        if (!held.customer || !sameId(signedInCustomerID(held.customer), entry.body.CustomerID)) {
+          // The customer who sent it is no longer signed in here: their own order list tells.
+          void settle();
+          return true;
+        }
         if (held.outcome?.kind !== 'success') {
           if (first) showAlert(UNSURE_MESSAGE);
           return false;
         }
-        const found = findSentOrder(held.orders ?? [], entry, Date.now());
-        settle();
-        if (found) optsRef.current.onPlaced({ orderNumber: found.OrderNo });
-        else showAlert(NOT_PLACED_MESSAGE);
+        const now = Date.now();
+        const found = findSentOrder(held.orders ?? [], entry, now);
+        if (found) {
+          void settle();
+          optsRef.current.onPlaced({ orderNumber: found.OrderNo });
+          return true;
+        }
+        // A send this page did not see end (the page was reloaded while it was out) may still
+        // be taken: until it would have been given up, not finding it says nothing yet.
+        const sendOver = entry.sendEnded || now > entry.sentAt + requestTimeoutMs(ORDER_TIMEOUT_S) + CLOCK_TOLERANCE_MS;
+        if (!sendOver) return false;
+        void settle();
+        showAlert(entry.problem ?? NOT_PLACED_MESSAGE);
         return true;
       } finally {
         looking.current = false;
@@ -95,28 +151,50 @@ export function usePlaceOrder({ brandID, onPlaced, refreshPrices }: Options) {
   );
 
   // While it cannot be told whether the order went out, the list is asked again in the
-  // background; a basket opened again with such an order asks at once.
+  // background; a basket opened again with such an order (or after a reload) asks at once.
   const pending = unsettled.order;
   const resumed = useRef(false);
   useEffect(() => {
-    if (!pending || looking.current) return;
-    const first = !resumed.current && lookups === 0;
+    if (!pending || sending || looking.current) return;
+    const first = !resumed.current;
     resumed.current = true;
     const t = setTimeout(() => void lookUp(pending, false), first ? 0 : LOOKUP_RETRY_MS);
     return () => clearTimeout(t);
-  }, [pending, lookups, lookUp]);
+  }, [pending, sending, lookups, lookUp]);
 
+  const read = unsettled.read;
   const send = useCallback(
     async (order: NewOrderRequest) => {
-      if (busy.current || pending) return;
+      if (busy.current || pending || !read) return;
       busy.current = true;
+      resumed.current = true;
       setSending(true);
-      const sentAt = Date.now();
-      const known = (selectHeldOrders(store.getState())?.orders ?? [])
-        .filter((o) => o && o.OrderID !== undefined && o.OrderID !== null)
-        .map((o) => idText(o.OrderID));
       try {
-        const result = readOrderAnswer(await placeOrder(order));
+        // The read of the orders before the send, when it is still out, is waited for.
+        await before.current;
+        const entry: PendingOrder = {
+          body: order,
+          sentAt: Date.now(),
+          knownOrderIDs: heldIDs(selectHeldOrders(store.getState()), order.CustomerID),
+          idempotencyKey: newOrderKey(),
+          sendEnded: false,
+        };
+        // On the device before it goes out: a reload or a crash while it is out checks, not sends.
+        await hold(entry);
+        const result = readOrderAnswer(await placeOrder(order, entry.idempotencyKey));
+        if (result.kind === 'unanswered') {
+          const ended: PendingOrder = {
+            ...entry,
+            sendEnded: true,
+            ...(result.problem ? { problem: result.problem } : {}),
+          };
+          looking.current = true;
+          void hold(ended);
+          setSending(false);
+          await lookUp(ended, true);
+          return;
+        }
+        void settle();
         if (result.kind === 'placed') {
           optsRef.current.onPlaced({ orderNumber: result.orderNumber, description: result.description });
         } else if (result.kind === 'update') {
@@ -126,26 +204,20 @@ export function usePlaceOrder({ brandID, onPlaced, refreshPrices }: Options) {
             [{ text: 'Update', onPress: () => void openLink(STORE_PAGE_URL).then(leaveApp) }],
             { cancelable: false },
           );
-        } else if (result.kind === 'refused') {
+        } else {
           // A bill the service does not accept: today's menu is loaded and the basket brought to it.
           const notice = BILL_REFUSAL.test(result.message) ? await optsRef.current.refreshPrices() : null;
           showAlert(notice ? `${result.message}\n\n${notice}` : result.message);
-        } else {
-          const entry: UnsettledOrder = { body: order, sentAt, knownOrderIDs: known };
-          looking.current = true;
-          hold(entry);
-          setSending(false);
-          await lookUp(entry, true);
         }
       } finally {
         busy.current = false;
         setSending(false);
       }
     },
-    [pending, store, hold, lookUp],
+    [pending, read, store, hold, settle, lookUp],
   );
 
   const state: PlacingState = sending ? 'sending' : pending ? 'checking' : 'idle';
   const note = state === 'checking' ? CHECKING_TEXT : state === 'sending' && longWait ? STILL_WAITING_TEXT : null;
-  return { state, note, send, busy: () => busy.current || !!pending };
+  return { state, note, send, busy: () => busy.current || !!pending || !read };
 }

@@ -10,7 +10,7 @@ import { checkStoreVersion } from '@/platform/storeVersion';
 import { promptIfOutdated } from '@/platform/updatePrompt';
 import type { Brand } from '@/service/records';
 import { idText } from '@/service/records';
-import { useKeepLoadingBrands } from '@/state/brandListRetry';
+import { useBrandListProblem, useKeepLoadingBrands } from '@/state/brandListRetry';
 import type { CatalogueState } from '@/state/catalogue';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/colors';
@@ -35,6 +35,8 @@ export function BrandList({ navigation }: Props) {
   // so the first one still comes a few seconds after the start-up's second load.
   const { focused, open: openRoute } = useHomeFront(navigation);
   const stillTrying = useKeepLoadingBrands(brands.length === 0 && focused);
+  // What the restaurant said when it answered without the list.
+  const problem = useBrandListProblem();
 
   // The list is drawn on its first show and again whenever the brand list changes, and each of
   // those drawings asks the store whether a newer version is out. Its other redraws (the splash
@@ -62,7 +64,7 @@ export function BrandList({ navigation }: Props) {
           {' Welcome to Pelora'}
         </AppText>
       </View>
-      <BrandBody brands={brands} stillTrying={stillTrying} open={open} />
+      <BrandBody brands={brands} stillTrying={stillTrying} problem={problem} open={open} />
     </View>
   );
 }
@@ -72,16 +74,26 @@ export function BrandList({ navigation }: Props) {
  * arrives is drawn in the background, in slices (a deferred value), so that its arrival holds the
  * page for no long step; the loading look stays until the cards are ready.
  */
-function BrandBody({ brands, stillTrying, open }: { brands: Brand[]; stillTrying: boolean; open: (b: Brand) => void }) {
+function BrandBody({
+  brands,
+  stillTrying,
+  problem,
+  open,
+}: {
+  brands: Brand[];
+  stillTrying: boolean;
+  problem: string | null;
+  open: (b: Brand) => void;
+}) {
   const shown = useDeferredValue(brands);
   if (shown.length > 0) return <BrandCards brands={shown} open={open} />;
   return (
     <View style={styles.loading}>
       <AppText style={styles.loadingText}>Loading Restaurant</AppText>
       <ActivityIndicator size="large" color={colors.darkGreen} accessibilityLabel="Loading" />
-      {stillTrying ? (
+      {stillTrying || problem ? (
         <AppText style={styles.tryingText} accessibilityLiveRegion="polite">
-          {STILL_TRYING}
+          {problem ?? STILL_TRYING}
         </AppText>
       ) : null}
     </View>

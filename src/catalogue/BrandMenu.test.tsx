@@ -116,9 +116,19 @@ describe('brand menu: first show', () => {
     [
       'a refused answer',
       { status: 201, json: { categories: twoCategories } },
-      'We could not reach the restaurant to load the menu.',
+      'The restaurant could not send the menu just now.',
     ],
-    ['an HTTP error', { status: 404, json: {} }, 'We could not reach the restaurant to load the menu.'],
+    ['an HTTP error', { status: 502, json: {} }, 'The restaurant could not send the menu just now.'],
+    [
+      'a brand it does not know',
+      { status: 404, json: { status: 0, description: 'This restaurant was not found.' } },
+      'This restaurant was not found.',
+    ],
+    [
+      'a refusal in an HTTP 200',
+      { json: { status: 0, description: 'The kitchen is closed today.' } },
+      'The kitchen is closed today.',
+    ],
     [
       'an answer with a reason',
       { status: 429, json: { description: 'too many tries, wait a minute' } },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showNotFound } from '@/navigation/notFound';
 import { openRoute } from '@/navigation/openRoute';
 import type { HomeStackParams } from '@/navigation/routes';
-import { answerDescription } from '@/service/answerText';
+import { answeredText } from '@/service/answerText';
 import type { Id, MenuItem } from '@/service/records';
 import { buildLine } from '@/state/basketLine';
 import { useBasket } from '@/state/baskets';
@@ -55,7 +55,7 @@ export function ItemDetail({ navigation, route }: Props) {
     return (
       <PullProblem
         what="the menu"
-        reason={answerDescription(menu.data)}
+        reason={answeredText('menu', menu.data)}
         onRetry={menu.refetch}
         pulling={menu.isFetching}
       />

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { showNotFound } from '@/navigation/notFound';
 import type { HomeStackParams } from '@/navigation/routes';
-import { answerDescription } from '@/service/answerText';
+import { answeredText } from '@/service/answerText';
 import type { Id } from '@/service/records';
 import { useBasket } from '@/state/baskets';
 import { useKeepLoadingBrands } from '@/state/brandListRetry';
@@ -88,7 +88,7 @@ export function useMenuData(navigation: Nav, brandID: Id) {
     menuFailed,
     bannersFailed,
     /** The restaurant's reason for what did not come, when it gave one. */
-    failReason: answerDescription(menuFailed ? menuData : bannersData),
+    failReason: menuFailed ? answeredText('menu', menuData) : answeredText('banners', bannersData),
     retrying,
     retry,
     basket,

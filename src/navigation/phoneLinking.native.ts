@@ -3,6 +3,7 @@
 // beneath them. A tap on an order's push opens that order's details the same way. Links and
 // taps that arrive while the splash shows (the one that started the app included) wait for it.
 import type { LinkingOptions } from '@react-navigation/native';
+import Constants from 'expo-constants';
 import * as ExpoLinking from 'expo-linking';
 import { Linking } from 'react-native';
 
@@ -13,7 +14,13 @@ import { tellStage } from '@/state/stageNotices';
 import { addressOfState, rootStateForAddress } from './linking';
 import type { RootParams } from './routes';
 
-export const SCHEME = 'pelora';
+/** The build's own scheme: each variant has one (pelora, pelora-preview, pelora-dev; app.config.ts). */
+export const SCHEME = schemeOf(Constants.expoConfig?.scheme);
+
+function schemeOf(scheme: string | string[] | undefined): string {
+  const first = Array.isArray(scheme) ? scheme[0] : scheme;
+  return first || 'pelora';
+}
 
 /** The beginnings of the addresses the app opens. */
 export function phonePrefixes(webHost = WEB_HOST): string[] {

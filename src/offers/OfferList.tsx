@@ -4,7 +4,7 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OffersStackParams } from '@/navigation/routes';
-import { answerDescription } from '@/service/answerText';
+import { answeredText } from '@/service/answerText';
 import { debugLog } from '@/service/log';
 import type { Offer } from '@/service/records';
 import { idText } from '@/service/records';
@@ -66,7 +66,7 @@ export function OfferList({ navigation }: Props) {
       data={offers}
       failed={failed}
       what="the offers"
-      reason={failed ? answerDescription(held?.outcome) : null}
+      reason={failed ? answeredText('offers', held?.outcome) : null}
       onRetry={retry}
       pulling={pulling}
       empty={

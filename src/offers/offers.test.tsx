@@ -39,6 +39,7 @@ const OFFERS = 'api/offers/all/0';
 const spinner = () => screen.queryByLabelText('Loading offers');
 const EMPTY = 'No offers for now :(';
 const UNREACHED = 'We could not reach the restaurant to load the offers.';
+const ANSWERED = 'The restaurant could not send the offers just now.';
 
 /** The list with a details screen above it, so that going back gives the list its focus again. */
 function renderList() {
@@ -79,8 +80,13 @@ describe('offer list', () => {
     ['an empty list', { json: [] }, EMPTY],
     ['another 2xx answer', { status: 204, json: [offer(1)] }, EMPTY],
     ['no answer', { fail: true }, UNREACHED],
-    ['a server error', { status: 500, json: { message: 'down' } }, UNREACHED],
-    ['a body that is not JSON', { text: '<html>' }, UNREACHED],
+    ['a server error', { status: 500, json: { message: 'down' } }, ANSWERED],
+    [
+      'a server error with a reason',
+      { status: 503, json: { description: 'Offers are being updated.' } },
+      'Offers are being updated.',
+    ],
+    ['a body that is not JSON', { text: '<html>' }, ANSWERED],
   ])('after %s on the first fetch says so and nothing else', async (_, answer, text) => {
     fakeService({ url: OFFERS, answer });
     renderList();

@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 
 import type { OffersStackParams } from '@/navigation/routes';
 import { useHeldRecord } from '@/navigation/useHeldRecord';
-import { answerDescription } from '@/service/answerText';
+import { answeredText } from '@/service/answerText';
 import type { Id, Offer } from '@/service/records';
 import { offerIn, useAskOffers, useOffers } from '@/state/offers';
 
@@ -38,6 +38,6 @@ export function useOfferDetails(navigation: Nav, offerID: Id): OfferDetailsView 
   }, [navigation, offer?.Name]);
 
   if (view.kind === 'record') return { kind: 'offer', offer: view.record };
-  if (view.kind === 'failed') return { ...view, reason: answerDescription(held?.outcome) };
+  if (view.kind === 'failed') return { ...view, reason: answeredText('offers', held?.outcome) };
   return view;
 }

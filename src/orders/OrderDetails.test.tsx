@@ -210,9 +210,14 @@ describe('cancelling', () => {
   it.each([
     ['a refusal says it could not', { json: { status: 0 } }, ['Could not cancel your order']],
     ['a 201 answer is a refusal too', { status: 201, json: { status: 1 } }, ['Could not cancel your order']],
-    ['an HTTP error says the restaurant was not reached', { status: 500, json: {} }, [UNREACHABLE_TEXT]],
+    ['an HTTP error without a reason says it could not', { status: 500, json: {} }, ['Could not cancel your order']],
+    [
+      'an HTTP error with a reason says that reason',
+      { status: 409, json: { status: 0, description: 'This order can no longer be cancelled.' } },
+      ['This order can no longer be cancelled.'],
+    ],
     ['no answer says so too', { fail: true }, [UNREACHABLE_TEXT]],
-    ['an answer that is not JSON says so too', { text: '<html>' }, [UNREACHABLE_TEXT]],
+    ['an answer that is not JSON says it could not', { text: '<html>' }, ['Could not cancel your order']],
   ] as [string, FakeAnswer, string[]][])('%s and stays with the button back', async (_, answer, messages) => {
     const { svc, notices, r } = await openFromList(answer);
     notices.press('OK');

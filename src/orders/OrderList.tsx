@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrdersStackParams } from '@/navigation/routes';
 import { openSignIn } from '@/navigation/signIn';
-import { answerDescription } from '@/service/answerText';
+import { answeredText } from '@/service/answerText';
 import { debugLog } from '@/service/log';
 import type { Order } from '@/service/records';
 import { idText } from '@/service/records';
@@ -106,7 +106,7 @@ export function OrderList({ navigation }: Props) {
       data={orders}
       failed={failed}
       what="your orders"
-      reason={failed ? answerDescription(held?.outcome) : null}
+      reason={failed ? answeredText('orders', held?.outcome) : null}
       onRetry={retry}
       pulling={pulling}
       keyExtractor={(o, i) => (o.OrderID !== undefined && o.OrderID !== null ? idText(o.OrderID) : `i${i}`)}

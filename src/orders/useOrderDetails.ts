@@ -7,9 +7,9 @@ import { useStore } from 'react-redux';
 import { openRoute } from '@/navigation/openRoute';
 import type { OrdersStackParams } from '@/navigation/routes';
 import { useHeldRecord } from '@/navigation/useHeldRecord';
-import { showAlert, showTitledAlert, showUnreachableAlert } from '@/platform/alerts';
+import { showAlert, showOutcomeAlert, showTitledAlert } from '@/platform/alerts';
 import { showToast } from '@/platform/toasts';
-import { answerDescription } from '@/service/answerText';
+import { answeredText } from '@/service/answerText';
 import { cancelOrder } from '@/service/endpoints';
 import { debugLog } from '@/service/log';
 import type { Id, Order } from '@/service/records';
@@ -116,13 +116,8 @@ export function useOrderDetails(navigation: Nav, orderID: Id): OrderDetailsView 
         return;
       }
       // The restaurant's own reason when it gave one; without an answer, that it was not reached.
-      const reason = answerDescription(answer);
-      if (reason !== null) showAlert(reason);
-      else if (answer.kind === 'refusal') showAlert('Could not cancel your order');
-      else {
-        debugLog('cancel not sent:', answer.reason);
-        showUnreachableAlert();
-      }
+      if (answer.kind === 'error') debugLog('cancel not carried out:', answer.reason);
+      showOutcomeAlert('cancel', answer);
       // The order may have moved on meanwhile (the kitchen took it, or a cancellation that went
       // unanswered went through): it is read again, so that the screen shows its real stage and
       // offers CANCEL ORDER only while it can still be cancelled.
@@ -186,5 +181,5 @@ export function useOrderDetails(navigation: Nav, orderID: Id): OrderDetailsView 
   if (view.kind === 'record') return { kind: 'order', order: view.record, busy, askCancel, reOrder };
   if (view.kind === 'loading') return view;
   if (!held?.customer) return { kind: 'signed-out' };
-  return { ...view, reason: answerDescription(held.outcome) };
+  return { ...view, reason: answeredText('orders', held.outcome) };
 }

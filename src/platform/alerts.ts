@@ -2,6 +2,9 @@
 // (react-native-web has no Alert). Screens call these, never Alert directly.
 import { Alert, Platform } from 'react-native';
 
+import { outcomeText, type RequestName, UNREACHABLE_MESSAGE } from '@/service/answerText';
+import type { Outcome } from '@/service/http';
+
 import { pushDialog } from './dialogStore';
 
 export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
@@ -28,14 +31,18 @@ export function showTitledAlert(
 }
 
 /**
- * What a customer is told when a request they started by a button got no usable answer (no
- * answer in time, an HTTP error, an answer that cannot be read): nothing they entered is lost,
- * and they can press again.
+ * What a customer is told when a request they started by a button got no answer at all: nothing
+ * they entered is lost, and they can press again.
  */
-export const UNREACHABLE_MESSAGE =
-  "We couldn't reach the restaurant just now. Please check your connection and try again.";
+export { UNREACHABLE_MESSAGE };
 
-/** The plain alert for a request that got no usable answer. */
+/** The plain alert for a request that got no answer. */
 export function showUnreachableAlert(): void {
   showAlert(UNREACHABLE_MESSAGE);
+}
+
+/** The plain alert saying what became of a request that did not succeed (nothing for a success). */
+export function showOutcomeAlert(request: RequestName, outcome: Outcome<unknown>): void {
+  const said = outcomeText(request, outcome);
+  if (said) showAlert(said.text);
 }

@@ -97,6 +97,20 @@ describe('store-version check on phones', () => {
     expect(c.storeUrl).not.toBe('');
   });
 
+  it.each([
+    ['ios', 'https://apps.apple.com/app/pelora/id1234567890', true],
+    ['ios', 'https://play.google.com/store/apps/details?id=com.pelora.app', false],
+    ['android', 'https://play.google.com/store/apps/details?id=com.pelora.app', true],
+    ['android', 'https://apps.apple.com/app/pelora/id1234567890', false],
+    ['web', 'https://play.google.com/store/apps/details?id=com.pelora.app', true],
+  ])("on %s the lookup's address %s is kept: %s (else the platform's store page)", async (platform, url, kept) => {
+    jest.replaceProperty(Platform, 'OS', platform as typeof Platform.OS);
+    const { sv, config } = load('https://lookup.example/pelora');
+    fakeService({ url: 'lookup.example', answer: { json: { version: '9.0.0', storeUrl: url } } });
+    const c = await sv.checkStoreVersion();
+    expect(c.storeUrl).toBe(kept ? url : config.STORE_PAGE_URL);
+  });
+
   it('Android has no public lookup: without the setting it makes no request', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const { sv } = load('');

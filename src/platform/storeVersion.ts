@@ -58,6 +58,17 @@ export function latestOf(body: unknown): { version: string; storeUrl: string } |
   return null;
 }
 
+/**
+ * A store address from a lookup, unless it is the other platform's store: an iPhone opens no
+ * Google Play page (a lookup that serves every platform may name one store), Android no App Store's.
+ */
+export function ownStoreAddress(url: string, os: string = Platform.OS): string {
+  const play = /^(https?:\/\/play\.google\.com\/|market:)/i.test(url);
+  const apple = /^(https?:\/\/(apps|itunes)\.apple\.com\/|itms-apps:)/i.test(url);
+  if ((os === 'ios' && play) || (os === 'android' && apple)) return '';
+  return url;
+}
+
 /** Asks the store lookup for the latest published version; a failed check means no update. */
 export async function checkStoreVersion(): Promise<VersionCheck> {
   const currentVersion = installedVersion();
@@ -73,8 +84,8 @@ export async function checkStoreVersion(): Promise<VersionCheck> {
     if (!latest) return none;
     return {
       isNeeded: compareVersions(currentVersion, latest.version) < 0,
-      // Update always has somewhere to go.
-      storeUrl: latest.storeUrl || STORE_PAGE_URL,
+      // Update always has somewhere to go, and on a phone it is the phone's own store.
+      storeUrl: ownStoreAddress(latest.storeUrl) || STORE_PAGE_URL,
       currentVersion,
       latestVersion: latest.version,
     };

@@ -1,4 +1,4 @@
-import { serviceAddresses } from './config';
+import { sendsIdempotencyKey, serviceAddresses, storePageUrl } from './config';
 
 describe('service addresses', () => {
   it.each([
@@ -59,5 +59,58 @@ describe('service addresses', () => {
     ['unset means none', undefined, ''],
   ])('the store lookup: %s', (_n, storeLookup, expected) => {
     expect(serviceAddresses({ storeLookup }, 'web', 'http://localhost:9000').STORE_LOOKUP_URL).toBe(expected);
+  });
+});
+
+describe('the store page "Update" opens', () => {
+  const APPLE = 'https://apps.apple.com/app/pelora/id1234567890';
+  const PLAY = 'https://play.google.com/store/apps/details?id=com.pelora.app&hl=en';
+  const SHARED = 'https://pelora.example/app';
+  const both = { EXPO_PUBLIC_STORE_PAGE_URL_IOS: APPLE, EXPO_PUBLIC_STORE_PAGE_URL_ANDROID: PLAY };
+  it.each([
+    ['iPhones: the App Store page', 'ios', both, APPLE],
+    ['Android: the Google Play page', 'android', both, PLAY],
+    ['the web: the shared setting, not a platform one', 'web', { ...both, EXPO_PUBLIC_STORE_PAGE_URL: SHARED }, SHARED],
+    ['iPhones without their own: the shared one', 'ios', { EXPO_PUBLIC_STORE_PAGE_URL: SHARED }, SHARED],
+    ['Android without its own: the shared one', 'android', { EXPO_PUBLIC_STORE_PAGE_URL: SHARED }, SHARED],
+    [
+      'Android and the web with none: Google Play',
+      'android',
+      {},
+      'https://play.google.com/store/apps/details?id=com.pelora.app',
+    ],
+  ])('%s', (_n, os, env, page) => {
+    expect(storePageUrl(os, env)).toBe(page);
+  });
+
+  it('iPhones with none never go to Google Play', () => {
+    expect(storePageUrl('ios', {})).toMatch(/^https:\/\/apps\.apple\.com\//);
+  });
+});
+
+describe("a new order's Idempotency-Key header", () => {
+  it.each<[string, string, string, string | undefined, string | undefined, boolean]>([
+    ['a phone always sends it', 'ios', 'https://api.pelora.pk/', undefined, undefined, true],
+    [
+      'a page of the ordering service itself sends it',
+      'web',
+      'http://localhost:9000/',
+      'http://localhost:9000',
+      undefined,
+      true,
+    ],
+    ['a page of another origin does not', 'web', 'https://api.pelora.pk/', 'https://order.pelora.pk', undefined, false],
+    [
+      'unless the setting says its CORS allows it',
+      'web',
+      'https://api.pelora.pk/',
+      'https://order.pelora.pk',
+      'true',
+      true,
+    ],
+    ['a setting of 0 allows nothing', 'web', 'https://api.pelora.pk/', 'https://order.pelora.pk', '0', false],
+    ['another port is another origin', 'web', 'http://localhost:8080/', 'http://localhost:8081', undefined, false],
+  ])('%s', (_n, os, domain, origin, setting, sends) => {
+    expect(sendsIdempotencyKey(os, domain, origin, setting)).toBe(sends);
   });
 });

@@ -76,11 +76,26 @@ export const POS_DOMAIN = addresses.POS_DOMAIN;
 export const SOCIAL_LOGIN_PASSWORD = setting(process.env.EXPO_PUBLIC_SOCIAL_LOGIN_PASSWORD, '786');
 /** Point-of-sale session sent twice with every order. */
 export const POS_SESSION_ID = setting(process.env.EXPO_PUBLIC_POS_SESSION_ID, 'POS-PELDEV000000000000000001');
-/** The app's page in the app store. */
-export const STORE_PAGE_URL = setting(
-  process.env.EXPO_PUBLIC_STORE_PAGE_URL,
-  'https://play.google.com/store/apps/details?id=com.pelora.app',
-);
+const GOOGLE_PLAY_PAGE = 'https://play.google.com/store/apps/details?id=com.pelora.app';
+/**
+ * The app's page in its store, where "Update" leads: the App Store's on iPhones, Google Play's on
+ * Android, each from its own setting, with EXPO_PUBLIC_STORE_PAGE_URL for any platform without one
+ * (and for the web build).
+ */
+export function storePageUrl(os: string, env: Record<string, string | undefined>): string {
+  const shared = env.EXPO_PUBLIC_STORE_PAGE_URL;
+  if (os === 'ios')
+    return setting(env.EXPO_PUBLIC_STORE_PAGE_URL_IOS, setting(shared, 'https://apps.apple.com/search?term=Pelora'));
+  if (os === 'android') return setting(env.EXPO_PUBLIC_STORE_PAGE_URL_ANDROID, setting(shared, GOOGLE_PLAY_PAGE));
+  return setting(shared, GOOGLE_PLAY_PAGE);
+}
+/** The app's page in the store of this platform. */
+export const STORE_PAGE_URL = storePageUrl(Platform.OS, {
+  // written out one by one: the bundler puts in only the settings it sees by name
+  EXPO_PUBLIC_STORE_PAGE_URL: process.env.EXPO_PUBLIC_STORE_PAGE_URL,
+  EXPO_PUBLIC_STORE_PAGE_URL_IOS: process.env.EXPO_PUBLIC_STORE_PAGE_URL_IOS,
+  EXPO_PUBLIC_STORE_PAGE_URL_ANDROID: process.env.EXPO_PUBLIC_STORE_PAGE_URL_ANDROID,
+});
 /**
  * Where the latest published version is read. Unset, iOS asks the App Store's public lookup by
  * bundle id and Android and the web build make no version check (the ordering service has no
@@ -113,8 +128,38 @@ export const WEB_HOST = (process.env.EXPO_PUBLIC_WEB_HOST ?? '').replace(/^https
  * the other requests.
  */
 export const ORDER_TIMEOUT_S = Number(setting(process.env.EXPO_PUBLIC_ORDER_TIMEOUT_S, '60'));
+/**
+ * Whether a new order carries its `Idempotency-Key` header. Phones always send it. A web page
+ * sends it to the service that served the page, and to another service only when
+ * `EXPO_PUBLIC_IDEMPOTENCY_HEADER` says that service's CORS allows the header ("1", "true" or
+ * "yes"): a header the service's CORS does not list would make the browser refuse the order.
+ */
+export function sendsIdempotencyKey(
+  os: string,
+  domain: string,
+  pageOrigin: string | undefined,
+  setting: string | undefined,
+): boolean {
+  if (os !== 'web') return true;
+  if (/^(1|true|yes)$/i.test((setting ?? '').trim())) return true;
+  if (pageOrigin === undefined) return false;
+  try {
+    return new URL(domain).origin === pageOrigin;
+  } catch {
+    return false;
+  }
+}
+
+export const IDEMPOTENCY_HEADER = sendsIdempotencyKey(
+  Platform.OS,
+  DOMAIN,
+  typeof window !== 'undefined' ? window.location?.origin : undefined,
+  process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER,
+);
 /** Seconds between refreshes of a running order's tracking; 0 turns the refresh off. */
 export const ORDER_REFRESH_S = Number(setting(process.env.EXPO_PUBLIC_ORDER_REFRESH_S, '15'));
+/** Where crash reports go (phones); unset, none are made. */
+export const SENTRY_DSN = process.env.EXPO_PUBLIC_SENTRY_DSN ?? '';
 /** Google web sign-in client id; unset, the web build keeps its development sign-in. */
 export const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
 

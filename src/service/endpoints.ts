@@ -1,7 +1,7 @@
 import type { CancelBody, SignUpBody, TokenBody } from '@pelora/protocol';
 
-import { DOMAIN, ORDER_TIMEOUT_S, POS_DOMAIN, SOCIAL_LOGIN_PASSWORD } from './config';
-import { isRecord, Outcome, recordsOf, request } from './http';
+import { DOMAIN, IDEMPOTENCY_HEADER, ORDER_TIMEOUT_S, POS_DOMAIN, SOCIAL_LOGIN_PASSWORD } from './config';
+import { answerStatus, isRecord, Outcome, recordsOf, request } from './http';
 import type { NewOrderRequest } from './orderRequest';
 import { Banner, Brand, Id, idText, MenuCategory, Offer, Order, OrderDetail, StoredUser } from './records';
 
@@ -15,15 +15,24 @@ export function segment(value: Id): string {
 
 const id = (v: Id) => segment(idText(v));
 
+/** An answer that says no by itself: it gives a reason, or a `status` other than 1. */
+function saysNo(body: unknown): boolean {
+  if (!isRecord(body)) return false;
+  const s = answerStatus(body);
+  return (s !== undefined && s !== 1) || (body.description !== undefined && body.description !== null);
+}
+
 /**
- * A success whose body is not of the expected shape counts as an error, or as a refusal where
- * the answer plainly says no (`refuse`).
+ * A success whose body is not of the expected shape counts as an error (an answer came, but not
+ * one the app can use), or as a refusal where the answer plainly says no (`refuse`, or an answer
+ * with a reason or a `status` other than 1, such as a menu answered `{ status: 0, description }`).
  */
 function shaped<T, U>(o: Outcome<T>, pick: (body: T) => U | null, refuse = false): Outcome<U> {
   if (o.kind !== 'success') return o;
   const v = pick(o.body);
   if (v !== null) return { kind: 'success', status: o.status, body: v };
-  return refuse ? { kind: 'refusal', status: o.status, body: o.body } : { kind: 'error', reason: 'unexpected answer' };
+  if (refuse || saysNo(o.body)) return { kind: 'refusal', status: o.status, body: o.body };
+  return { kind: 'error', reason: 'unexpected answer', status: o.status, body: o.body };
 }
 
 export const addresses = {
@@ -108,13 +117,19 @@ export function registerPushToken(token: string, locationID: Id, customerID: Id)
 
 export type NewOrderAnswer = { status?: number; OrderNo?: number | string; description?: string };
 
-export function placeOrder(order: NewOrderRequest): Promise<Outcome<NewOrderAnswer>> {
+/**
+ * Sends a new order. `idempotencyKey`, the same for every send of one order, lets a service that
+ * keeps keys answer a repeat (the browser's own, after a dropped connection) with its first answer
+ * instead of storing the order again; a service that does not know the header ignores it.
+ */
+export function placeOrder(order: NewOrderRequest, idempotencyKey?: string): Promise<Outcome<NewOrderAnswer>> {
   return request<NewOrderAnswer>({
     method: 'POST',
     url: addresses.newOrder(),
     body: order,
     needsStatusOne: true,
     timeoutS: ORDER_TIMEOUT_S,
+    ...(idempotencyKey && IDEMPOTENCY_HEADER ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
   });
 }
 

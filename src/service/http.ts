@@ -17,6 +17,8 @@ export type RequestOptions = {
   logUrl?: string;
   /** This request's own time limit in seconds (the general one when absent). */
   timeoutS?: number;
+  /** Further headers of this request. */
+  headers?: Record<string, string>;
 };
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -64,10 +66,12 @@ async function send<T>(opts: RequestOptions, signal: AbortSignal, limitMs: numbe
   let res: Response;
   try {
     const init: RequestInit = { method: opts.method, signal };
+    const headers: Record<string, string> = { ...opts.headers };
     if (opts.body !== undefined) {
       init.body = JSON.stringify(opts.body);
-      init.headers = { 'Content-Type': 'application/json' };
+      headers['Content-Type'] = 'application/json';
     }
+    if (Object.keys(headers).length > 0) init.headers = headers;
     res = await untilAborted(fetch(opts.url, init), signal);
   } catch (e) {
     if (signal.aborted) return timedOut();
@@ -96,7 +100,7 @@ async function send<T>(opts: RequestOptions, signal: AbortSignal, limitMs: numbe
       return { kind: 'refusal', status: res.status, body: undefined };
     }
     debugLog(opts.method, shown, 'answer is not JSON');
-    return { kind: 'error', reason: 'answer is not JSON' };
+    return { kind: 'error', reason: 'answer is not JSON', status: res.status };
   }
   const ok = res.status === 200 && (!opts.needsStatusOne || answerStatus(body) === 1);
   debugLog(opts.method, shown, res.status, ok ? 'success' : 'refusal');

@@ -12,6 +12,12 @@ export type Problem = { at: number; area: string; message: string };
 
 const KEPT = 50;
 const problems: Problem[] = [];
+let reporter: ((area: string, message: string) => void) | null = null;
+
+/** Hands each later problem to the crash reports as well (they go with the next report). */
+export function reportProblemsTo(report: ((area: string, message: string) => void) | null): void {
+  reporter = report;
+}
 
 /**
  * The problem log: what went wrong in a part of the app the customer cannot see fail (sign-in
@@ -22,6 +28,7 @@ export function logProblem(area: string, message: string): void {
   problems.push({ at: Date.now(), area, message });
   if (problems.length > KEPT) problems.splice(0, problems.length - KEPT);
   if (process.env.NODE_ENV !== 'test') console.info(`[pelora] ${area}: ${message}`);
+  reporter?.(area, message);
 }
 
 /** The latest problems, oldest first. */

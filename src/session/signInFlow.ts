@@ -1,5 +1,6 @@
 // What the sign-in and registration forms check before anything is sent, and what the
 // customer is told afterwards. No React here.
+import { refusalTexts } from '@/service/answerText';
 import { isRecord } from '@/service/http';
 import type { BranchLocation, Id, StoredUser } from '@/service/records';
 import { signedInCustomerID } from '@/storage/records';
@@ -12,9 +13,9 @@ export const INITIAL_LOGIN = 'Wrong Email';
 
 export const texts = {
   fillCredentials: 'Please Fill Crediantails',
-  invalidCredentials: 'Invalid credentials',
+  invalidCredentials: refusalTexts.invalidCredentials,
   loggedIn: 'Logged in successfully',
-  failedRegistration: 'Failed Registeration',
+  failedRegistration: refusalTexts.failedRegistration,
   registered: 'Registered Successfully',
 };
 
@@ -72,15 +73,6 @@ export function registrationErrors(
   if (password === '') e.password = registrationMessages.password;
   else if (password.length < PASSWORD_MIN) e.password = registrationMessages.passwordShort;
   return e;
-}
-
-/** The text a refused registration shows: the answer's `description`. */
-export function refusalText(body: unknown): string {
-  const d = isRecord(body) ? body.description : undefined;
-  if (typeof d === 'string' && d.trim() !== '') return d;
-  if (typeof d === 'number') return String(d);
-  // An answer without a reason still tells the customer that nothing was registered.
-  return texts.failedRegistration;
 }
 
 /** The customer's identifier in a sign-in answer, if it carries one (the app's one sign-in rule). */

@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { showAlert, showUnreachableAlert } from '@/platform/alerts';
+import { showAlert, showOutcomeAlert } from '@/platform/alerts';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { SlideMenu, useMenus } from '@/platform/menus';
 import { push } from '@/platform/push';
@@ -21,7 +21,6 @@ import {
   credentialsFilled,
   customerIdOf,
   LOGIN_MENU,
-  refusalText,
   registrationErrors,
   registrationFilled,
   SIGN_UP_MENU,
@@ -102,11 +101,9 @@ export function useSignInFlows(opts: SignInFlowOptions) {
           const customerID = customerIdOf(user);
           const locationID = branchIdOf(branchLocation);
           if (customerID !== null && locationID !== null) startPushRegistration(locationID, customerID);
-        } else if (o.kind === 'refusal') {
-          showAlert(texts.invalidCredentials);
         } else {
           // The form keeps what was typed; the customer can press again.
-          showUnreachableAlert();
+          showOutcomeAlert('signIn', o);
         }
       } finally {
         busy.current.login = false;
@@ -138,10 +135,8 @@ export function useSignInFlows(opts: SignInFlowOptions) {
             onSignedIn(held);
             showToast(texts.loggedIn, 'short');
             onFinished();
-          } else if (o.kind === 'refusal') {
-            showAlert(texts.invalidCredentials);
           } else {
-            showUnreachableAlert();
+            showOutcomeAlert('googleSignIn', o);
           }
         })
         .finally(() => {
@@ -171,10 +166,8 @@ export function useSignInFlows(opts: SignInFlowOptions) {
         // Where the sign-in form follows, it tells of the registration itself, over its sheet.
         if (onRegistered) onRegistered(email.trim());
         else showToast(texts.registered, 'short');
-      } else if (o.kind === 'refusal') {
-        showAlert(refusalText(o.body));
       } else {
-        showUnreachableAlert();
+        showOutcomeAlert('signUp', o);
       }
     } finally {
       busy.current.signUp = false;

@@ -1,10 +1,18 @@
 // While the brand list cannot be loaded, the screen in front that needs it keeps asking. Its own
 // file, apart from the brand lookup, so that the brand list's bundle carries no query library.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from './catalogue';
-import { GetHotels } from './catalogueActions';
+import { brandListProblem, GetHotels, watchBrandListProblem } from './catalogueActions';
+
+/**
+ * What the restaurant said when it last answered the brand list without it; null while it has
+ * not answered so (no answer, or the list came).
+ */
+export function useBrandListProblem(): string | null {
+  return useSyncExternalStore(watchBrandListProblem, brandListProblem, brandListProblem);
+}
 
 /** The pauses before each further try at the brand list while it cannot be loaded: growing, then steady. */
 export const BRAND_RETRY_DELAYS_MS = [3000, 5000, 8000, 13000, 20000, 30000];

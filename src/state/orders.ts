@@ -2,6 +2,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { answerDescription } from '@/service/answerText';
 import { getCustomerOrders } from '@/service/endpoints';
 import type { Outcome } from '@/service/http';
 import { debugLog } from '@/service/log';
@@ -68,10 +69,12 @@ function nextHolding(
   const same = sameId(signedInCustomerID(held.customer), asked.customerID);
   const orders = same ? held.orders : null;
   if (outcome.kind === 'error') debugLog('orders not loaded:', outcome.reason);
+  // A refusal that gives the restaurant's reason is said like a failure; one without says nothing.
+  const said = outcome.kind === 'error' || answerDescription(outcome) !== null;
   return {
     customer: asked.user,
     orders,
-    failed: outcome.kind === 'error' ? true : same && held.failed,
+    failed: said ? true : same && held.failed,
     outcome,
   };
 }

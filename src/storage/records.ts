@@ -1,3 +1,4 @@
+import type { NewOrderRequest } from '@/service/orderRequest';
 import { Customer, Id, MenuItem, Modifier, StoredUser } from '@/service/records';
 
 /** One line of a brand's basket: the dish as served, with what the customer chose. */
@@ -136,4 +137,43 @@ export function signedInUser(value: unknown): SignedInUser | null {
 /** The signed-in customer's identifier, or null when nobody is signed in. */
 export function signedInCustomerID(value: unknown): Id | null {
   return signedInUser(value)?.customer.CustomerID ?? null;
+}
+
+/**
+ * An order sent without an answer yet, or whose answer never came: kept beside the brand's basket
+ * until the customer's order list tells whether the service took it.
+ */
+export type PendingOrder = {
+  body: NewOrderRequest;
+  /** When the send began (ms since the epoch). */
+  sentAt: number;
+  /** The ids of the customer's orders the app had seen before the send: none of them is this one. */
+  knownOrderIDs: string[];
+  /** Sent with every send of this order, so that a service that keeps keys takes it once. */
+  idempotencyKey: string;
+  /** The send has ended without an answer that settles it (none, or a server fault). */
+  sendEnded: boolean;
+  /** What the service said with a server fault; said when the list shows no such order. */
+  problem?: string;
+};
+
+/**
+ * A stored pending order the basket can check with, or null. The body must name its brand,
+ * branch, total and lines, which the check compares; anything else under the key holds none.
+ */
+export function pendingOrderOf(value: unknown): PendingOrder | null {
+  if (!isRecord(value) || !isRecord(value.body)) return null;
+  const b = value.body;
+  if (!isId(b.BrandID) || !isId(b.LocationID) || !Array.isArray(b.OrderDetails) || !isRecord(b.OrderCheckouts))
+    return null;
+  if (!isAmount(value.sentAt) || !isText(value.idempotencyKey) || value.idempotencyKey === '') return null;
+  const known = Array.isArray(value.knownOrderIDs) ? value.knownOrderIDs.filter(isText) : [];
+  return {
+    body: b as unknown as NewOrderRequest,
+    sentAt: value.sentAt,
+    knownOrderIDs: known,
+    idempotencyKey: value.idempotencyKey,
+    sendEnded: value.sendEnded === true,
+    ...(isText(value.problem) && value.problem !== '' ? { problem: value.problem } : {}),
+  };
 }

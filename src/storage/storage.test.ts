@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { basketKey } from './keys';
-import { basketLinesOf, placeListOf, signedInCustomerID, signedInUser } from './records';
+import { basketLinesOf, pendingOrderOf, placeListOf, signedInCustomerID, signedInUser } from './records';
 import { getItem, setItem } from './storage';
 
 beforeEach(() => AsyncStorage.clear());
@@ -161,5 +161,36 @@ describe('who is signed in', () => {
       customer: { CustomerID: 4, Email: 'a@b.test', Points: 5 },
     });
     expect(stored.customer.FullName).toEqual(['x']);
+  });
+});
+
+describe('a pending order as read', () => {
+  const body = { OrderDetails: [], OrderCheckouts: { AmountTotal: 800 }, BrandID: 5, LocationID: 11, CustomerID: 77 };
+  const kept = {
+    body,
+    sentAt: 1_700_000_000_000,
+    knownOrderIDs: ['3', 4, null],
+    idempotencyKey: 'k-1',
+    sendEnded: true,
+  };
+
+  it('keeps what the check needs, and only ids that are text', () => {
+    expect(pendingOrderOf(kept)).toEqual({ ...kept, knownOrderIDs: ['3'] });
+    expect(pendingOrderOf({ ...kept, sendEnded: 'yes', problem: '' })).toMatchObject({ sendEnded: false });
+    expect(pendingOrderOf({ ...kept, problem: 'Not taken' })?.problem).toBe('Not taken');
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a text', 'pending'],
+    ['a list', [kept]],
+    ['no body', { ...kept, body: undefined }],
+    ['a body without a brand', { ...kept, body: { ...body, BrandID: undefined } }],
+    ['a body without lines', { ...kept, body: { ...body, OrderDetails: 'two' } }],
+    ['a body without its bill', { ...kept, body: { ...body, OrderCheckouts: null } }],
+    ['no time of sending', { ...kept, sentAt: 'today' }],
+    ['no key', { ...kept, idempotencyKey: '' }],
+  ])('holds no order when it is %s', (_n, value) => {
+    expect(pendingOrderOf(value)).toBeNull();
   });
 });

@@ -49,3 +49,11 @@ export function removeItem(key: string): Promise<void> {
     debugLog('storage: remove failed under', key, String(e));
   });
 }
+
+/** The keys stored on this device (clearing it when the customer deletes the account). */
+export function storedKeys(): Promise<string[]> {
+  return enqueue(async () => [...(await AsyncStorage.getAllKeys())]).catch((e: unknown) => {
+    debugLog('storage: keys not read', String(e));
+    return [];
+  });
+}

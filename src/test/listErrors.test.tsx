@@ -23,6 +23,7 @@ const lists = [
     url: 'api/orders/customer/',
     listed: (n: number) => ({ json: { status: 1, Orders: [{ OrderID: n, BrandName: `Row ${n}`, StatusID: 100 }] } }),
     unreached: 'We could not reach the restaurant to load your orders.',
+    answered: 'The restaurant could not send your orders just now.',
   },
   {
     name: 'offer list',
@@ -31,6 +32,7 @@ const lists = [
     url: 'api/offers/all/0',
     listed: (n: number) => ({ json: [{ OfferID: n, Name: `Row ${n}`, BrandID: 1 }] }),
     unreached: 'We could not reach the restaurant to load the offers.',
+    answered: 'The restaurant could not send the offers just now.',
   },
 ];
 
@@ -50,7 +52,7 @@ function show(component: React.ComponentType<any>, route: string) {
 
 const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
-describe.each(lists)('$name after a failed fetch', ({ route, component, url, listed, unreached }) => {
+describe.each(lists)('$name after a failed fetch', ({ route, component, url, listed, unreached, answered }) => {
   it.each<[string, FakeAnswer]>([
     ['no answer', { fail: true }],
     ['an HTTP error', { status: 503, json: {} }],
@@ -60,14 +62,16 @@ describe.each(lists)('$name after a failed fetch', ({ route, component, url, lis
     const svc = fakeService({ url, answer: () => answer });
     show(component, route);
     await settle();
-    expect(screen.getByText(unreached)).toBeTruthy();
+    // The connection is blamed only where no answer came.
+    const said = 'fail' in failure ? unreached : answered;
+    expect(screen.getByText(said)).toBeTruthy();
     expect(screen.getByText('Pull down to try again.')).toBeTruthy();
 
     answer = listed(1);
     pullDown();
     await settle();
     expect(screen.getByText('Row 1')).toBeTruthy();
-    expect(screen.queryByText(unreached)).toBeNull();
+    expect(screen.queryByText(said)).toBeNull();
     expect(svc.sent(url)).toHaveLength(2);
   });
 

@@ -245,7 +245,8 @@ describe('corrupted saved places ("locations") and delivery charges ("DeliveryCh
       expect(screen.getByText('Delivery Charges')).toBeTruthy();
       fireEvent.press(screen.getByText('PLACE ORDER'));
       await settle();
-      expect(svc.requests).toEqual([]);
+      // Only the customer's orders, read when the basket opens: no order goes out.
+      expect(svc.requests.map((q) => q.url)).toEqual([expect.stringContaining('api/orders/customer/77/0')]);
       expect(r.currentRoute()).toBe('SelectLocation');
       expect(screen.getByText('Add New Address')).toBeTruthy();
       expect(notices.alerts).toEqual([]);

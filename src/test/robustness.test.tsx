@@ -88,6 +88,10 @@ const unusable: [string, FakeAnswer][] = [
   ['no answer at all', { fail: true }],
 ];
 
+/** What the customer reads: the unreachable text only where no answer came at all. */
+const reads = (answer: FakeAnswer, answered: string, unreached: string) => ('fail' in answer ? unreached : answered);
+const SIGN_IN_TEXT = 'The restaurant could not sign you in just now. Please try again in a moment.';
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   configurePush.mockReset();
@@ -204,7 +208,12 @@ describe('brand menu', () => {
     ['categories that are a text', { json: { categories: 'Burgers' } }],
   ])('a menu answer with %s leaves no chips and the load-problem message, without an alert', async (_, answer) => {
     const r = await open([{ url: 'api/menu/3', answer }]);
-    expect(screen.getByText('We could not reach the restaurant to load the menu.')).toBeTruthy();
+    const said = reads(
+      answer,
+      'The restaurant could not send the menu just now.',
+      'We could not reach the restaurant to load the menu.',
+    );
+    expect(screen.getByText(said)).toBeTruthy();
     expect(screen.queryByText('No items added :(')).toBeNull();
     expect(screen.queryByText('Burgers')).toBeNull();
     expect(spinners()).toBe(0);
@@ -340,17 +349,14 @@ async function stillSignedOut() {
 }
 
 describe('password sign-in', () => {
-  it.each<[string, FakeAnswer]>(unusable)(
-    '%s: says the restaurant could not be reached, the spinner ends, the form stays open',
-    async (_, answer) => {
-      const b = await openBasket([{ url: 'api/customer/login/', answer }]);
-      await signInWithPassword();
-      expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
-      expect(b.notices.toasts).toEqual([]);
-      await stillSignedOut();
-      await basketUntouched();
-    },
-  );
+  it.each<[string, FakeAnswer]>(unusable)('%s: says so, the spinner ends, the form stays open', async (_, answer) => {
+    const b = await openBasket([{ url: 'api/customer/login/', answer }]);
+    await signInWithPassword();
+    expect(b.notices.messages()).toEqual([reads(answer, SIGN_IN_TEXT, UNREACHABLE_MESSAGE)]);
+    expect(b.notices.toasts).toEqual([]);
+    await stillSignedOut();
+    await basketUntouched();
+  });
 
   it.each<[string, FakeAnswer]>([
     ['HTTP 201 with status 1', { status: 201, json: customer }],
@@ -432,16 +438,13 @@ describe('Google sign-in', () => {
     return b;
   }
 
-  it.each<[string, FakeAnswer]>(unusable)(
-    '%s: says the restaurant could not be reached; nobody is signed in',
-    async (_, answer) => {
-      const b = await signInWithGoogle(answer);
-      expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
-      expect(b.notices.toasts).toEqual([]);
-      await stillSignedOut();
-      await basketUntouched();
-    },
-  );
+  it.each<[string, FakeAnswer]>(unusable)('%s: says so; nobody is signed in', async (_, answer) => {
+    const b = await signInWithGoogle(answer);
+    expect(b.notices.messages()).toEqual([reads(answer, SIGN_IN_TEXT, UNREACHABLE_MESSAGE)]);
+    expect(b.notices.toasts).toEqual([]);
+    await stillSignedOut();
+    await basketUntouched();
+  });
 
   it.each<[string, FakeAnswer]>([['an answer that never comes', { never: true }]])(
     '%s: nothing is shown (until the time limit) and nobody is signed in',
@@ -494,16 +497,14 @@ describe('registration', () => {
     expect(screen.getByText('REGISTER')).toBeTruthy();
   };
 
-  it.each<[string, FakeAnswer]>(unusable)(
-    '%s: says the restaurant could not be reached and the form stays',
-    async (_, answer) => {
-      const b = await register(answer);
-      expect(b.notices.messages()).toEqual([UNREACHABLE_MESSAGE]);
-      expect(b.notices.toasts).toEqual([]);
-      formStays();
-      await basketUntouched();
-    },
-  );
+  it.each<[string, FakeAnswer]>(unusable)('%s: says so and the form stays', async (_, answer) => {
+    const b = await register(answer);
+    const answered = 'The restaurant could not register you just now. Please try again in a moment.';
+    expect(b.notices.messages()).toEqual([reads(answer, answered, UNREACHABLE_MESSAGE)]);
+    expect(b.notices.toasts).toEqual([]);
+    formStays();
+    await basketUntouched();
+  });
 
   it.each<[string, FakeAnswer, string]>([
     [
@@ -557,7 +558,8 @@ describe('placing an order', () => {
     '%s: the order is looked for in the order list; not there, it did not go through and the basket stays',
     async (_, answer) => {
       const b = await placeWith(answer);
-      expect(b.svc.sent('api/orders/customer')).toHaveLength(1);
+      // Read when the basket opened, and after the send.
+      expect(b.svc.sent('api/orders/customer')).toHaveLength(2);
       expect(b.notices.messages()).toEqual([NOT_PLACED_MESSAGE]);
       await canPressAgain(b);
     },
@@ -736,15 +738,12 @@ describe('cancelling an order', () => {
     return { ...r, notices, later: () => notices.messages().slice(1) };
   }
 
-  it.each<[string, FakeAnswer]>(unusable)(
-    '%s: the restaurant was not reached, the button comes back',
-    async (_, answer) => {
-      const r = await cancelWith(answer);
-      expect(r.later()).toEqual([UNREACHABLE_MESSAGE]);
-      expect(screen.getByText('CANCEL ORDER')).toBeTruthy();
-      expect(r.currentRoute()).toBe('OrderDetails');
-    },
-  );
+  it.each<[string, FakeAnswer]>(unusable)('%s: says so, the button comes back', async (_, answer) => {
+    const r = await cancelWith(answer);
+    expect(r.later()).toEqual([reads(answer, 'Could not cancel your order', UNREACHABLE_MESSAGE)]);
+    expect(screen.getByText('CANCEL ORDER')).toBeTruthy();
+    expect(r.currentRoute()).toBe('OrderDetails');
+  });
 
   it.each<[string, FakeAnswer]>([
     ['HTTP 201 with status 1', { status: 201, json: { status: 1 } }],
@@ -860,7 +859,12 @@ describe('offers', () => {
     ['an object instead of a list', { json: { offers: [] } }],
   ])('%s says the offers could not be loaded, without an alert', async (_, answer) => {
     const r = await openOffers(answer);
-    expect(screen.getByText('We could not reach the restaurant to load the offers.')).toBeTruthy();
+    const said = reads(
+      answer,
+      'The restaurant could not send the offers just now.',
+      'We could not reach the restaurant to load the offers.',
+    );
+    expect(screen.getByText(said)).toBeTruthy();
     expect(screen.queryByText('No offers for now :(')).toBeNull();
     expect(spinners()).toBe(0);
     expect(r.notices.alerts).toEqual([]);

@@ -4,6 +4,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { crashReports } from '@/platform/crashReports';
+
 import { appReload } from './appReload';
 import { AppText } from './AppText';
 import { Button } from './Button';
@@ -36,6 +38,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
 
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
     console.error(`[pelora] ${this.props.where} failed to draw:`, error, info.componentStack ?? '');
+    crashReports.report(error, this.props.where, info.componentStack ?? undefined);
   }
 
   private reload = () => {

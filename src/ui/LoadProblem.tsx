@@ -1,6 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { unreachableText } from '@/service/answerText';
+
 import { AppText } from './AppText';
 import { Button } from './Button';
 import Ionicons from './Icon';
@@ -9,8 +11,9 @@ import { colors, radii, space } from './tokens';
 /**
  * Said when a list could not be loaded: the restaurant was not reached, and how to try again
  * (pull the list down; in the browser, where there is no pull, also a button). As a `banner` it
- * sits above the list last shown, which stays. When the restaurant answered with a reason of its
- * own (`reason`), that reason is said instead.
+ * sits above the list last shown, which stays. When the restaurant answered (`reason`: its own
+ * words, or what the app says of an answer without any), that is said instead, and the hint does
+ * not blame the connection.
  */
 export function LoadProblem({
   what,
@@ -31,10 +34,14 @@ export function LoadProblem({
       <Ionicons name="cloud-offline-outline" size={banner ? 22 : 40} color={colors.grey} />
       <View style={banner ? styles.bannerTexts : styles.blockTexts}>
         <AppText size="label" bold align={banner ? undefined : 'center'}>
-          {reason ? reason : `We could not reach the restaurant to load ${what}.`}
+          {reason ? reason : unreachableText(what)}
         </AppText>
         <AppText size="caption" color="grey" align={banner ? undefined : 'center'} style={styles.hint}>
-          {web ? 'Please check your connection and try again.' : 'Pull down to try again.'}
+          {web
+            ? reason
+              ? 'Please try again.'
+              : 'Please check your connection and try again.'
+            : 'Pull down to try again.'}
         </AppText>
       </View>
       {web ? (

@@ -118,6 +118,10 @@ export async function startService(port: number, distDir: string, env: Record<st
       PELORA_SIGNIN_LIMIT_PER_ADDRESS: '60',
       // and places every journey's orders from it
       PELORA_ORDER_LIMIT_PER_ADDRESS: '600',
+      // and reads every journey's order lists
+      PELORA_ORDER_LIST_RATE_PER_ADDRESS: '6000',
+      // the page's policy lets the map take its tiles from the stub host the build names
+      EXPO_PUBLIC_MAP_TILE_URL: TILE_URL,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

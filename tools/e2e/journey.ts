@@ -13,7 +13,8 @@ type AxeFinding = { id: string; impact: string | null; help: string; nodes: { ta
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   const injected = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
-  if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
+  // evaluated through the browser's tools rather than added as a script: the page's policy runs no inline script
+  if (!injected) await page.evaluate(AXE_SOURCE);
   const serious = async () =>
     (
       (await page.evaluate(async () => {

@@ -298,6 +298,9 @@ async function main() {
     // and the placement rows the service's own work
     PELORA_ORDER_LIMIT_PER_CUSTOMER: '1000000',
     PELORA_ORDER_LIMIT_PER_ADDRESS: '1000000',
+    // and the order list rows the list's own cost
+    PELORA_ORDER_LIST_RATE_PER_CUSTOMER: '1000000',
+    PELORA_ORDER_LIST_RATE_PER_ADDRESS: '1000000',
   });
   const base = `http://127.0.0.1:${port}/`;
   const rows: Row[] = [];

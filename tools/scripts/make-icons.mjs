@@ -1,5 +1,7 @@
-// Writes src/ui/iconPaths.ts: the outlines of the few Ionicons glyphs the app draws, taken from
-// the icon font itself, so that the web build draws them as inline SVG and loads no font.
+// Writes the few Ionicons glyphs the app draws, taken from the icon font itself:
+// - src/ui/iconPaths.ts, their outlines, which the web build draws as inline SVG (it loads no font);
+// - assets/fonts/pelora-icons.otf, a font of these glyphs alone, and src/ui/iconCodes.ts, their
+//   code points in it, which the phones draw with (a few kilobytes instead of the whole font).
 //
 //   node tools/scripts/make-icons.mjs
 //
@@ -72,3 +74,38 @@ const body = [
 ].join('\n');
 fs.writeFileSync(path.join(root, 'src/ui/iconPaths.ts'), body);
 console.log(`wrote ${NAMES.length} icons (${body.length} bytes)`);
+
+// The phones' font: the same glyphs at the same code points, nothing else.
+const kept = [font.glyphs.get(0)];
+for (const name of NAMES) {
+  const g = font.charToGlyph(String.fromCodePoint(glyphs[name]));
+  kept.push(
+    // eslint-disable-next-line import/no-named-as-default-member -- see above
+    new opentype.Glyph({ name, unicode: glyphs[name], advanceWidth: g.advanceWidth, path: g.getPath(0, 0, upm) }),
+  );
+}
+// getPath draws with y downwards from the baseline; a font's outlines go upwards
+for (const g of kept.slice(1))
+  for (const c of g.path.commands) for (const k of ['y', 'y1', 'y2']) if (k in c) c[k] = -c[k];
+// eslint-disable-next-line import/no-named-as-default-member -- see above
+const subset = new opentype.Font({
+  familyName: 'pelora-icons',
+  styleName: 'Regular',
+  unitsPerEm: upm,
+  ascender: font.ascender,
+  descender: font.descender,
+  glyphs: kept,
+});
+const fontFile = path.join(root, 'assets/fonts/pelora-icons.otf');
+fs.mkdirSync(path.dirname(fontFile), { recursive: true });
+fs.writeFileSync(fontFile, new Uint8Array(subset.toArrayBuffer()));
+const codes = [
+  '// Written by tools/scripts/make-icons.mjs from the Ionicons font: do not edit.',
+  '// Where each icon sits in assets/fonts/pelora-icons.otf (the same code points as in Ionicons).',
+  'export const ICON_CODES = {',
+  ...NAMES.map((n) => `  '${n}': ${glyphs[n]},`),
+  '} as const;',
+  '',
+].join('\n');
+fs.writeFileSync(path.join(root, 'src/ui/iconCodes.ts'), codes);
+console.log(`wrote assets/fonts/pelora-icons.otf (${fs.statSync(fontFile).size} bytes)`);

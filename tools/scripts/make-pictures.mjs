@@ -4,7 +4,8 @@
 //   node tools/scripts/make-pictures.mjs            # everything
 //   node tools/scripts/make-pictures.mjs icons      # public/icons only (also: images, seed, app)
 //
-// The outputs are committed; run this again only after changing a drawing.
+// The outputs are committed; run this again only after changing a drawing, then
+// tools/scripts/recompress-pictures.mjs (the same pixels, in about half the bytes).
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';

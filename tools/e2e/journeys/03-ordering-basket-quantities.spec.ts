@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { test } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { labelled, shown, steps } from '../journey';
 import { addDish, Json, openApp, openBasket, openBrand, stored } from './ordering';
 
@@ -53,13 +53,27 @@ test('ordering: basket quantities, swipe to remove, last line empties it', async
 
   await step('swipe a line and remove it', async () => {
     const entry = shown(page, 'Chicken Tikka');
-    const box = await entry.boundingBox();
-    assert.ok(box, 'the line is on screen');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(330, y);
-    await page.mouse.down();
-    for (let x = 330; x >= 200; x -= 10) await page.mouse.move(x, y);
-    await page.mouse.up();
+    const swipe = async () => {
+      const box = await entry.boundingBox();
+      assert.ok(box, 'the line is on screen');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(330, y);
+      await page.mouse.down();
+      for (let x = 330; x >= 200; x -= 10) await page.mouse.move(x, y);
+      await page.mouse.up();
+    };
+    // how far the line is moved to the left, uncovering "Remove"
+    const shift = () =>
+      entry.evaluate((el) =>
+        Math.abs(Math.round(new DOMMatrix(getComputedStyle(el.closest('[style*="translateX"]') ?? el).transform).m41)),
+      );
+    await swipe();
+    await expect.poll(shift).toBe(80);
+    // a press anywhere else closes it
+    await shown(page, 'Order Total').click();
+    await expect.poll(shift).toBe(0);
+    await swipe();
+    await expect.poll(shift).toBe(80);
     const remove = shown(page, 'Remove');
     await remove.waitFor();
     await remove.click();

@@ -4,6 +4,8 @@ import { test } from '../fixtures';
 import { failFirstAnswers } from '../harness';
 import { shown, steps } from '../journey';
 
+const ANSWERED = 'The restaurant could not send the list of restaurants just now.';
+
 test('brands: the list keeps trying until the service answers', async ({ journey: ctx }) => {
   const { page, base, allowFailure } = ctx;
   const step = steps(ctx);
@@ -19,13 +21,16 @@ test('brands: the list keeps trying until the service answers', async ({ journey
   await step('still trying', async () => {
     await page.goto(base);
     await shown(page, 'Loading Restaurant').waitFor({ timeout: 15000 });
-    await shown(page, 'Still trying to reach the restaurant…').waitFor({ timeout: 15000 });
+    // The service answered (a 503 without words): the app says so, without blaming the connection.
+    await shown(page, ANSWERED).waitFor({ timeout: 15000 });
+    await page.getByLabel('Pelora', { exact: true }).first().waitFor({ state: 'hidden', timeout: 15000 });
+    await shown(page, ANSWERED).waitFor();
     assert.equal(await shown(page, 'Pelora Grill').count(), 0);
   });
 
   await step('brands once the service answers', async () => {
     await shown(page, 'Pelora Grill').waitFor({ timeout: 30000 });
-    await shown(page, 'Still trying to reach the restaurant…').waitFor({ state: 'hidden' });
+    await shown(page, ANSWERED).waitFor({ state: 'hidden' });
     await shown(page, 'Loading Restaurant').waitFor({ state: 'hidden' });
     assert.equal(turnedAway(), 3);
     assert.equal(brandRequests.length, 4, 'two start-up loads, two further tries');
