@@ -46,6 +46,7 @@ const scripts = spawnSync(
     'scripts/web-build.test.mjs',
     'scripts/web-app.test.mjs',
     'scripts/phone-build.test.mjs',
+    'scripts/semver-lite.test.mjs',
     'scripts/metro-overrides.test.mjs',
     'scripts/dependencies.test.mjs',
     // builds the web app: the first load's budget and the overrides in the bundles
