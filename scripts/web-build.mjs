@@ -49,6 +49,33 @@ export function settingsHash(env) {
   return hash.digest('hex');
 }
 
+/** The origin of an absolute web address, or null (a relative address, a template's placeholders aside). */
+function originOf(value) {
+  if (typeof value !== 'string' || !/^https?:\/\//i.test(value.trim())) return null;
+  try {
+    const url = new URL(value.trim().replace(/\{s\}\./g, 'sub.'));
+    const host = value.includes('{s}.') ? url.host.replace(/^sub\./, '*.') : url.host;
+    return `${url.protocol}//${host}`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the built page talks to and shows pictures from besides the site that serves it: the
+ * origins of the service addresses, the version lookup and the map tiles the build was made with,
+ * and whether it signs in with Google's own sign-in. Only origins, never a setting's value, so
+ * the service that serves the build can allow them in the page's policy without being told again.
+ */
+export function pageOrigins(env) {
+  const origins = (names) => [...new Set(names.map((n) => originOf(env[n])).filter((o) => o !== null))];
+  return {
+    connect: origins(['EXPO_PUBLIC_DOMAIN', 'EXPO_PUBLIC_POS_DOMAIN', 'EXPO_PUBLIC_STORE_LOOKUP_URL']),
+    images: origins(['EXPO_PUBLIC_MAP_TILE_URL']),
+    googleSignIn: Boolean(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+  };
+}
+
 /** Why the build in `dist` cannot be served as it is, or null when it can. */
 export function rebuildReason(dist, hash) {
   if (!fs.existsSync(path.join(dist, 'index.html'))) return 'there is no web build yet';
@@ -73,7 +100,7 @@ export function ensureBuild({ dist, env, exportWeb, force = false }) {
   if (!reason) return { built: false, ok: true, reason: null };
   fs.rmSync(path.join(dist, RECORD), { force: true });
   if (!exportWeb(settings, reason)) return { built: true, ok: false, reason };
-  fs.writeFileSync(path.join(dist, RECORD), `${JSON.stringify({ settingsHash: hash })}\n`);
+  fs.writeFileSync(path.join(dist, RECORD), `${JSON.stringify({ settingsHash: hash, page: pageOrigins(settings) })}\n`);
   return { built: true, ok: true, reason };
 }
 

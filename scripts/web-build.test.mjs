@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import {
   buildEnv,
   ensureBuild,
+  pageOrigins,
   projectEnv,
   rebuildAsked,
   RECORD,
@@ -74,6 +75,20 @@ test('the record holds a hash of the settings, never their values', (t) => {
   assert.ok(!text.includes(secret));
   assert.deepEqual(JSON.parse(text), {
     settingsHash: settingsHash(buildEnv({ EXPO_PUBLIC_SOCIAL_LOGIN_PASSWORD: secret })),
+    page: { connect: [], images: [], googleSignIn: false },
+  });
+  // what the page talks to elsewhere is recorded by origin alone
+  const elsewhere = pageOrigins(
+    buildEnv({
+      EXPO_PUBLIC_DOMAIN: 'http://10.0.0.5:9000/api-root/',
+      EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+      EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'web-client',
+    }),
+  );
+  assert.deepEqual(elsewhere, {
+    connect: ['http://10.0.0.5:9000'],
+    images: ['https://*.tiles.example'],
+    googleSignIn: true,
   });
   // Only build-time settings count.
   assert.equal(settingsHash({ EXPO_PUBLIC_A: '1', PATH: '/a' }), settingsHash({ EXPO_PUBLIC_A: '1', PATH: '/b' }));

@@ -8,7 +8,7 @@ import { hostList } from './hosts';
 import { DEV_SERVER_ORIGINS, originList } from './origins';
 import { trustProxySetting } from './proxy';
 import { EXPO_PUSH_URL } from './push';
-import { DEFAULT_IMAGE_HOSTS, sourceList } from './security';
+import { builtPageOrigins, DEFAULT_IMAGE_HOSTS, sourceList } from './security';
 import { demoCustomer } from './seed/demo';
 import { DEFAULT_SIGN_IN_LIMITS } from './signInLimits';
 import { appLinksFrom } from './wellKnown';
@@ -53,7 +53,13 @@ function pageSourcesFromEnv() {
     ...app('EXPO_PUBLIC_DOMAIN'),
     ...app('EXPO_PUBLIC_POS_DOMAIN'),
   ];
-  return { imageHosts, connectHosts, googleSignIn: env('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', '') !== '' };
+  // what the build being served was made to talk to, as its record beside it says
+  const built = builtPageOrigins(env('PELORA_DIST', 'dist'));
+  return {
+    imageHosts: [...imageHosts, ...built.images],
+    connectHosts: [...connectHosts, ...built.connect],
+    googleSignIn: env('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', '') !== '' || built.googleSignIn,
+  };
 }
 
 async function main() {

@@ -8,6 +8,8 @@
 // Every other answer (the service's JSON, pictures, files) carries a policy that allows nothing.
 
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
@@ -89,6 +91,10 @@ export function pagePolicy(page: string, sources: PageSources): string {
         "'self'",
         'data:',
         'blob:',
+        // the records name their pictures by address, on whatever host the restaurant keeps them:
+        // a picture runs nothing, so any web picture may show
+        'https:',
+        'http:',
         ...sources.imageHosts,
         ...sources.connectHosts,
         ...(sources.googleSignIn ? GOOGLE_IMAGES : []),
@@ -135,4 +141,26 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', async (_req, reply) => {
     reply.header('Permissions-Policy', PERMISSIONS_POLICY);
   });
+}
+
+/** The origins the web build's record names (none when there is no build or no record yet). */
+export function builtPageOrigins(dist: string): { connect: string[]; images: string[]; googleSignIn: boolean } {
+  const none = { connect: [], images: [], googleSignIn: false };
+  let page: unknown;
+  try {
+    page = JSON.parse(fs.readFileSync(path.join(dist, '.build-settings.json'), 'utf8'))?.page;
+  } catch {
+    return none;
+  }
+  if (!page || typeof page !== 'object') return none;
+  const p = page as Record<string, unknown>;
+  const list = (v: unknown) =>
+    Array.isArray(v)
+      ? v.filter((o): o is string => typeof o === 'string').flatMap((o) => sourceList(o, "the web build's record"))
+      : [];
+  try {
+    return { connect: list(p.connect), images: list(p.images), googleSignIn: p.googleSignIn === true };
+  } catch {
+    return none;
+  }
 }

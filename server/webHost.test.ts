@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { SCREENS } from '../src/navigation/screens';
 import { type AppOptions, buildApp } from './app';
-import { inlineScriptHashes, sourceOf } from './security';
+import { builtPageOrigins, inlineScriptHashes, sourceOf } from './security';
 import { APP_PATHS, appLinksFrom, fingerprint } from './wellKnown';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'pelora-webhost-'));
@@ -95,6 +95,36 @@ describe('security headers', () => {
     expect(res.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
     // the popup of Google's sign-in keeps its opener
     expect(res.headers['cross-origin-opener-policy']).toBeUndefined();
+  });
+
+  it("allows what the web build's record names, and any web picture", async () => {
+    const record = path.join(tmp, 'recorded');
+    fs.mkdirSync(record, { recursive: true });
+    const write = (text: string) => fs.writeFileSync(path.join(record, '.build-settings.json'), text);
+    write(
+      JSON.stringify({
+        settingsHash: 'x',
+        page: { connect: ['http://10.0.0.5:9000'], images: ['https://*.tiles.example'], googleSignIn: false },
+      }),
+    );
+    const built = builtPageOrigins(record);
+    expect(built).toEqual({
+      connect: ['http://10.0.0.5:9000'],
+      images: ['https://*.tiles.example'],
+      googleSignIn: false,
+    });
+    const recorded = await host({ pageSources: { imageHosts: built.images, connectHosts: built.connect } });
+    const policy = directives(String((await get(recorded, '/')).headers['content-security-policy']));
+    await recorded.close();
+    expect(policy['connect-src']).toContain('http://10.0.0.5:9000');
+    // the records' pictures live wherever the restaurant keeps them
+    expect(policy['img-src']).toEqual(expect.arrayContaining(['https:', 'http:', 'https://*.tiles.example']));
+    // a record that is not one, or an older one without origins, names nothing
+    for (const text of ['{"settingsHash":"x"}', 'not json', '{"page":{"connect":["javascript:alert(1)"]}}']) {
+      write(text);
+      expect(builtPageOrigins(record)).toEqual({ connect: [], images: [], googleSignIn: false });
+    }
+    expect(builtPageOrigins(path.join(tmp, 'no-build'))).toEqual({ connect: [], images: [], googleSignIn: false });
   });
 
   it('gives answers other than the page a policy that allows nothing', async () => {
