@@ -20,6 +20,7 @@ import {
   CHECKING_TEXT,
   LOOKUP_RETRY_MS,
   NOT_PLACED_MESSAGE,
+  OFFLINE_MESSAGE,
   STILL_WAITING_AFTER_MS,
   STILL_WAITING_TEXT,
   UNSURE_MESSAGE,
@@ -476,6 +477,20 @@ describe('the answer to an order', () => {
     expect(r.params.setSearchBarShown).toHaveBeenCalledWith(false);
     expect(await getItem('basket5')).toBeNull();
     expect(await getItem('pendingOrder5')).toBeNull();
+  });
+
+  it('offline, the order is not sent and the customer is told it needs a connection', async () => {
+    // the browser's own flag (phones leave it unset)
+    Object.defineProperty(globalThis, 'navigator', { value: { onLine: false }, configurable: true });
+    try {
+      const { svc, notices, r } = await placeWith({ json: { status: 1, OrderNo: 31 } });
+      expect(svc.sent('api/orders/new')).toHaveLength(0);
+      expect(notices.messages()).toEqual([OFFLINE_MESSAGE]);
+      expect(r.currentRoute()).toBe('Basket');
+      expect(await getItem('pendingOrder5')).toBeNull();
+    } finally {
+      delete (globalThis as { navigator?: unknown }).navigator;
+    }
   });
 
   it('an order list that cannot be read when the basket opens holds nothing up', async () => {

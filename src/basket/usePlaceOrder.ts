@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showAlert, showTitledAlert } from '@/platform/alerts';
+import { knownOffline } from '@/platform/connection';
 import { leaveApp, openLink } from '@/platform/links';
 import { UPDATE_MESSAGE, UPDATE_TITLE } from '@/platform/updatePrompt';
 import { ORDER_TIMEOUT_S, STORE_PAGE_URL } from '@/service/config';
@@ -29,6 +30,8 @@ export const STILL_WAITING_TEXT = 'Still waiting for the restaurant…';
 export const CHECKING_TEXT = 'Checking whether your order went through…';
 export const NOT_PLACED_MESSAGE =
   'Your order did not go through: the restaurant has no order from you. Your basket is as you left it, so you can place it again.';
+export const OFFLINE_MESSAGE =
+  'You are offline: placing an order needs a connection. Your basket is kept, so you can place it once you are back online.';
 export const UNSURE_MESSAGE =
   "We can't tell yet whether your order went through. We'll keep checking with the restaurant; please wait before placing it again.";
 
@@ -166,6 +169,11 @@ export function usePlaceOrder({ brandID, customerID, onPlaced, refreshPrices }: 
   const send = useCallback(
     async (order: NewOrderRequest) => {
       if (busy.current || pending || !read) return;
+      // Without a connection the order cannot go out: nothing is sent, so nothing needs checking.
+      if (knownOffline()) {
+        showAlert(OFFLINE_MESSAGE);
+        return;
+      }
       busy.current = true;
       resumed.current = true;
       setSending(true);

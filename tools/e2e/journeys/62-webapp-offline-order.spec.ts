@@ -43,7 +43,7 @@ test('web app: a basket is built offline, and an order pressed offline is not se
     await shown(page, 'Seekh Kebab').waitFor();
   });
 
-  await step('offline: PLACE ORDER says the restaurant could not be reached, and nothing is sent', async () => {
+  await step('offline: PLACE ORDER says ordering needs a connection, and nothing is sent', async () => {
     const before = sent.length;
     logAt = service.log.length;
     await shown(page, 'Pickup').click();
@@ -52,13 +52,14 @@ test('web app: a basket is built offline, and an order pressed offline is not se
     await shown(page, 'Place Order').click();
     const dialog = page.getByRole('alert');
     await dialog.waitFor();
-    // the order path's own words for an order that got no answer
+    // the device says it is offline: the order is not tried at all
     const said = (await dialog.textContent()) ?? '';
-    assert.match(said, /could not reach|connection|can't tell yet/i, said);
+    assert.match(said, /placing an order needs a connection/i, said);
     await dialog.getByRole('button').first().click();
     assert.equal(await shown(page, 'TRACK MY ORDER').count(), 0);
-    // the order was tried from the page, never reached the service, and never came from a cache
-    assert.ok(sent.slice(before).some((s) => s.url === `${base}api/orders/new`));
+    // nothing was sent, so there is nothing to check: the basket keeps its button
+    assert.ok(!sent.slice(before).some((s) => s.url === `${base}api/orders/new`));
+    await shown(page, 'Place Order').waitFor();
   });
 
   await step('back online: the service was never asked for the order', async () => {
