@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 
 import { newerMessage } from './dbCheck';
-import { ORDER_KEYS_SCHEMA } from './idempotency';
 import { brands as seedBrands, demoCustomer, demoOrders, offers as seedOffers } from './seed/demo';
 
 export type DB = Database.Database;
@@ -280,6 +279,19 @@ export interface NewOrder {
  * The schema's steps, in order: a database at version n has had the first n run. Add a step at
  * the end for every change; never edit one that has shipped.
  */
+/** The table of the kept idempotency keys of new orders (a step of the migrations below). */
+export const ORDER_KEYS_SCHEMA = `
+CREATE TABLE order_keys (
+  customer_id INTEGER NOT NULL,
+  idem_key TEXT NOT NULL,
+  body_hash TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, idem_key)
+);
+CREATE INDEX order_keys_created ON order_keys(created_at);
+`;
+
 export const MIGRATIONS: ((db: DB) => void)[] = [
   // 1: the first tables (a database of version 0 made by an older service has them already)
   (db) => db.exec(FIRST_SCHEMA),

@@ -33,19 +33,6 @@ export interface KeptAnswer {
   body: unknown;
 }
 
-/** The table of the kept keys (a step of the schema's migrations). */
-export const ORDER_KEYS_SCHEMA = `
-CREATE TABLE order_keys (
-  customer_id INTEGER NOT NULL,
-  idem_key TEXT NOT NULL,
-  body_hash TEXT NOT NULL,
-  answer TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (customer_id, idem_key)
-);
-CREATE INDEX order_keys_created ON order_keys(created_at);
-`;
-
 /** The body's fingerprint: the same order sent again gives the same one. */
 export function bodyHash(body: unknown): string {
   return crypto
