@@ -43,8 +43,9 @@ const workspaceNames = new Set(
   Object.keys(workspaces).map((w) => JSON.parse(fs.readFileSync(path.join(ROOT, w, 'package.json'), 'utf8')).name),
 );
 
-const packageOf = (spec) => (spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]);
-const isBuiltin = (spec) => spec.startsWith('node:') || builtinModules.includes(spec.split('/')[0]);
+const packageOf = (specifier) =>
+  specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0];
+const isBuiltin = (specifier) => specifier.startsWith('node:') || builtinModules.includes(specifier.split('/')[0]);
 
 /** The packages each file imports that its workspace does not declare. */
 function undeclared() {
@@ -56,9 +57,16 @@ function undeclared() {
     const own = ws ? new Set([...ws.run, ...ws.dev]) : new Set([...root.run, ...root.dev]);
     const text = fs.readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|(^|[^:'"`])\/\/[^\n]*/g, '$1');
     for (const m of text.matchAll(SPECIFIERS)) {
-      const spec = m[1] ?? m[2];
-      if (!spec || spec.startsWith('.') || spec.startsWith('@/') || spec.startsWith('/') || isBuiltin(spec)) continue;
-      const name = packageOf(spec);
+      const specifier = m[1] ?? m[2];
+      if (
+        !specifier ||
+        specifier.startsWith('.') ||
+        specifier.startsWith('@/') ||
+        specifier.startsWith('/') ||
+        isBuiltin(specifier)
+      )
+        continue;
+      const name = packageOf(specifier);
       // a workspace of the repository (the protocol) is linked, not installed
       if (own.has(name) || workspaceNames.has(name) || (isTest && root.dev.has(name))) continue;
       found.push(`${rel}: ${name}`);

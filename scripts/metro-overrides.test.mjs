@@ -49,10 +49,10 @@ function importsOf(pkgDir, target) {
   const found = [];
   for (const f of libraryFiles(path.join(pkgDir, 'lib', 'module'))) {
     for (const m of fs.readFileSync(f, 'utf8').matchAll(SPECIFIERS)) {
-      const spec = m[1];
-      if (!spec.startsWith('.')) continue;
-      const base = path.resolve(path.dirname(f), spec);
-      if ([base, `${base}.js`, path.join(base, 'index.js')].includes(target)) found.push({ from: f, spec });
+      const specifier = m[1];
+      if (!specifier.startsWith('.')) continue;
+      const base = path.resolve(path.dirname(f), specifier);
+      if ([base, `${base}.js`, path.join(base, 'index.js')].includes(target)) found.push({ from: f, specifier });
     }
   }
   return found;
@@ -60,10 +60,10 @@ function importsOf(pkgDir, target) {
 
 // The resolver as the web export runs it; a request it leaves alone comes back as 'library'.
 const config = require(path.join(ROOT, 'metro.config.js'));
-const resolve = (from, spec) =>
+const resolve = (from, specifier) =>
   config.resolver.resolveRequest(
     { originModulePath: from, resolveRequest: () => ({ type: 'sourceFile', filePath: 'library' }) },
-    spec,
+    specifier,
     'web',
   ).filePath;
 
@@ -84,13 +84,13 @@ for (const o of overrides) {
       `${version} ${sha}`,
       `${o.name}: ${pkg} ${replaced} differs from the file it was written against; check the override again`,
     );
-    const swaps = what === 'its imports' ? importsOf(dir, target) : [{ from: target, spec: what }];
+    const swaps = what === 'its imports' ? importsOf(dir, target) : [{ from: target, specifier: what }];
     assert.ok(swaps.length > 0, `${o.name}: nothing in ${pkg} imports ${replaced}; check the override again`);
     for (const s of swaps)
       assert.equal(
-        resolve(s.from, s.spec),
+        resolve(s.from, s.specifier),
         o.file,
-        `${o.name}: the resolver no longer swaps '${s.spec}' in ${path.relative(dir, s.from)}; check metro.config.js`,
+        `${o.name}: the resolver no longer swaps '${s.specifier}' in ${path.relative(dir, s.from)}; check metro.config.js`,
       );
   });
 }
